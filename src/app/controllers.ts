@@ -1,0 +1,34 @@
+import {
+  PlaceholderControllerA,
+  PlaceholderControllerB,
+  PlaceholderControllerC,
+  PlaceholderControllerD,
+} from './placeholderControllers';
+import type { ControllerRegistry } from './registry';
+
+/**
+ * The application's controllers, in the order of the root's table. Each
+ * factory runs at the first lookup of its controller; only the settings and
+ * the support-phone controllers start work when they are created.
+ *
+ *  1 PlaceholderControllerA      14 UserCheckController          27 PlaceholderControllerD
+ *  2 PlaceholderControllerB      15 ProfileController            28 EditProfileController
+ *  3 HowToPlayController         16 WithdrawCheckController      29 PopBannerController
+ *  4 SessionKeyController        17 WithdrawController           30 PanaListController
+ *  5 LiveDataController          18 GameListController           31 PanaByAnkController
+ *  6 PlaceBidController          19 NotificationController       32 RedJodiController
+ *  7 MpinLoginController         20 ChangePasswordController     33 OddEvenController
+ *  8 RegisterController          21 BidHistoryController         34 SuggestPanasController
+ *  9 SettingsController          22 TransactionHistoryController 35 InstructionsController
+ * 10 MarketController            23 GameRateController           36 DepositAmountsController
+ * 11 BannerController            24 PlaceholderControllerC       37 GeneratePaymentController
+ * 12 FundsController             25 TableSuggestionController    38 HomeTextController
+ * 13 SupportPhoneController      26 WinHistoryController         39 LogoutController
+ */
+export function registerControllers(registry: ControllerRegistry): ControllerRegistry {
+  return registry
+    .register(PlaceholderControllerA, () => new PlaceholderControllerA())
+    .register(PlaceholderControllerB, () => new PlaceholderControllerB())
+    .register(PlaceholderControllerC, () => new PlaceholderControllerC())
+    .register(PlaceholderControllerD, () => new PlaceholderControllerD());
+}

@@ -1,0 +1,80 @@
+import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+/** The nine locales, in the order in which they are declared. */
+export const supportedLocales = [
+  'bn_IN',
+  'pa_IN',
+  'en_US',
+  'mr_IN',
+  'hi_IN',
+  'ta_IN',
+  'te_IN',
+  'gu_IN',
+  'kn_IN',
+] as const;
+
+export type LocaleCode = (typeof supportedLocales)[number];
+
+export const fallbackLocale: LocaleCode = 'en_US';
+
+export const isSupportedLocale = (code: string): code is LocaleCode =>
+  (supportedLocales as readonly string[]).includes(code);
+
+type Table = Record<string, unknown>;
+
+/** Each table is its own chunk: only the fallback and the chosen locale are loaded. */
+const tableLoaders = import.meta.glob<Table>('../../asset/Translation/*.json', {
+  import: 'default',
+});
+
+async function loadTable(code: LocaleCode): Promise<Table> {
+  const load = tableLoaders[`../../asset/Translation/${code}.json`];
+  if (!load) return {};
+  return load();
+}
+
+/** The device's locale when it is one of the nine, else the fallback. */
+export function deviceLocale(languages: readonly string[] = navigator.languages ?? []): LocaleCode {
+  for (const language of languages) {
+    const code = language.replace('-', '_');
+    if (isSupportedLocale(code)) return code;
+  }
+  return fallbackLocale;
+}
+
+/**
+ * Creates the translation facility with the nine tables and the fallback, and
+ * switches it to `locale` (a code such as "hi_IN"; an unknown code falls back).
+ */
+export async function createTranslations(locale: string): Promise<I18n> {
+  const instance = i18next.createInstance();
+  const resources: Resource = {
+    [fallbackLocale]: { translation: await loadTable(fallbackLocale) },
+  };
+  await instance.use(initReactI18next).init({
+    resources,
+    lng: deviceLocale(),
+    fallbackLng: fallbackLocale,
+    supportedLngs: [...supportedLocales],
+    load: 'currentOnly',
+    nonExplicitSupportedLngs: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    react: { useSuspense: false },
+  });
+  await switchLocale(instance, locale);
+  return instance;
+}
+
+/** Switches the active locale at run time, loading its table first. */
+export async function switchLocale(instance: I18n, locale: string): Promise<void> {
+  const [language, country] = locale.split('_');
+  const code = `${language ?? ''}_${country ?? ''}`;
+  const target: LocaleCode = isSupportedLocale(code) ? code : fallbackLocale;
+  if (!instance.hasResourceBundle(target, 'translation')) {
+    instance.addResourceBundle(target, 'translation', await loadTable(target), true, true);
+  }
+  await instance.changeLanguage(target);
+  document.documentElement.lang = target.replace('_', '-');
+}

@@ -1,0 +1,113 @@
+import type { i18n as I18n } from 'i18next';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
+import { consoleLog, devLog } from '../core/log';
+import { NotificationService } from '../core/notifications/NotificationService';
+import {
+  createFirebaseBackgroundHandler,
+  createForegroundMessageHandler,
+} from '../core/notifications/pushHandlers';
+import type { Platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences';
+import { AppRoot } from './AppRoot';
+import { registerControllers } from './controllers';
+import { firebaseOptions } from './firebaseOptions';
+import { createTranslations } from './i18n';
+import { AppNavigation } from './navigation/AppNavigation';
+import { ControllerRegistry } from './registry';
+import { createServices, type AppServices } from './services';
+
+export interface StartOptions {
+  platform: Platform;
+  /** The text of asset/.env, bundled at build time. */
+  envText: string;
+  /** Where the interface is drawn; none for tests of the sequence alone. */
+  container?: HTMLElement;
+  /** Registry set-up beyond the app's own controllers (tests swap controllers here). */
+  configureRegistry?: (registry: ControllerRegistry) => void;
+}
+
+export interface StartedApp {
+  services: AppServices;
+  registry: ControllerRegistry;
+  navigation: AppNavigation;
+  i18n: I18n;
+  root: Root | null;
+}
+
+/** Stores a push token when it is present and not empty. */
+export async function saveFcmToken(prefs: PreferencesStore, token: string | null | undefined) {
+  if (token) await prefs.set(AppConfig.sharedPrefFcmTokenKey, token);
+}
+
+/** Push set-up: every failure is logged as non-fatal and start-up goes on. */
+async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promise<void> {
+  const push = platform.push;
+  const backgroundHandler = createFirebaseBackgroundHandler(platform);
+  try {
+    push.registerBackgroundHandler(backgroundHandler);
+    await push.initialize(firebaseOptions);
+    devLog('Firebase Connected');
+    try {
+      await push.subscribeToTopic('all');
+    } catch (error) {
+      consoleLog(`Topic subscription failed (non-fatal): ${String(error)}`);
+    }
+    push.getInitialMessage().then(
+      (message) => {
+        if (message) {
+          backgroundHandler(message).catch((error: unknown) =>
+            consoleLog(`Initial message fetch failed: ${String(error)}`),
+          );
+        }
+      },
+      (error: unknown) => consoleLog(`Initial message fetch failed: ${String(error)}`),
+    );
+    push.onForegroundMessage(createForegroundMessageHandler(platform));
+    push.onMessageOpenedApp(() => consoleLog('onMessageOpenedApp event received'));
+    push.getToken().then(
+      (token) =>
+        saveFcmToken(appPrefs, token).catch((error: unknown) =>
+          consoleLog(`getToken failed (non-fatal): ${String(error)}`),
+        ),
+      (error: unknown) => consoleLog(`getToken failed (non-fatal): ${String(error)}`),
+    );
+  } catch (error) {
+    consoleLog(`Firebase Init Error (non-fatal): ${String(error)}`);
+  }
+}
+
+/** The start-up sequence: configuration, preferences, notifications, push, translations, root. */
+export async function main(options: StartOptions): Promise<StartedApp> {
+  const { platform } = options;
+  // 1. The interface binding needs nothing before React renders.
+  // 2. Configuration: a missing or empty asset ends start-up here.
+  loadAppConfig(options.envText);
+  // 3. The preferences store, held for the life of the process.
+  const services = createServices(platform);
+  const appPrefs = services.appPrefs;
+  // 4. The notification channel; start-up does not wait for it.
+  new NotificationService(platform.localNotifications).init().catch((error: unknown) => {
+    devLog(`Notification set-up failed: ${String(error)}`);
+  });
+  // 5. Push messages.
+  await setUpPush(platform, appPrefs);
+  // 6.–8. The chosen locale and the translation tables.
+  const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
+  const i18n = await createTranslations(locale);
+  // 9. The application root.
+  const registry = registerControllers(new ControllerRegistry(services));
+  options.configureRegistry?.(registry);
+  const navigation = new AppNavigation();
+  let root: Root | null = null;
+  if (options.container) {
+    root = createRoot(options.container);
+    root.render(
+      <StrictMode>
+        <AppRoot i18n={i18n} registry={registry} navigation={navigation} />
+      </StrictMode>,
+    );
+  }
+  return { services, registry, navigation, i18n, root };
+}

@@ -1,0 +1,37 @@
+import { ApiClient } from '../core/network/ApiClient';
+import { EncryptionInterceptor } from '../core/network/EncryptionInterceptor';
+import type { Transport } from '../core/network/types';
+import { Session } from '../core/session/Session';
+import type { Platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences';
+
+/**
+ * What controllers and screens need of the world outside them: the device's
+ * capabilities, the preferences store, the session and the API clients.
+ */
+export interface AppServices {
+  readonly platform: Platform;
+  /** The key-value preferences store, opened once at start-up. */
+  readonly appPrefs: PreferencesStore;
+  readonly session: Session;
+  /** The process-wide API client, created at its first use. */
+  apiClient(): ApiClient;
+  /** A fresh API client for handlers that make one per call. */
+  newApiClient(): ApiClient;
+}
+
+export function createServices(platform: Platform, transport?: Transport): AppServices {
+  let shared: ApiClient | null = null;
+  const newApiClient = () =>
+    new ApiClient({
+      interceptors: [new EncryptionInterceptor(platform.secureStore)],
+      ...(transport ? { transport } : {}),
+    });
+  return {
+    platform,
+    appPrefs: platform.preferences,
+    session: new Session(platform.preferences, platform.secureStore),
+    apiClient: () => (shared ??= newApiClient()),
+    newApiClient,
+  };
+}

@@ -1,0 +1,168 @@
+/**
+ * Strict readers for reply records: each takes a JSON object and a key and
+ * returns the value when it has the expected type, or null when the key is
+ * missing or null; any other type throws a `JsonTypeError`, so the caller's
+ * from-JSON fails as a whole.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonTypeError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" should be ${expected}, got ${describe(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a `JsonTypeError`. */
+export function asObject(value: unknown, what = 'reply'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(what, 'an object', value);
+  return value;
+}
+
+export function readString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean', value);
+  return value;
+}
+
+/** A whole number (a JSON number without a fractional part). */
+export function readInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonTypeError(key, 'a whole number', value);
+  }
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonTypeError(key, 'a number', value);
+  }
+  return value;
+}
+
+/** An ISO-8601 date-time text, parsed. A text that is not a date-time throws. */
+export function readDateTime(json: JsonObject, key: string): Date | null {
+  const text = readString(json, key);
+  if (text === null) return null;
+  const date = parseIsoDateTime(text);
+  if (!date) throw new JsonTypeError(key, 'an ISO-8601 date-time', text);
+  return date;
+}
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO-8601 date or date-time. Without a zone it is read as local time
+ * (as the backend's plain dates are meant); "Z" or an offset fix the instant.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
+    return null;
+  }
+  if (zone === undefined) {
+    const date = new Date(...parts);
+    return date.getDate() === parts[2] ? date : null;
+  }
+  let utc = Date.UTC(...parts);
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    utc -= sign * offset * 60_000;
+  }
+  return new Date(utc);
+}
+
+/** ISO-8601 text of a date-time for to-JSON ("2024-01-02T03:04:05.000Z"). */
+export function writeDateTime(date: Date | null): string | null {
+  return date === null ? null : date.toISOString();
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object', value);
+  return value;
+}
+
+export function readList(json: JsonObject, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
+  return value;
+}
+
+/** A list of records, each built by `fromJson` from an object (a non-object element throws). */
+export function readRecords<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T[] | null {
+  const list = readList(json, key);
+  return list === null ? null : list.map((item, i) => fromJson(asObject(item, `${key}[${i}]`)));
+}
+
+/** Any JSON value, taken as received (undefined becomes null). */
+export function readAny(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+/**
+ * A whole number written as decimal digits (an optional minus sign). "12abc",
+ * "0x10", "1e3", " 7" and "" are not numbers.
+ */
+export function parseStrictInt(text: string | null | undefined): number | null {
+  if (text == null || !/^-?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A decimal number such as "12", "-3.5" or "250.00"; anything else is not a number. */
+export function parseStrictNumber(text: string | null | undefined): number | null {
+  if (text == null || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  return Number(text);
+}

@@ -1,0 +1,108 @@
+import { ApiClientError } from './ApiClientError';
+import { createFetchTransport } from './fetchTransport';
+import { logApiError } from './logApiError';
+import type { ApiReply, ApiRequest, Headers, Interceptor, Transport } from './types';
+
+/** Connecting may take this long before the request fails. */
+export const connectTimeoutMs = 100_000;
+
+const baseHeaders: Headers = { 'Content-Type': 'application/json' };
+
+/** Every status below 800 is a reply for the caller to judge, not a failure. */
+export const validateStatus = (status: number | null | undefined): boolean =>
+  typeof status === 'number' && status < 800;
+
+const isJsonContentType = (headers: Headers) => {
+  const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  return type !== undefined && /\bjson\b/i.test(type);
+};
+
+/** The body as sent when plain: a text is taken to be JSON already and goes unchanged. */
+export const bodyToText = (body: unknown): string =>
+  typeof body === 'string' ? body : JSON.stringify(body);
+
+export interface ApiClientOptions {
+  /** Interceptors in order; replies pass back through them in the same order. */
+  interceptors: Interceptor[];
+  transport?: Transport;
+}
+
+/**
+ * The one road to the backend: JSON requests with the base headers, the
+ * interceptors in front of every request and reply, and one diagnostic format
+ * for failures of the client itself.
+ */
+export class ApiClient {
+  readonly #interceptors: Interceptor[];
+  readonly #transport: Transport;
+
+  constructor(options: ApiClientOptions) {
+    this.#interceptors = options.interceptors;
+    this.#transport = options.transport ?? createFetchTransport(connectTimeoutMs);
+  }
+
+  post(url: string, body: unknown, headers: Headers = {}): Promise<ApiReply> {
+    return this.#send({ method: 'POST', url, headers, body });
+  }
+
+  postWithHeaders(url: string, body: unknown, headers: Headers): Promise<ApiReply> {
+    return this.#send({ method: 'POST', url, headers, body });
+  }
+
+  get(url: string, headers: Headers = {}): Promise<ApiReply> {
+    return this.#send({ method: 'GET', url, headers });
+  }
+
+  async #send(original: ApiRequest): Promise<ApiReply> {
+    const request: ApiRequest = { ...original, headers: { ...baseHeaders, ...original.headers } };
+    try {
+      let outgoing = request;
+      for (const interceptor of this.#interceptors)
+        outgoing = await interceptor.onRequest(outgoing);
+      const wire = await this.#transport({
+        method: outgoing.method,
+        url: outgoing.url,
+        headers: outgoing.headers,
+        ...(outgoing.body !== undefined ? { bodyText: bodyToText(outgoing.body) } : {}),
+        signal: new AbortController().signal,
+      });
+      if (!validateStatus(wire.status)) {
+        throw new ApiClientError(
+          'badResponse',
+          `The request returned an invalid status code of ${wire.status}`,
+          wire.status,
+        );
+      }
+      let reply: ApiReply = {
+        statusCode: wire.status,
+        headers: wire.headers,
+        data: wire.text,
+        bodyText: wire.text,
+      };
+      if (isJsonContentType(wire.headers) && wire.text.trim() !== '') {
+        try {
+          reply = { ...reply, data: JSON.parse(wire.text) as unknown };
+        } catch (error) {
+          throw new ApiClientError(
+            'unknown',
+            `Reply is not valid JSON: ${String(error)}`,
+            wire.status,
+            error,
+          );
+        }
+      }
+      for (const interceptor of this.#interceptors)
+        reply = await interceptor.onResponse(reply, outgoing);
+      return reply;
+    } catch (error) {
+      if (error instanceof ApiClientError) {
+        logApiError(
+          original.method === 'GET' ? '' : bodyToText(original.body),
+          error.statusCode === null ? '500' : String(error.statusCode),
+          original.url,
+        );
+      }
+      throw error;
+    }
+  }
+}

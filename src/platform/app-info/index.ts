@@ -1,0 +1,4 @@
+/** The installed application's version name. */
+export interface AppInfo {
+  getVersionName(): Promise<string>;
+}

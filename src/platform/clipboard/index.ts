@@ -1,0 +1,3 @@
+export interface ClipboardWriter {
+  write(text: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** Where the app was installed from, as the host reports it. */
+export interface InstallSource {
+  /** A text, or null when the host has no answer (no handler, an error, not a text, no reply in time). */
+  getSource(): Promise<string | null>;
+}

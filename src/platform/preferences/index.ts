@@ -1,0 +1,6 @@
+/** The key-value preferences store (plain text values; not for secrets). */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,75 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { registerControllers } from '../app/controllers';
+import { FeedbackHost } from '../app/feedback';
+import { createTranslations } from '../app/i18n';
+import { AppNavigation } from '../app/navigation/AppNavigation';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import type { PageName, PageParams } from '../app/navigation/pages';
+import { ControllerRegistry } from '../app/registry';
+import { createServices, type AppServices } from '../app/services';
+import { RegistryContext } from '../core/controller/hooks';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { FakeBackend } from './fakeBackend';
+
+export interface TestApp {
+  platform: FakePlatform;
+  backend: FakeBackend;
+  services: AppServices;
+  registry: ControllerRegistry;
+  navigation: AppNavigation;
+  i18n: I18n;
+  /** Draws the app's providers and navigator, with `page` as the first route. */
+  renderPage<N extends PageName>(name: N, params: PageParams[N]): Promise<RenderResult>;
+  /** Draws any element inside the providers, as the only page of the stack. */
+  renderElement(element: ReactNode): Promise<RenderResult>;
+}
+
+/**
+ * The app as tests see it: fake platform, a fake backend that fails on any
+ * request it does not expect, the real registry, translations and navigator.
+ */
+export async function createTestApp(
+  options: {
+    locale?: string;
+    configure?: (app: Omit<TestApp, 'renderPage' | 'renderElement'>) => void;
+  } = {},
+): Promise<TestApp> {
+  const platform = createFakePlatform();
+  const backend = new FakeBackend();
+  const services = createServices(platform, backend.transport);
+  const registry = registerControllers(new ControllerRegistry(services));
+  const navigation = new AppNavigation();
+  const i18n = await createTranslations(options.locale ?? 'en_US');
+  const base = { platform, backend, services, registry, navigation, i18n };
+  options.configure?.(base);
+
+  const draw = async () => {
+    let result!: RenderResult;
+    await act(async () => {
+      result = render(
+        <I18nextProvider i18n={i18n}>
+          <RegistryContext.Provider value={registry}>
+            <NavigatorView navigation={navigation} lifecycle={platform.lifecycle} />
+            <FeedbackHost />
+          </RegistryContext.Provider>
+        </I18nextProvider>,
+      );
+    });
+    return result;
+  };
+
+  return {
+    ...base,
+    async renderPage(name, params) {
+      void navigation.replaceAll(name, params, { transition: 'none' });
+      return draw();
+    },
+    async renderElement(element) {
+      void navigation.stack.replaceAll('page', () => element, { transition: 'none', name: 'test' });
+      return draw();
+    },
+  };
+}

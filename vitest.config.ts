@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { appAssets } from './build/assetPlugin';
+
+const unit = {
+  environment: 'jsdom',
+  globals: true,
+  setupFiles: ['src/test/setup.ts'],
+  css: { modules: { classNameStrategy: 'non-scoped' as const } },
+};
+
+export default defineConfig({
+  plugins: [react(), appAssets(import.meta.dirname)],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          ...unit,
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
+        },
+      },
+      {
+        // Date handling once more in another time zone (run with TZ set by `npm run test:unit`).
+        extends: true,
+        test: { ...unit, name: 'dates', include: ['src/**/*.dates.test.{ts,tsx}'] },
+      },
+    ],
+  },
+});
