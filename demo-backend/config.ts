@@ -12,7 +12,9 @@ export interface DemoConfig {
   values: Map<string, string>;
 }
 
-export function readDemoConfig(envFile = resolve(import.meta.dirname, '../asset/.env')): DemoConfig {
+export function readDemoConfig(
+  envFile = resolve(import.meta.dirname, '../asset/.env'),
+): DemoConfig {
   const values = parseEnvText(readFileSync(envFile, 'utf8'));
   const base = values.get('BASE_URL') ?? '/api';
   const basePath = new URL(base, 'http://demo.invalid').pathname.replace(/\/$/, '');

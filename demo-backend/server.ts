@@ -66,6 +66,13 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
       if (flags) Object.assign(store.switches.flags, flags);
       return json(res, 200, store.switches);
     }
+    if (path === '/__demo/session' && req.method === 'POST') {
+      // A signed-in session for a seeded user, for tests that start past sign-in.
+      const user = store.userByMobile(String(body.mobile ?? ''));
+      if (!user) return json(res, 404, { ok: false });
+      const session = store.openSession(user.id);
+      return json(res, 200, { userId: String(user.id), token: session.token });
+    }
     if (path === '/__demo/requests' && req.method === 'GET') {
       return json(res, 200, received);
     }
@@ -145,7 +152,10 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
       if (undecryptable) {
         reply = { status: 400, json: { status: false, message: 'Could not decrypt the request' } };
       } else if (fault?.status !== undefined || fault?.body !== undefined) {
-        reply = { status: fault.status ?? 200, json: fault.body ?? { status: false, message: 'Injected failure' } };
+        reply = {
+          status: fault.status ?? 200,
+          json: fault.body ?? { status: false, message: 'Injected failure' },
+        };
       } else if (file) {
         reply = await file.handler(request());
       } else if (match) {

@@ -51,6 +51,38 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
   }, prefs);
 }
 
+/** The seeded players of the demo backend. */
+export const seededUsers = {
+  ravi: { mobile: '9876543210', mpin: '1234', name: 'Ravi Kumar' },
+  priya: { mobile: '9123456780', mpin: '4321', name: 'Priya Sharma' },
+} as const;
+
+/**
+ * Starts the app past sign-in: opens a demo session for a seeded user and
+ * stores its user id and API token where the web build keeps them.
+ */
+export async function signInAs(page: Page, mobile: string, prefs: Record<string, string> = {}) {
+  const response = await fetch(`${backendUrl}/__demo/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { userId, token } = (await response.json()) as { userId: string; token: string };
+  await page.addInitScript(
+    ({ userId, token, prefs }) => {
+      if (sessionStorage.getItem('e2e-signed-in')) return;
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('CapacitorStorage.key', userId);
+      localStorage.setItem('insecure-store.api_token', token);
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { userId, token, prefs },
+  );
+  return { userId, token };
+}
+
 export const test = base.extend<{ consoleLines: string[] }>({
   consoleLines: async ({ page }, use, testInfo) => {
     const lines: string[] = [];

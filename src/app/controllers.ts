@@ -1,3 +1,8 @@
+import { SessionKeyController } from '../core/network/SessionKeyController';
+import { SettingsController } from '../core/settings/SettingsController';
+import { ProfileController } from '../features/account/profile/ProfileController';
+import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
+import { MarketController } from '../features/home/markets/MarketController';
 import {
   PlaceholderControllerA,
   PlaceholderControllerB,
@@ -29,6 +34,15 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
   return registry
     .register(PlaceholderControllerA, () => new PlaceholderControllerA())
     .register(PlaceholderControllerB, () => new PlaceholderControllerB())
+    .register(HowToPlayController, (s) => new HowToPlayController(s))
+    .register(SessionKeyController, (s) => new SessionKeyController(s))
+    .register(SettingsController, (s) => {
+      const controller = new SettingsController(s);
+      void controller.fetchSettings();
+      return controller;
+    })
+    .register(MarketController, (s) => new MarketController(s))
+    .register(ProfileController, (s) => new ProfileController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
     .register(PlaceholderControllerD, () => new PlaceholderControllerD());
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import styles from './NavigatorView.module.css';
 
@@ -11,7 +12,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
-export function placeholderFor(title: string) {
+export function placeholderFor<P>(title: string): ComponentType<P> {
   return function Placeholder() {
     return <PlaceholderScreen title={title} />;
   };

@@ -1,4 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { GameTypeModel } from '../../features/home/game_list/models';
+import type { MarketListResponse } from '../../features/home/markets/models';
 
 /** Parameters of screens that take none. */
 export type NoParams = Record<string, never>;
@@ -24,6 +26,38 @@ export interface PageParams {
   HomeShell: NoParams;
   MyProfileScreen: NoParams;
   ChangePasswordScreen: NoParams;
+  StarlineScreen: NoParams;
+  GameListScreen: { markets: MarketListResponse; index: number; allowedCodes?: readonly string[] };
+  ResultChartScreen: { marketId: string; marketName: string };
+  GameRatesScreen: NoParams;
+  HowToPlayScreen: NoParams;
+  NoticeBoardScreen: NoParams;
+  NotificationsScreen: NoParams;
+  GamePlayScreen: { markets: MarketListResponse; game: GameTypeModel; index: number };
+  SingleDigitScreen: BidScreenParams;
+  SingleDigitBulkScreen: BidScreenParams;
+  OddEvenScreen: BidScreenParams;
+  JodiDigitScreen: BidScreenParams;
+  RedJodiScreen: BidScreenParams;
+  FamilyJodiScreen: BidScreenParams;
+  SinglePanaScreen: BidScreenParams;
+  SinglePanaBulkScreen: BidScreenParams;
+  SpMotorScreen: BidScreenParams;
+  DoublePanaScreen: BidScreenParams;
+  DoublePanaBulkScreen: BidScreenParams;
+  DpMotorScreen: BidScreenParams;
+  TriplePanaScreen: BidScreenParams;
+  SpdptpPanaScreen: BidScreenParams;
+  FamilyPanaScreen: BidScreenParams;
+  AddFundsScreen: NoParams;
+  WithdrawScreen: NoParams;
+  FundsScreen: NoParams;
+  BidHistoryScreen: NoParams;
+  TransactionHistoryScreen: NoParams;
+  WinHistoryScreen: NoParams;
+  PaymentWebViewScreen: { address: string };
+  ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
+  ManualDepositScreen: NoParams;
   PlaceholderScreen: { title: string };
 }
 
@@ -36,27 +70,53 @@ function page<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<Com
   return lazy(async () => ({ default: await load() }));
 }
 
+/** Stands in for a screen that is not built yet. */
+const placeholder = <P>(name: string) =>
+  page<P>(() => import('./PlaceholderScreen').then((m) => m.placeholderFor<P>(name)));
+
 /** Each page in its own chunk, loaded when first opened. */
 export const pages: PageTable = {
   SplashScreen: page(() =>
     import('../../features/account/splash/SplashScreen').then((m) => m.SplashScreen),
   ),
-  SelectLanguageScreen: page(() =>
-    import('./PlaceholderScreen').then((m) => m.placeholderFor('SelectLanguageScreen')),
-  ),
-  LoginScreen: page(() =>
-    import('./PlaceholderScreen').then((m) => m.placeholderFor('LoginScreen')),
-  ),
-  MpinScreen: page(() => import('./PlaceholderScreen').then((m) => m.placeholderFor('MpinScreen'))),
-  CreateUserScreen: page(() =>
-    import('./PlaceholderScreen').then((m) => m.placeholderFor('CreateUserScreen')),
-  ),
-  HomeShell: page(() => import('./PlaceholderScreen').then((m) => m.placeholderFor('HomeShell'))),
-  MyProfileScreen: page(() =>
-    import('./PlaceholderScreen').then((m) => m.placeholderFor('MyProfileScreen')),
-  ),
-  ChangePasswordScreen: page(() =>
-    import('./PlaceholderScreen').then((m) => m.placeholderFor('ChangePasswordScreen')),
-  ),
+  SelectLanguageScreen: placeholder('SelectLanguageScreen'),
+  LoginScreen: placeholder('LoginScreen'),
+  MpinScreen: placeholder('MpinScreen'),
+  CreateUserScreen: placeholder('CreateUserScreen'),
+  HomeShell: placeholder('HomeShell'),
+  MyProfileScreen: placeholder('MyProfileScreen'),
+  ChangePasswordScreen: placeholder('ChangePasswordScreen'),
+  StarlineScreen: placeholder('StarlineScreen'),
+  GameListScreen: placeholder('GameListScreen'),
+  ResultChartScreen: placeholder('ResultChartScreen'),
+  GameRatesScreen: placeholder('GameRatesScreen'),
+  HowToPlayScreen: placeholder('HowToPlayScreen'),
+  NoticeBoardScreen: placeholder('NoticeBoardScreen'),
+  NotificationsScreen: placeholder('NotificationsScreen'),
+  GamePlayScreen: placeholder('GamePlayScreen'),
+  SingleDigitScreen: placeholder('SingleDigitScreen'),
+  SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),
+  OddEvenScreen: placeholder('OddEvenScreen'),
+  JodiDigitScreen: placeholder('JodiDigitScreen'),
+  RedJodiScreen: placeholder('RedJodiScreen'),
+  FamilyJodiScreen: placeholder('FamilyJodiScreen'),
+  SinglePanaScreen: placeholder('SinglePanaScreen'),
+  SinglePanaBulkScreen: placeholder('SinglePanaBulkScreen'),
+  SpMotorScreen: placeholder('SpMotorScreen'),
+  DoublePanaScreen: placeholder('DoublePanaScreen'),
+  DoublePanaBulkScreen: placeholder('DoublePanaBulkScreen'),
+  DpMotorScreen: placeholder('DpMotorScreen'),
+  TriplePanaScreen: placeholder('TriplePanaScreen'),
+  SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
+  FamilyPanaScreen: placeholder('FamilyPanaScreen'),
+  AddFundsScreen: placeholder('AddFundsScreen'),
+  WithdrawScreen: placeholder('WithdrawScreen'),
+  FundsScreen: placeholder('FundsScreen'),
+  BidHistoryScreen: placeholder('BidHistoryScreen'),
+  TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
+  WinHistoryScreen: placeholder('WinHistoryScreen'),
+  PaymentWebViewScreen: placeholder('PaymentWebViewScreen'),
+  ConfirmPaymentScreen: placeholder('ConfirmPaymentScreen'),
+  ManualDepositScreen: placeholder('ManualDepositScreen'),
   PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),
 };
