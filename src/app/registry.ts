@@ -1,3 +1,4 @@
+import { holdsUserData } from '../core/controller/userData';
 import type { AppServices } from './services';
 
 /** A controller class used as its own lookup key. */
@@ -40,6 +41,13 @@ export class ControllerRegistry {
   /** Whether a controller has been created (by a lookup or an override). */
   has(type: ControllerType<unknown>): boolean {
     return this.#instances.has(type);
+  }
+
+  /** Clears the signed-in user's data from every created controller that holds some. */
+  clearUserData(): void {
+    for (const instance of this.#instances.values()) {
+      if (holdsUserData(instance)) instance.clearUserData();
+    }
   }
 
   get registeredTypes(): ControllerType<unknown>[] {

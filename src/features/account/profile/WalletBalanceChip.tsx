@@ -1,0 +1,4 @@
+/** The wallet balance in an app bar; a tap opens the add-funds page. */
+export function WalletBalanceChip() {
+  return null;
+}
