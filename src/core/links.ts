@@ -16,7 +16,7 @@ export function schemeOf(url: string): string | null {
  */
 export function isAllowedLink(url: string, allowed: readonly string[] = appSchemes): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && allowed.includes(scheme) && !/[\s\u0000-\u001f]/.test(url.trim());
+  return scheme !== null && allowed.includes(scheme) && !/\s/.test(url.trim());
 }
 
 /**
