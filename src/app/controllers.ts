@@ -1,6 +1,9 @@
 import { SessionKeyController } from '../core/network/SessionKeyController';
 import { SettingsController } from '../core/settings/SettingsController';
 import { ProfileController } from '../features/account/profile/ProfileController';
+import { BannerController } from '../features/home/banners/BannerController';
+import { HomeTextController } from '../features/home/banners/HomeTextController';
+import { PopBannerController } from '../features/home/banners/PopBannerController';
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
 import {
@@ -42,7 +45,10 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
       return controller;
     })
     .register(MarketController, (s) => new MarketController(s))
+    .register(BannerController, (s) => new BannerController(s))
     .register(ProfileController, (s) => new ProfileController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
-    .register(PlaceholderControllerD, () => new PlaceholderControllerD());
+    .register(PlaceholderControllerD, () => new PlaceholderControllerD())
+    .register(PopBannerController, (s) => new PopBannerController(s))
+    .register(HomeTextController, (s) => new HomeTextController(s));
 }

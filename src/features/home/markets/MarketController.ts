@@ -1,6 +1,11 @@
 import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
-import type { MarketListResponse } from './models';
+import type { UserDataHolder } from '../../../core/controller/userData';
+import { asObject, readBool, readString } from '../../../core/json/read';
+import { devLog, errorWithStack } from '../../../core/log';
+import { logApiError } from '../../../core/network/logApiError';
+import { marketListResponseFromJson, type MarketListResponse } from './models';
 
 export type MarketState =
   | { readonly type: 'MarketInitial' }
@@ -13,17 +18,87 @@ export type MarketState =
   | { readonly type: 'MarketsError'; readonly error: string }
   | { readonly type: 'MarketsUnauthorized'; readonly response: MarketListResponse };
 
-/** The day's market list ("matka" or "starline"), one list at a time. */
-export class MarketController extends Controller<MarketState> {
+export type MarketType = 'matka' | 'starline';
+
+/** The backend's status for a user who may see the markets but not play them. */
+export const unauthorizedStatus = 605;
+
+/**
+ * The day's market list, one list at a time: the dashboard loads the main
+ * ("matka") markets into it and the starline screen the starline markets.
+ *
+ * Loads of either kind may overlap (the starline screen's back handler asks
+ * for the main list while a starline reply is still on its way). Only the
+ * reply to the latest request is taken; an older one is dropped, so a late
+ * starline reply never lands on the dashboard as its main markets.
+ */
+export class MarketController extends Controller<MarketState> implements UserDataHolder {
+  #latestRequest = 0;
+
   constructor(protected readonly services: AppServices) {
     super({ type: 'MarketInitial' });
   }
 
-  fetchMarkets(_userId: string, _type = 'matka'): Promise<void> {
-    return Promise.resolve();
+  /** Loads one kind of list; settles once its state is emitted (or dropped) and never fails. */
+  fetchMarkets(userId: string, type: MarketType | string = 'matka'): Promise<void> {
+    const request = ++this.#latestRequest;
+    const isLatest = () => request === this.#latestRequest;
+    return this.run('fetchMarkets', async () => {
+      const url = AppConfig.marketApi + type;
+      try {
+        const headers = {
+          Authorization: await this.services.session.apiToken(),
+          'Content-Type': 'application/json',
+        };
+        // The backend expects the body as JSON text, encoded once more when encrypted.
+        const reply = await this.services
+          .apiClient()
+          .post(url, JSON.stringify({ userid: userId }), headers);
+        if (!isLatest()) return this.#dropped(type);
+        const body = asObject(reply.data);
+        if (reply.statusCode === unauthorizedStatus) {
+          this.emit({ type: 'MarketsUnauthorized', response: marketListResponseFromJson(body) });
+        } else if (reply.statusCode === 200) {
+          const status = readBool(body, 'status');
+          if (status === null) throw new Error('"status" is missing from the market reply');
+          if (status) {
+            const response = marketListResponseFromJson(body);
+            this.emit({ type: 'MarketsLoaded', response, fetchedAt: new Date() });
+          } else {
+            const error = readString(body, 'error');
+            if (error === null) throw new Error('"error" is missing from the market refusal');
+            this.emit({ type: 'MarketsError', error });
+          }
+        } else {
+          this.emit({ type: 'MarketsError', error: errorText(body.error) });
+          logApiError(body, String(reply.statusCode), url);
+        }
+      } catch (error) {
+        if (!isLatest()) return this.#dropped(type);
+        devLog(`MarketController: fetching the ${type} markets failed: ${errorWithStack(error)}`);
+        this.emit({ type: 'MarketInitial' });
+      }
+    });
   }
 
+  /** Shows the loading state until the next reply, for a reload the user should see. */
   markMarketsLoading(): void {
     this.emit({ type: 'MarketsLoading' });
   }
+
+  /** At sign-out: forget the list, and drop any reply still on its way for the old user. */
+  clearUserData(): void {
+    this.#latestRequest += 1;
+    this.emit({ type: 'MarketInitial' });
+  }
+
+  #dropped(type: string): void {
+    devLog(`MarketController: dropped a ${type} reply overtaken by a newer request`);
+  }
+}
+
+/** The text form of a refusal's "error" ("null" when it is missing). */
+function errorText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }

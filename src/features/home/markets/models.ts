@@ -1,3 +1,13 @@
+import {
+  asObject,
+  readAny,
+  readBool,
+  readInt,
+  readRecords,
+  readString,
+  type JsonObject,
+} from '../../../core/json/read';
+
 /** One market of the day. Every field is optional (null when absent). */
 export interface MarketModel {
   id: number | null;
@@ -32,4 +42,78 @@ export interface MarketListResponse {
   status: boolean | null;
   msg: string | null;
   data: MarketModel[];
+}
+
+/** The text keys of a market, in the order of its JSON form ("url" sits between them). */
+const textKeysBeforeUrl = [
+  'marketName',
+  'OpenOpenTime',
+  'OpenCloseTime',
+  'CloseCloseTime',
+  'date',
+  'type',
+  'status',
+  'color',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
+const textKeysAfterUrl = [
+  'marketStatus',
+  'marketStatusToday',
+  'result',
+  'openTime',
+  'opencloseTime',
+  'closeTime',
+  'marketSessionType',
+  'marketOpenTime',
+] as const;
+
+type TextKey = (typeof textKeysBeforeUrl)[number] | (typeof textKeysAfterUrl)[number];
+
+/** Reads a market; a present value of the wrong type throws. */
+export function marketModelFromJson(json: JsonObject): MarketModel {
+  const texts = {} as Record<TextKey, string | null>;
+  for (const key of [...textKeysBeforeUrl, ...textKeysAfterUrl]) texts[key] = readString(json, key);
+  return { id: readInt(json, 'id'), ...texts, url: readAny(json, 'url') };
+}
+
+/** The market's JSON form, keys in the server's order, absent values as null. */
+export function marketModelToJson(market: MarketModel): JsonObject {
+  const json: JsonObject = { id: market.id };
+  for (const key of textKeysBeforeUrl) json[key] = market[key];
+  json.url = market.url;
+  for (const key of textKeysAfterUrl) json[key] = market[key];
+  return json;
+}
+
+export function marketListResponseFromJson(json: JsonObject): MarketListResponse {
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: readRecords(json, 'data', marketModelFromJson) ?? [],
+  };
+}
+
+/** Reads a reply from its JSON text (which must hold an object). */
+export function marketListResponseFromText(text: string): MarketListResponse {
+  return marketListResponseFromJson(asObject(JSON.parse(text) as unknown));
+}
+
+export function marketListResponseToJson(response: MarketListResponse): JsonObject {
+  return {
+    status: response.status,
+    msg: response.msg,
+    data: response.data.map(marketModelToJson),
+  };
+}
+
+/** An empty market, for tests and for filling in the fields a fixture does not name. */
+export function marketModel(fields: Partial<MarketModel> = {}): MarketModel {
+  return { ...marketModelFromJson({}), ...fields };
 }

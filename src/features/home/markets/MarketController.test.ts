@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../../../test/harness';
+import { MarketController, type MarketState } from './MarketController';
+import { marketListResponseToJson, marketModel, type MarketModel } from './models';
+import { refreshHomeData } from './refreshHomeData';
+
+const matkaUrl = '/api/markets?type=matka';
+const starlineUrl = '/api/markets?type=starline';
+
+const market = (fields: Partial<MarketModel>) => marketModelToPlain(marketModel(fields));
+function marketModelToPlain(model: MarketModel) {
+  return marketListResponseToJson({ status: null, msg: null, data: [model] }).data as unknown[];
+}
+
+async function setUp() {
+  const app = await createTestApp();
+  await app.platform.secureStore.set('api_token', 'tok-1');
+  const controller = app.registry.get(MarketController);
+  const states: MarketState[] = [];
+  controller.subscribe((state) => states.push(state));
+  return { app, controller, states };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('MarketController.fetchMarkets', () => {
+  it('posts the user id as JSON text with the stored token, to the endpoint of its kind', async () => {
+    const { app, controller } = await setUp();
+    app.backend.on('POST', starlineUrl, { json: { status: true, data: [] } });
+    await controller.fetchMarkets('101', 'starline');
+    const [request] = app.backend.to(starlineUrl);
+    expect(request?.bodyText).toBe('{"userid":"101"}');
+    expect(request?.headers.Authorization).toBe('tok-1');
+  });
+
+  it.each<[string, number, unknown, Partial<MarketState> & { type: MarketState['type'] }]>([
+    [
+      '200 with status true',
+      200,
+      { status: true, msg: 'ok', data: market({ id: 7, marketName: 'KALYAN' }) },
+      { type: 'MarketsLoaded' },
+    ],
+    ['200 with status true and no data', 200, { status: true }, { type: 'MarketsLoaded' }],
+    [
+      '200 with status false',
+      200,
+      { status: false, error: 'closed' },
+      { type: 'MarketsError', error: 'closed' },
+    ],
+    ['200 without status', 200, { data: [] }, { type: 'MarketInitial' }],
+    ['200 refusal without error', 200, { status: false }, { type: 'MarketInitial' }],
+    [
+      'a market whose id is a text',
+      200,
+      { status: true, data: [{ id: '7' }] },
+      { type: 'MarketInitial' },
+    ],
+    ['500 without "error"', 500, { status: false }, { type: 'MarketsError', error: 'null' }],
+    ['404 with an error', 404, { error: 'gone' }, { type: 'MarketsError', error: 'gone' }],
+    [
+      '605 even with status false',
+      605,
+      { status: false, data: market({ marketName: 'A' }) },
+      { type: 'MarketsUnauthorized' },
+    ],
+  ])('%s', async (_name, status, json, expected) => {
+    const { app, controller } = await setUp();
+    controller.markMarketsLoading();
+    app.backend.on('POST', matkaUrl, { status, json });
+    await controller.fetchMarkets('101');
+    expect(controller.state).toMatchObject(expected);
+  });
+
+  it('keeps the markets of a loaded reply in order with their fields', async () => {
+    const { app, controller } = await setUp();
+    app.backend.on('POST', matkaUrl, {
+      json: {
+        status: true,
+        data: [
+          { id: 1, marketName: 'A', url: { x: 1 } },
+          { id: 2, result: '123-45-678' },
+        ],
+      },
+    });
+    await controller.fetchMarkets('101');
+    const state = controller.state;
+    expect(state.type).toBe('MarketsLoaded');
+    if (state.type !== 'MarketsLoaded') return;
+    expect(state.response.data.map((m) => [m.id, m.marketName, m.result, m.url])).toEqual([
+      [1, 'A', null, { x: 1 }],
+      [2, null, '123-45-678', null],
+    ]);
+  });
+
+  it('goes back to the initial state when the request fails in transport', async () => {
+    const { app, controller } = await setUp();
+    app.backend.on('POST', matkaUrl, () => Promise.reject(new Error('socket closed')));
+    controller.markMarketsLoading();
+    await expect(controller.fetchMarkets('101')).resolves.toBeUndefined();
+    expect(controller.state).toEqual({ type: 'MarketInitial' });
+  });
+
+  it('the home reload asks for the main markets with "null" when no user id is stored', async () => {
+    const { app } = await setUp();
+    app.backend.on('POST', matkaUrl, { json: { status: true, data: [] } });
+    app.backend.on('POST', '/api/home/text', { json: { status: true, homeText: 'Hi' } });
+    const screen = { reloadStarted: false };
+    await refreshHomeData(app.registry, screen);
+    await vi.waitFor(() => expect(app.backend.to('/api/home/text')).toHaveLength(1));
+    expect(screen.reloadStarted).toBe(true);
+    expect(app.backend.to(matkaUrl).map((r) => r.json)).toEqual([{ userid: 'null' }]);
+  });
+
+  it('lets two successive loads of an unchanged list both reach the screens', async () => {
+    const { app, controller, states } = await setUp();
+    app.backend.on('POST', matkaUrl, { json: { status: true, data: [] } });
+    await controller.fetchMarkets('101');
+    await new Promise((r) => setTimeout(r, 2));
+    await controller.fetchMarkets('101');
+    expect(states.map((s) => s.type)).toEqual(['MarketsLoaded', 'MarketsLoaded']);
+  });
+
+  it.each([
+    ['starline first, then matka', 'starline', 'matka', 'MAIN'],
+    ['matka first, then starline', 'matka', 'starline', 'STAR'],
+  ] as const)(
+    'takes only the latest of overlapping requests (%s), whichever reply lands last',
+    async (_name, first, second, expectedName) => {
+      const { app, controller, states } = await setUp();
+      const starlineReply = deferred<void>();
+      const matkaReply = deferred<void>();
+      const gates = { starline: starlineReply, matka: matkaReply };
+      const names = { starline: 'STAR', matka: 'MAIN' };
+      for (const kind of ['starline', 'matka'] as const) {
+        app.backend.on('POST', kind === 'starline' ? starlineUrl : matkaUrl, async () => {
+          await gates[kind].promise;
+          return { json: { status: true, data: [{ id: 1, marketName: names[kind] }] } };
+        });
+      }
+      const older = controller.fetchMarkets('101', first);
+      const newer = controller.fetchMarkets('101', second);
+      // The newer reply lands first, the older one after it.
+      gates[second].resolve();
+      await newer;
+      gates[first].resolve();
+      await older;
+      expect(states.filter((s) => s.type === 'MarketsLoaded')).toHaveLength(1);
+      const state = controller.state;
+      expect(state.type === 'MarketsLoaded' && state.response.data[0]?.marketName).toBe(
+        expectedName,
+      );
+    },
+  );
+
+  it('drops a failure of an older request too', async () => {
+    const { app, controller } = await setUp();
+    const gate = deferred<void>();
+    app.backend.once('POST', starlineUrl, async () => {
+      await gate.promise;
+      throw new Error('timed out');
+    });
+    app.backend.on('POST', matkaUrl, { json: { status: true, data: [] } });
+    const older = controller.fetchMarkets('101', 'starline');
+    await controller.fetchMarkets('101');
+    gate.resolve();
+    await older;
+    expect(controller.state.type).toBe('MarketsLoaded');
+  });
+
+  it('forgets the list at sign-out and ignores a reply still on its way', async () => {
+    const { app, controller } = await setUp();
+    const gate = deferred<void>();
+    app.backend.on('POST', matkaUrl, async () => {
+      await gate.promise;
+      return { json: { status: true, data: [{ id: 1 }] } };
+    });
+    const pending = controller.fetchMarkets('101');
+    app.registry.clearUserData();
+    gate.resolve();
+    await pending;
+    expect(controller.state).toEqual({ type: 'MarketInitial' });
+  });
+});

@@ -1,0 +1,36 @@
+import type { ControllerRegistry } from '../../../app/registry';
+import { devLog } from '../../../core/log';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { HomeTextController } from '../banners/HomeTextController';
+import { MarketController } from './MarketController';
+
+/** What the dashboard keeps of its reloads. */
+export interface HomeReloadState {
+  /** Set by the first reload and never cleared. */
+  reloadStarted: boolean;
+}
+
+/** The stored user id as the market and banner requests send it ("null" when none is stored). */
+export async function userIdText(registry: ControllerRegistry): Promise<string> {
+  try {
+    return (await registry.services.session.userId()) ?? 'null';
+  } catch (error) {
+    devLog(`Reading the user id failed: ${String(error)}`);
+    return 'null';
+  }
+}
+
+/**
+ * The dashboard's one reload: markets, profile and home text side by side.
+ * Returns once the three loads have started; it waits for none of them.
+ */
+export async function refreshHomeData(
+  registry: ControllerRegistry,
+  screen: HomeReloadState,
+): Promise<void> {
+  screen.reloadStarted = true;
+  const userId = await userIdText(registry);
+  void registry.get(MarketController).fetchMarkets(userId);
+  void registry.get(ProfileController).add({ type: 'FetchProfile' });
+  void registry.get(HomeTextController).add({ type: 'FetchHomeText' });
+}
