@@ -12,6 +12,13 @@ const baseHeaders: Headers = { 'Content-Type': 'application/json' };
 export const validateStatus = (status: number | null | undefined): boolean =>
   typeof status === 'number' && status < 800;
 
+/** The base headers under the given ones; a given name replaces a base one whatever its case. */
+function withBaseHeaders(given: Headers): Headers {
+  const names = new Set(Object.keys(given).map((name) => name.toLowerCase()));
+  const base = Object.entries(baseHeaders).filter(([name]) => !names.has(name.toLowerCase()));
+  return { ...Object.fromEntries(base), ...given };
+}
+
 const isJsonContentType = (headers: Headers) => {
   const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
   return type !== undefined && /\bjson\b/i.test(type);
@@ -53,8 +60,13 @@ export class ApiClient {
     return this.#send({ method: 'GET', url, headers });
   }
 
+  /** Makes the payload cipher of this client forget its key (logout). */
+  resetEncryptionKey(): void {
+    for (const interceptor of this.#interceptors) interceptor.resetKey?.();
+  }
+
   async #send(original: ApiRequest): Promise<ApiReply> {
-    const request: ApiRequest = { ...original, headers: { ...baseHeaders, ...original.headers } };
+    const request: ApiRequest = { ...original, headers: withBaseHeaders(original.headers) };
     try {
       let outgoing = request;
       for (const interceptor of this.#interceptors)

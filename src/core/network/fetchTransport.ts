@@ -6,34 +6,37 @@ import type { Transport } from './types';
  * (enabled in capacitor.config.ts), so no CORS rules apply there.
  *
  * The time-out covers connecting, up to the reply's headers; reading the body
- * has no limit of its own.
+ * has no limit of its own. It does not rely on the abort signal alone: the
+ * native `fetch` of Capacitor does not honour it.
  */
 export function createFetchTransport(connectTimeoutMs: number): Transport {
   return async (request) => {
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, connectTimeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(
+          new ApiClientError(
+            'connectionTimeout',
+            `The request connection took longer than ${connectTimeoutMs} ms`,
+          ),
+        );
+      }, connectTimeoutMs);
+    });
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
-        signal: abort.signal,
-      });
-    } catch (error) {
-      if (timedOut) {
-        throw new ApiClientError(
-          'connectionTimeout',
-          `The request connection took longer than ${connectTimeoutMs} ms`,
-          null,
-          error,
-        );
-      }
-      throw new ApiClientError('connectionError', String(error), null, error);
+      response = await Promise.race([
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
+          signal: abort.signal,
+        }).catch((error: unknown) => {
+          throw new ApiClientError('connectionError', String(error), null, error);
+        }),
+        timeout,
+      ]);
     } finally {
       clearTimeout(timer);
     }

@@ -1,6 +1,29 @@
-/** Names of body fields whose values must never reach a log line. */
-const secretField =
-  /^(mpin|pin|password|newpassword|oldpassword|confirmpassword|apitoken|api_token|token|fcmtoken|fcm_token|devicetoken|key|sessionkey|authorization|data|iv)$/i;
+/**
+ * Whether a body field holds a secret. Names are compared without case,
+ * "_" and "-": "newPassword", "new_password" and "NEW-PASSWORD" are one name.
+ * Postal PIN codes ("pincode") and plain "data" are not secrets.
+ */
+function isSecretField(name: string): boolean {
+  const bare = name.toLowerCase().replace(/[_-]/g, '');
+  return (
+    exactSecrets.has(bare) ||
+    bare.endsWith('password') ||
+    bare.endsWith('passwd') ||
+    bare.endsWith('mpin') ||
+    bare.endsWith('token') ||
+    bare.endsWith('secret')
+  );
+}
+
+const exactSecrets = new Set([
+  'pin',
+  'otp',
+  'key',
+  'sessionkey',
+  'encryptionkey',
+  'apikey',
+  'authorization',
+]);
 
 const mask = '***';
 
@@ -10,13 +33,26 @@ function redactValue(value: unknown): unknown {
     const out: Record<string, unknown> = {};
     for (const [name, inner] of Object.entries(value)) {
       out[name] =
-        secretField.test(name) && inner !== null && typeof inner !== 'object'
+        isSecretField(name) && inner !== null && typeof inner !== 'object'
           ? mask
           : redactValue(inner);
     }
     return out;
   }
+  // A field that holds JSON text (a body handed over as text) is masked inside.
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
+    const parsed = parseJson(value);
+    if (parsed && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
+  }
   return value;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -25,13 +61,9 @@ function redactValue(value: unknown): unknown {
  */
 export function redactSecrets(body: unknown): string {
   if (typeof body === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(body);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
-      if (typeof parsed === 'string') return redactSecrets(parsed);
-    } catch {
-      // not JSON: written as it is
-    }
+    const parsed = parseJson(body);
+    if (parsed && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
+    if (typeof parsed === 'string') return redactSecrets(parsed);
     return body;
   }
   if (body === undefined) return '';

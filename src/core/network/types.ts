@@ -27,6 +27,8 @@ export interface ApiReply {
 export interface Interceptor {
   onRequest(request: ApiRequest): Promise<ApiRequest>;
   onResponse(reply: ApiReply, request: ApiRequest): Promise<ApiReply>;
+  /** Forgets any key held in memory (logout). */
+  resetKey?(): void;
 }
 
 /** What goes on the wire. */
