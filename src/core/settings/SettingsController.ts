@@ -1,6 +1,10 @@
 import type { AppServices } from '../../app/services';
+import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
-import type { AppSettings, SettingsResponse } from './models';
+import { JsonTypeError, asObject, readBool, readString, type JsonObject } from '../json/read';
+import { consoleLog } from '../log';
+import { logApiError } from '../network/logApiError';
+import { parseSettingsResponse, type AppSettings, type SettingsResponse } from './models';
 
 export type SettingsState =
   | { readonly type: 'SettingsInitial' }
@@ -8,19 +12,70 @@ export type SettingsState =
   | { readonly type: 'SettingsLoaded'; readonly response: SettingsResponse }
   | { readonly type: 'SettingsError'; readonly message: string };
 
-/** The operator's settings record from the backend. */
+function requiredBool(json: JsonObject, key: string): boolean {
+  const value = readBool(json, key);
+  if (value === null) throw new JsonTypeError(key, 'a boolean', json[key] ?? null);
+  return value;
+}
+
+function requiredString(json: JsonObject, key: string): string {
+  const value = readString(json, key);
+  if (value === null) throw new JsonTypeError(key, 'a text', json[key] ?? null);
+  return value;
+}
+
+/**
+ * The operator's settings record from the backend. Screens read the first
+ * record of a loaded reply; `lastSettings` keeps the last good one readable
+ * while a refresh runs or after one failed.
+ */
 export class SettingsController extends Controller<SettingsState> {
+  #lastSettings: AppSettings | null = null;
+  /** Only the newest fetch may set the state: an older reply arriving late is dropped. */
+  #generation = 0;
+
   constructor(protected readonly services: AppServices) {
     super({ type: 'SettingsInitial' });
   }
 
   fetchSettings(): Promise<void> {
-    return Promise.resolve();
+    const generation = ++this.#generation;
+    const current = () => generation === this.#generation;
+    return this.run('fetchSettings', async () => {
+      this.emit({ type: 'SettingsLoading' });
+      const url = AppConfig.settingApi;
+      try {
+        const headers = { Authorization: await this.services.session.apiToken() };
+        const reply = await this.services.apiClient().post(url, {}, headers);
+        if (!current()) return;
+        const body = asObject(reply.data);
+        if (reply.statusCode === 200) {
+          if (requiredBool(body, 'status')) {
+            const response = parseSettingsResponse(JSON.stringify(body));
+            this.#lastSettings = response.data[0] ?? this.#lastSettings;
+            this.emit({ type: 'SettingsLoaded', response });
+          } else {
+            this.emit({ type: 'SettingsError', message: requiredString(body, 'error') });
+          }
+          return;
+        }
+        this.emit({ type: 'SettingsError', message: requiredString(body, 'message') });
+        logApiError(body, String(reply.statusCode), url);
+      } catch (error) {
+        if (!current()) return;
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        consoleLog(`------------->>>>>> catch error on setting ${String(error)}, stk ${stack}`);
+        this.emit({ type: 'SettingsInitial' });
+      }
+    });
   }
 
-  /** The first record of the last settings that loaded, kept across failed refreshes. */
+  /**
+   * The first record of the last settings that loaded with one, kept across
+   * refreshes that fail or find no record.
+   */
   get lastSettings(): AppSettings | null {
-    return null;
+    return this.#lastSettings;
   }
 }
 
