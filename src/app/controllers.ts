@@ -1,11 +1,16 @@
 import { SessionKeyController } from '../core/network/SessionKeyController';
 import { SettingsController } from '../core/settings/SettingsController';
 import { ProfileController } from '../features/account/profile/ProfileController';
+import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 import { BannerController } from '../features/home/banners/BannerController';
 import { HomeTextController } from '../features/home/banners/HomeTextController';
 import { PopBannerController } from '../features/home/banners/PopBannerController';
+import { LiveDataController } from '../features/home/chart/LiveDataController';
+import { GameListController } from '../features/home/game_list/GameListController';
+import { GameRateController } from '../features/home/game_rates/GameRateController';
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
+import { NotificationController } from '../features/home/notifications/NotificationController';
 import {
   PlaceholderControllerA,
   PlaceholderControllerB,
@@ -39,6 +44,8 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(PlaceholderControllerB, () => new PlaceholderControllerB())
     .register(HowToPlayController, (s) => new HowToPlayController(s))
     .register(SessionKeyController, (s) => new SessionKeyController(s))
+    .register(LiveDataController, (s) => new LiveDataController(s))
+    .register(PlaceBidController, (s) => new PlaceBidController(s))
     .register(SettingsController, (s) => {
       const controller = new SettingsController(s);
       void controller.fetchSettings();
@@ -47,6 +54,9 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(MarketController, (s) => new MarketController(s))
     .register(BannerController, (s) => new BannerController(s))
     .register(ProfileController, (s) => new ProfileController(s))
+    .register(GameListController, (s) => new GameListController(s))
+    .register(NotificationController, (s) => new NotificationController(s))
+    .register(GameRateController, (s) => new GameRateController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
     .register(PlaceholderControllerD, () => new PlaceholderControllerD())
     .register(PopBannerController, (s) => new PopBannerController(s))

@@ -87,12 +87,26 @@ export const pages: PageTable = {
   MyProfileScreen: placeholder('MyProfileScreen'),
   ChangePasswordScreen: placeholder('ChangePasswordScreen'),
   StarlineScreen: placeholder('StarlineScreen'),
-  GameListScreen: placeholder('GameListScreen'),
-  ResultChartScreen: placeholder('ResultChartScreen'),
-  GameRatesScreen: placeholder('GameRatesScreen'),
-  HowToPlayScreen: placeholder('HowToPlayScreen'),
-  NoticeBoardScreen: placeholder('NoticeBoardScreen'),
-  NotificationsScreen: placeholder('NotificationsScreen'),
+  GameListScreen: page(() =>
+    import('../../features/home/game_list/GameListScreen').then((m) => m.GameListScreen),
+  ),
+  ResultChartScreen: page(() =>
+    import('../../features/home/chart/ResultChartScreen').then((m) => m.ResultChartScreen),
+  ),
+  GameRatesScreen: page(() =>
+    import('../../features/home/game_rates/GameRatesScreen').then((m) => m.GameRatesScreen),
+  ),
+  HowToPlayScreen: page(() =>
+    import('../../features/home/how_to_play/HowToPlayScreen').then((m) => m.HowToPlayScreen),
+  ),
+  NoticeBoardScreen: page(() =>
+    import('../../features/home/notice_board/NoticeBoardScreen').then((m) => m.NoticeBoardScreen),
+  ),
+  NotificationsScreen: page(() =>
+    import('../../features/home/notifications/NotificationsScreen').then(
+      (m) => m.NotificationsScreen,
+    ),
+  ),
   GamePlayScreen: placeholder('GamePlayScreen'),
   SingleDigitScreen: placeholder('SingleDigitScreen'),
   SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),

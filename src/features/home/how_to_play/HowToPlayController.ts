@@ -1,15 +1,54 @@
 import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { asObject } from '../../../core/json/read';
+import { consoleError, errorWithStack } from '../../../core/log';
+import { howToPlayResponseFromJson, type HowToPlayResponse } from './models';
 
-export type HowToPlayState = { readonly type: 'HowToPlayInitial' };
+export type HowToPlayState =
+  | { readonly type: 'HowToPlayInitial' }
+  | { readonly type: 'HowToPlayLoading' }
+  | { readonly type: 'HowToPlayLoaded'; readonly response: HowToPlayResponse }
+  | { readonly type: 'HowToPlayError'; readonly message: string };
 
 /** The how-to-play items of the backend. */
 export class HowToPlayController extends Controller<HowToPlayState> {
+  /** Counts loads: the home shell, the dashboard and the screen may ask at once; the latest wins. */
+  #load = 0;
+
   constructor(protected readonly services: AppServices) {
     super({ type: 'HowToPlayInitial' });
   }
 
   fetchHowToPlay(): Promise<void> {
-    return Promise.resolve();
+    const load = ++this.#load;
+    const show = (state: HowToPlayState) => {
+      if (load === this.#load) this.emit(state);
+    };
+    show({ type: 'HowToPlayLoading' });
+    return this.run('fetchHowToPlay', async () => {
+      try {
+        const token = await this.services.session.apiToken();
+        const reply = await this.services
+          .newApiClient()
+          .get(AppConfig.howToPlayApiUrl, { Authorization: token });
+        if (reply.statusCode !== 200) {
+          show({ type: 'HowToPlayError', message: `Failed to load: ${reply.statusCode}` });
+          return;
+        }
+        show({
+          type: 'HowToPlayLoaded',
+          response: howToPlayResponseFromJson(asObject(reply.data)),
+        });
+      } catch (error) {
+        consoleError(`How to play fetch failed: ${errorWithStack(error)}`);
+        show({ type: 'HowToPlayError', message: `Exception: ${errorText(error)}` });
+      }
+    });
   }
+}
+
+/** The error's own message, without its kind's name where it has one. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

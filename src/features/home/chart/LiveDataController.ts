@@ -1,0 +1,58 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Controller } from '../../../core/controller/Controller';
+import { asObject } from '../../../core/json/read';
+import { consoleError, errorWithStack } from '../../../core/log';
+import { liveDataResponseFromJson, type LiveDataResponse } from './models';
+
+export type LiveDataState =
+  | { readonly type: 'LiveDataInitial' }
+  | { readonly type: 'LiveDataLoading' }
+  | { readonly type: 'LiveDataLoaded'; readonly response: LiveDataResponse }
+  | { readonly type: 'LiveDataError'; readonly message: string };
+
+/** Text form of a reply value as the backend's messages are shown ("null" for none). */
+function messageText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The declared results of one market, for its weekly chart. */
+export class LiveDataController extends Controller<LiveDataState> {
+  /** Counts fetches: only the latest one may show its reply. */
+  #fetch = 0;
+
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'LiveDataInitial' });
+  }
+
+  /**
+   * Loads the chart rows of a market. The loading state comes at once, before
+   * anything is sent, so an older market's rows are never drawn; a reply for a
+   * market that is no longer asked for is dropped.
+   */
+  fetchLiveData(marketId: string): Promise<void> {
+    const fetch = ++this.#fetch;
+    const isLatest = () => fetch === this.#fetch;
+    this.emit({ type: 'LiveDataLoading' });
+    return this.run('fetchLiveData', async () => {
+      let next: LiveDataState;
+      try {
+        const token = await this.services.session.apiToken();
+        const url = `${AppConfig.getLiveDataByMarketId}/${encodeURIComponent(marketId)}`;
+        const reply = await this.services.newApiClient().get(url, { Authorization: token });
+        const json = asObject(reply.data);
+        if ((reply.statusCode === 200 || reply.statusCode === 201) && json.status === true) {
+          next = { type: 'LiveDataLoaded', response: liveDataResponseFromJson(json) };
+        } else {
+          next = { type: 'LiveDataError', message: messageText(json.message) };
+        }
+      } catch (error) {
+        // The trace is for developers; the screen shows what went wrong in one line.
+        consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
+        next = { type: 'LiveDataError', message: String(error) };
+      }
+      if (isLatest()) this.emit(next);
+    });
+  }
+}

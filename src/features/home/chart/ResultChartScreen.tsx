@@ -1,0 +1,175 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useController, useControllerState } from '../../../core/controller/hooks';
+import { AppBar } from '../../../core/ui/AppBar';
+import { Spinner } from '../../../core/ui/Spinner';
+import { groupChartWeeks, pannaChars, weekdays, type ChartDay, type ChartWeek } from './chartWeeks';
+import { LiveDataController } from './LiveDataController';
+import styles from './ResultChartScreen.module.css';
+import { animateScrollTop } from './scrollAnimation';
+
+const scrollMs = 300;
+
+/** The weekly panel chart of one market. */
+export function ResultChartScreen({
+  marketId,
+  marketName,
+}: {
+  marketId: string;
+  marketName: string;
+}) {
+  const { t } = useTranslation();
+  const liveData = useController(LiveDataController);
+  const state = useControllerState(liveData);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [atBottom, setAtBottom] = useState(false);
+
+  // Before the first paint, so the rows of a market shown earlier never appear.
+  useLayoutEffect(() => {
+    void liveData.fetchLiveData(marketId);
+  }, [liveData, marketId]);
+
+  const rows = state.type === 'LiveDataLoaded' ? state.response.data : null;
+  const weeks = useMemo(() => (rows && rows.length > 0 ? groupChartWeeks(rows) : null), [rows]);
+
+  const toggleChartScroll = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const largest = Math.max(0, element.scrollHeight - element.clientHeight);
+    if (Math.abs(element.scrollTop - largest) >= 1) {
+      animateScrollTop(element, largest, scrollMs);
+      setAtBottom(true);
+    } else {
+      animateScrollTop(element, 0, scrollMs);
+      setAtBottom(false);
+    }
+  }, []);
+
+  let body;
+  switch (state.type) {
+    case 'LiveDataLoading':
+      body = (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      );
+      break;
+    case 'LiveDataError':
+      body = (
+        <p className={styles.error} role="alert">
+          {state.message}
+        </p>
+      );
+      break;
+    case 'LiveDataLoaded':
+      body = weeks ? (
+        <div className={styles.body} ref={scroller} data-testid="chart-scroller">
+          <ChartTable marketName={marketName} weeks={weeks} />
+        </div>
+      ) : (
+        <div className={styles.centre}>
+          <p className={styles.noData}>No data available</p>
+        </div>
+      );
+      break;
+    default:
+      body = null;
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={marketName} />
+      {body}
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label={atBottom ? t('chart.scroll_to_top') : t('chart.scroll_to_end')}
+        onClick={toggleChartScroll}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d={
+              atBottom
+                ? 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z'
+                : 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z'
+            }
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+const ChartTable = memo(function ChartTable({
+  marketName,
+  weeks,
+}: {
+  marketName: string;
+  weeks: readonly ChartWeek[];
+}) {
+  return (
+    <div className={styles.chart}>
+      <div className={styles.heading}>{`${marketName} PANEL CHART`}</div>
+      <table className={styles.table}>
+        <thead>
+          <tr className={styles.headRow}>
+            <th scope="col">Date</th>
+            {weekdays.map((day) => (
+              <th key={day} scope="col">
+                {day}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {weeks.map((week, i) => (
+            <tr key={`${week.start}-${i}`} className={styles.weekRow}>
+              <td className={styles.dates}>{`${week.start} \n To \n ${week.end}`}</td>
+              {weekdays.map((day) => (
+                <td key={day}>
+                  <ChartCell entry={week.days[day]} />
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+});
+
+function PannaColumn({ panna }: { panna: string | null }) {
+  const chars = panna === null ? pannaChars('***') : pannaChars(panna);
+  return (
+    <span className={styles.part}>
+      {chars.map((c, i) => (
+        <span key={i} className={c.placeholder ? `${styles.red} ${styles.plain}` : styles.digit}>
+          {c.char}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** One day: open panna down the left, the jodi in the middle, close panna down the right. */
+function ChartCell({ entry }: { entry: ChartDay | undefined }) {
+  if (!entry) {
+    return (
+      <span className={styles.cell} data-empty="true">
+        <PannaColumn panna={null} />
+        <span className={`${styles.part} ${styles.red} ${styles.plain}`}>**</span>
+        <PannaColumn panna={null} />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.cell}>
+      <PannaColumn panna={entry.openPanna} />
+      <span className={`${styles.part} ${styles.jodi} ${entry.type === 'r' ? styles.red : ''}`}>
+        {entry.jodi}
+      </span>
+      <PannaColumn panna={entry.closePanna} />
+    </span>
+  );
+}

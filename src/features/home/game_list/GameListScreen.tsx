@@ -1,0 +1,180 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showSnackBar } from '../../../app/feedback';
+import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../app/navigation/hooks';
+import type { PageName } from '../../../app/navigation/pages';
+import { AppTextStyles } from '../../../app/theme/palette';
+import { useController, useControllerState } from '../../../core/controller/hooks';
+import { failureMessage } from '../../../core/network/ApiFailure';
+import { SettingsController } from '../../../core/settings/SettingsController';
+import { AppBar } from '../../../core/ui/AppBar';
+import { Spinner } from '../../../core/ui/Spinner';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
+import { PlaceBidController } from '../../bidding/core/PlaceBidController';
+import type { MarketListResponse } from '../markets/models';
+import { GameIcon } from './GameIcon';
+import { GameListController, gameListFailure } from './GameListController';
+import styles from './GameListScreen.module.css';
+import { planGameTap, type GameTapPlan } from './gameRoutes';
+import type { GameTypeModel } from './models';
+
+/** The games to show: those of `allowedCodes` when it names any, in the backend's order. */
+export function visibleGames(
+  games: readonly GameTypeModel[],
+  allowedCodes: readonly string[] | undefined,
+): readonly GameTypeModel[] {
+  if (!allowedCodes || allowedCodes.length === 0) return games;
+  return games.filter((game) => allowedCodes.includes(game.shortCode));
+}
+
+function openGamePage(
+  navigation: AppNavigation,
+  page: Extract<GameTapPlan, { kind: 'open' }>['page'],
+) {
+  const push = navigation.push.bind(navigation) as (name: PageName, params: unknown) => unknown;
+  void push(page.name, page.params);
+}
+
+/** The games of one market as picture tiles; a tap opens the game's bid screen. */
+export function GameListScreen({
+  markets,
+  index,
+  allowedCodes,
+}: {
+  markets: MarketListResponse;
+  index: number;
+  allowedCodes?: readonly string[];
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const route = useRoute();
+  const gameList = useController(GameListController);
+  const profile = useController(ProfileController);
+  const settings = useController(SettingsController);
+  const placeBid = useController(PlaceBidController);
+  const state = useControllerState(gameList);
+  const market = markets.data[index];
+
+  useEffect(() => {
+    void gameList.add({ type: 'FetchGameList' });
+    void profile.add({ type: 'FetchProfile' });
+  }, [gameList, profile]);
+
+  const onTap = useCallback(
+    (game: GameTypeModel) => {
+      // A second tap while the first game's page opens must not open it twice.
+      if (!market || !route.isCurrent()) return;
+      void profile.add({ type: 'FetchProfile' });
+      void settings.fetchSettings();
+      const plan = planGameTap(game, market, markets, index);
+      if (plan.kind === 'refused') {
+        showSnackBar(plan.message, 1000);
+        return;
+      }
+      // Every game starts from an empty cart, so bids of an earlier game can never be placed again.
+      void placeBid.add({ type: 'ClearBids' });
+      if (plan.cart === 'LoadSuggestionNumbers') {
+        void placeBid.add({ type: 'LoadSuggestionNumbers', gameType: plan.code, q: '' });
+      }
+      openGamePage(navigation, plan.page);
+    },
+    [market, markets, index, route, profile, settings, placeBid, navigation],
+  );
+
+  const games = useMemo(
+    () => (state.type === 'GameListLoaded' ? visibleGames(state.games, allowedCodes) : []),
+    [state, allowedCodes],
+  );
+  const failure = gameListFailure(state);
+
+  let body;
+  if (state.type === 'GameListInitial') {
+    body = (
+      <div className={styles.centre}>
+        <Spinner color="#ffe4b3" />
+      </div>
+    );
+  } else if (failure) {
+    body = (
+      <div className={styles.centre} role="alert">
+        <p className={styles.message}>{t('game_list.load_failed')}</p>
+        <p className={styles.detail}>{failureMessage(failure)}</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void gameList.add({ type: 'FetchGameList' })}
+        >
+          {t('game_list.try_again')}
+        </button>
+      </div>
+    );
+  } else if (!market || games.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.message}>No games available</p>
+      </div>
+    );
+  } else {
+    body = <GameTiles games={games} onTap={onTap} />;
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={
+          <span className={styles.title} style={AppTextStyles.amber}>
+            {market?.marketName ?? ''}
+          </span>
+        }
+        actions={<WalletBalanceChip />}
+      />
+      {body}
+    </div>
+  );
+}
+
+/** With an odd number of games the first stands alone above a grid of two columns. */
+const GameTiles = memo(function GameTiles({
+  games,
+  onTap,
+}: {
+  games: readonly GameTypeModel[];
+  onTap: (game: GameTypeModel) => void;
+}) {
+  const single = games.length % 2 === 1 ? games[0] : undefined;
+  const grid = single ? games.slice(1) : games;
+  return (
+    <div className={styles.body} data-testid="game-tiles">
+      {single && <GameTile game={single} onTap={onTap} className={styles.single} />}
+      <div className={styles.grid}>
+        {grid.map((game, i) => (
+          <GameTile key={`${game.id ?? ''}-${game.shortCode}-${i}`} game={game} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const GameTile = memo(function GameTile({
+  game,
+  onTap,
+  className = styles.cell,
+}: {
+  game: GameTypeModel;
+  onTap: (game: GameTypeModel) => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={game.name || game.shortCode}
+      data-game={game.shortCode}
+      onClick={() => onTap(game)}
+    >
+      <GameIcon game={game} />
+    </button>
+  );
+});

@@ -1,0 +1,73 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Controller } from '../../../core/controller/Controller';
+import type { UserDataHolder } from '../../../core/controller/userData';
+import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
+import { consoleError, errorWithStack } from '../../../core/log';
+import { logApiError } from '../../../core/network/logApiError';
+import { notificationListFromJson, type NotificationListResponse } from './models';
+
+export type NotificationState =
+  | { readonly type: 'NotificationInitial' }
+  | { readonly type: 'NotificationsLoading' }
+  | { readonly type: 'NotificationsLoaded'; readonly response: NotificationListResponse }
+  /** `message` is the server's "error" text; empty when a failed reply gave none. */
+  | { readonly type: 'NotificationsError'; readonly message: string };
+
+/** The signed-in user's notifications. */
+export class NotificationController
+  extends Controller<NotificationState>
+  implements UserDataHolder
+{
+  /** Counts fetches: only the latest one may show its outcome. */
+  #fetch = 0;
+
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'NotificationInitial' });
+  }
+
+  fetchNotifications(): Promise<void> {
+    const fetch = ++this.#fetch;
+    const show = (state: NotificationState) => {
+      if (fetch === this.#fetch) this.emit(state);
+    };
+    show({ type: 'NotificationsLoading' });
+    return this.run('fetchNotifications', async () => {
+      try {
+        const session = this.services.session;
+        const userId = await session.userId();
+        const token = await session.apiToken();
+        const url = AppConfig.notificationApi;
+        const reply = await this.services
+          .apiClient()
+          .post(url, { userId }, { Authorization: token });
+        if (reply.statusCode !== 200) {
+          // Always a visible outcome: the server's text, or the screen's own when it sent none.
+          const error = isJsonObject(reply.data) ? reply.data.error : null;
+          show({ type: 'NotificationsError', message: typeof error === 'string' ? error : '' });
+          logApiError(reply.bodyText, String(reply.statusCode), url);
+          return;
+        }
+        const json = asObject(reply.data);
+        if (typeof json.status !== 'boolean') {
+          throw new JsonTypeError('status', 'a boolean', json.status);
+        }
+        if (json.status) {
+          show({ type: 'NotificationsLoaded', response: notificationListFromJson(json) });
+          return;
+        }
+        if (typeof json.error !== 'string') throw new JsonTypeError('error', 'a text', json.error);
+        show({ type: 'NotificationsError', message: json.error });
+      } catch (error) {
+        consoleError(`Notifications fetch failed: ${errorWithStack(error)}`);
+        show({ type: 'NotificationInitial' });
+      }
+    });
+  }
+
+  /** Sign-out: the next user of the device never sees these notifications. */
+  clearUserData(): void {
+    this.#fetch += 1;
+    this.emit({ type: 'NotificationInitial' });
+  }
+}

@@ -1,0 +1,85 @@
+import {
+  readBool,
+  readDateTime,
+  readInt,
+  readRecords,
+  readString,
+  writeDateTime,
+  type JsonObject,
+} from '../../../core/json/read';
+
+/** One notification kept by the backend for the user. */
+export interface NotificationModel {
+  id: number | null;
+  title: string | null;
+  message: string | null;
+  /** Shown as received. */
+  date: string | null;
+  createdAt: Date | null;
+  updatedAt: Date | null;
+  userId: number | null;
+  marketName: string | null;
+  gameName: string | null;
+  digit: string | null;
+  winAmount: number | null;
+  session: string | null;
+  points: number | null;
+}
+
+export interface NotificationListResponse {
+  status: boolean | null;
+  msg: string | null;
+  data: NotificationModel[];
+}
+
+export function notificationFromJson(json: JsonObject): NotificationModel {
+  return {
+    id: readInt(json, 'id'),
+    title: readString(json, 'title'),
+    message: readString(json, 'message'),
+    date: readString(json, 'date'),
+    createdAt: readDateTime(json, 'createdAt'),
+    updatedAt: readDateTime(json, 'updatedAt'),
+    userId: readInt(json, 'userId'),
+    marketName: readString(json, 'marketName'),
+    gameName: readString(json, 'gameName'),
+    digit: readString(json, 'digit'),
+    winAmount: readInt(json, 'winAmount'),
+    session: readString(json, 'session'),
+    points: readInt(json, 'points'),
+  };
+}
+
+export function notificationToJson(item: NotificationModel): JsonObject {
+  return {
+    id: item.id,
+    title: item.title,
+    message: item.message,
+    date: item.date,
+    createdAt: writeDateTime(item.createdAt),
+    updatedAt: writeDateTime(item.updatedAt),
+    userId: item.userId,
+    marketName: item.marketName,
+    gameName: item.gameName,
+    digit: item.digit,
+    winAmount: item.winAmount,
+    session: item.session,
+    points: item.points,
+  };
+}
+
+export function notificationListFromJson(json: JsonObject): NotificationListResponse {
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: readRecords(json, 'data', notificationFromJson) ?? [],
+  };
+}
+
+export function notificationListToJson(response: NotificationListResponse): JsonObject {
+  return {
+    status: response.status,
+    msg: response.msg,
+    data: response.data.map(notificationToJson),
+  };
+}
