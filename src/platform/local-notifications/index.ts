@@ -8,6 +8,8 @@ export interface NotificationChannel {
   sound: boolean;
   vibration: boolean;
   lightColor: string;
+  /** Accent of the channel's notifications where the platform has one. */
+  defaultColor: string;
 }
 
 export interface LocalNotification {
@@ -18,8 +20,10 @@ export interface LocalNotification {
   body: string;
   summary: string;
   largeIcon: string;
+  /** Address of a picture shown in the expanded notification, or none. */
   bigPicture: string | null;
   color: string;
+  backgroundColor: string;
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
