@@ -8,10 +8,12 @@ export interface Envelope {
   iv: string;
 }
 
+/** Exactly the two texts "data" and "iv": a plain body that has such fields among others is no envelope. */
 export function isEnvelope(value: unknown): value is Envelope {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
   return (
-    !!value &&
-    typeof value === 'object' &&
+    keys.length === 2 &&
     typeof (value as Envelope).data === 'string' &&
     typeof (value as Envelope).iv === 'string'
   );

@@ -104,12 +104,18 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
       if (raw.length && contentType.includes('json')) {
         try {
           body = JSON.parse(raw.toString('utf8'));
-          if (typeof body === 'string') {
-            body = JSON.parse(body);
-            doubleEncoded = true;
-          }
         } catch {
           body = undefined;
+        }
+        if (typeof body === 'string') {
+          // A body handed over as JSON text and encoded once more; a plain
+          // JSON string that holds no JSON stays the string it is.
+          try {
+            body = JSON.parse(body);
+            doubleEncoded = true;
+          } catch {
+            // kept as the string
+          }
         }
         if (isEnvelope(body)) {
           encrypted = true;
@@ -198,7 +204,7 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
       let value = reply.json;
       if (fault?.wrongTypes) value = withWrongTypes(value);
       if (encrypted && !reply.plain && session?.key) {
-        value = encryptText(JSON.stringify(value), session.key);
+        value = encryptText(JSON.stringify(value ?? null), session.key);
       }
       json(res, status, value);
     })().catch((error: unknown) => {

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decryptText, encryptText, isEnvelope } from '../envelope';
+import { createDemoServer, type DemoServer } from '../server';
+
+let demo: DemoServer;
+let base: string;
+
+beforeAll(async () => {
+  demo = createDemoServer();
+  await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api`;
+});
+afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
+beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
+
+async function signedIn(mobile = '9876543210') {
+  const reply = await fetch(`${base}/__demo/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+async function sessionKey(token: string) {
+  const reply = await fetch(`${base}/auth/session-key`, {
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+const postSettings = (token: string, bodyText: string) =>
+  fetch(`${base}/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: bodyText,
+  });
+
+describe('SESSION_API', () => {
+  it('hands one stable key per session, of the length the switch sets', async () => {
+    await fetch(`${base}/__demo/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ keyBytes: 24 }),
+    });
+    const token = await signedIn();
+    const first = await sessionKey(token);
+    expect(first.status).toBe(200);
+    expect(first.body.status).toBe(true);
+    expect(Buffer.from(String(first.body.key), 'base64')).toHaveLength(24);
+    expect((await sessionKey(token)).body.key).toBe(first.body.key);
+    expect((await sessionKey(await signedIn('9123456780'))).body.key).not.toBe(first.body.key);
+  });
+
+  it.each([
+    ['an unknown token', 'not-a-session'],
+    ['no token', ''],
+  ])('refuses %s with 401 and an error text', async (_, token) => {
+    const { status, body } = await sessionKey(token);
+    expect(status).toBe(401);
+    expect(body).toEqual({ status: false, error: expect.any(String) });
+  });
+});
+
+describe('SETTING_API and the envelope', () => {
+  it('answers a plain request plainly, with the minimum amounts', async () => {
+    const token = await signedIn();
+    const reply = await postSettings(token, '{}');
+    const body = (await reply.json()) as { status: boolean; data: Record<string, unknown>[] };
+    expect(body.status).toBe(true);
+    expect(body.data[0]).toMatchObject({
+      whatsappNo: '919876500000',
+      minimum_sd_bid_amount: 10,
+      minimum_jd_bid_amount: 10,
+      minimum_sp_dp_tp_bid_amount: '10',
+      minimum_fsd_bid_amount: 10,
+      minimum_hsd_bid_amount: 10,
+      minimumDeposit: 100,
+      payment_mode: 'upi',
+    });
+    expect(String(body.data[0]!.howToPlay)).toMatch(/^https:\/\//);
+  });
+
+  it('decrypts an encrypted request and encrypts its answer', async () => {
+    const token = await signedIn();
+    const key = String((await sessionKey(token)).body.key);
+    const reply = await postSettings(token, JSON.stringify(encryptText('{}', key)));
+    const envelope: unknown = await reply.json();
+    expect(isEnvelope(envelope)).toBe(true);
+    const plain = JSON.parse(decryptText(envelope as { data: string; iv: string }, key)) as {
+      data: { share_url: string }[];
+    };
+    expect(plain.data[0]!.share_url).toMatch(/^https:\/\//);
+
+    const received = (await (await fetch(`${base}/__demo/requests`)).json()) as {
+      path: string;
+      encrypted: boolean;
+      body: unknown;
+    }[];
+    expect(received.at(-1)).toMatchObject({ path: '/settings', encrypted: true, body: {} });
+  });
+
+  it('reads a body encoded twice before it was encrypted', async () => {
+    const token = await signedIn();
+    const key = String((await sessionKey(token)).body.key);
+    const text = JSON.stringify({ userId: '101' });
+    await postSettings(token, JSON.stringify(encryptText(JSON.stringify(text), key)));
+    const requests = (await (await fetch(`${base}/__demo/requests`)).json()) as {
+      doubleEncoded: boolean;
+      body: unknown;
+    }[];
+    expect(requests.at(-1)).toMatchObject({ doubleEncoded: true, body: { userId: '101' } });
+  });
+
+  it('refuses an envelope that does not decrypt with the session’s key', async () => {
+    const token = await signedIn();
+    await sessionKey(token);
+    const other = Buffer.alloc(32, 7).toString('base64');
+    const reply = await postSettings(token, JSON.stringify(encryptText('{}', other)));
+    expect(reply.status).toBe(400);
+  });
+
+  it('a plain body that happens to hold "data" and "iv" among other fields is no envelope', async () => {
+    const token = await signedIn();
+    await sessionKey(token);
+    const reply = await postSettings(token, JSON.stringify({ userId: '101', data: 'x', iv: 'y' }));
+    expect(reply.status).toBe(200);
+  });
+
+  it('refuses a request without a session', async () => {
+    const reply = await postSettings('', '{}');
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({ status: false, message: expect.any(String) });
+  });
+});
