@@ -90,7 +90,10 @@ public class UpiTezPlugin extends Plugin {
         PackageManager packageManager = getContext().getPackageManager();
         List<ResolveInfo> apps;
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            apps = packageManager.queryIntentActivities(pay, PackageManager.ResolveInfoFlags.of(0));
+            apps = packageManager.queryIntentActivities(
+                pay,
+                PackageManager.ResolveInfoFlags.of(PackageManager.MATCH_DEFAULT_ONLY)
+            );
         } else {
             apps = legacyQueryIntentActivities(packageManager, pay);
         }
@@ -99,6 +102,6 @@ public class UpiTezPlugin extends Plugin {
 
     @SuppressWarnings("deprecation")
     private static List<ResolveInfo> legacyQueryIntentActivities(PackageManager packageManager, Intent intent) {
-        return packageManager.queryIntentActivities(intent, 0);
+        return packageManager.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY);
     }
 }
