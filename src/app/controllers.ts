@@ -1,6 +1,13 @@
 import { SessionKeyController } from '../core/network/SessionKeyController';
 import { SettingsController } from '../core/settings/SettingsController';
+import { UserCheckController } from '../features/account/login/UserCheckController';
+import { LogoutController } from '../features/account/logout/LogoutController';
+import { MpinLoginController } from '../features/account/mpin/MpinLoginController';
+import { SupportPhoneController } from '../features/account/mpin/SupportPhoneController';
+import { ChangePasswordController } from '../features/account/password/ChangePasswordController';
+import { EditProfileController } from '../features/account/profile/EditProfileController';
 import { ProfileController } from '../features/account/profile/ProfileController';
+import { RegisterController } from '../features/account/register/RegisterController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 import { BannerController } from '../features/home/banners/BannerController';
 import { HomeTextController } from '../features/home/banners/HomeTextController';
@@ -46,6 +53,8 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(SessionKeyController, (s) => new SessionKeyController(s))
     .register(LiveDataController, (s) => new LiveDataController(s))
     .register(PlaceBidController, (s) => new PlaceBidController(s))
+    .register(MpinLoginController, (s) => new MpinLoginController(s))
+    .register(RegisterController, (s) => new RegisterController(s))
     .register(SettingsController, (s) => {
       const controller = new SettingsController(s);
       void controller.fetchSettings();
@@ -53,12 +62,21 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     })
     .register(MarketController, (s) => new MarketController(s))
     .register(BannerController, (s) => new BannerController(s))
+    .register(SupportPhoneController, (s) => {
+      const controller = new SupportPhoneController(s);
+      void controller.fetchSupportPhone();
+      return controller;
+    })
+    .register(UserCheckController, (s) => new UserCheckController(s))
     .register(ProfileController, (s) => new ProfileController(s))
     .register(GameListController, (s) => new GameListController(s))
     .register(NotificationController, (s) => new NotificationController(s))
+    .register(ChangePasswordController, (s) => new ChangePasswordController(s))
     .register(GameRateController, (s) => new GameRateController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
     .register(PlaceholderControllerD, () => new PlaceholderControllerD())
+    .register(EditProfileController, (s) => new EditProfileController(s))
     .register(PopBannerController, (s) => new PopBannerController(s))
-    .register(HomeTextController, (s) => new HomeTextController(s));
+    .register(HomeTextController, (s) => new HomeTextController(s))
+    .register(LogoutController, (s) => new LogoutController(s));
 }

@@ -79,13 +79,29 @@ export const pages: PageTable = {
   SplashScreen: page(() =>
     import('../../features/account/splash/SplashScreen').then((m) => m.SplashScreen),
   ),
-  SelectLanguageScreen: placeholder('SelectLanguageScreen'),
-  LoginScreen: placeholder('LoginScreen'),
-  MpinScreen: placeholder('MpinScreen'),
-  CreateUserScreen: placeholder('CreateUserScreen'),
+  SelectLanguageScreen: page(() =>
+    import('../../features/account/language/SelectLanguageScreen').then(
+      (m) => m.SelectLanguageScreen,
+    ),
+  ),
+  LoginScreen: page(() =>
+    import('../../features/account/login/LoginScreen').then((m) => m.LoginScreen),
+  ),
+  MpinScreen: page(() =>
+    import('../../features/account/mpin/MpinScreen').then((m) => m.MpinScreen),
+  ),
+  CreateUserScreen: page(() =>
+    import('../../features/account/register/CreateUserScreen').then((m) => m.CreateUserScreen),
+  ),
   HomeShell: placeholder('HomeShell'),
-  MyProfileScreen: placeholder('MyProfileScreen'),
-  ChangePasswordScreen: placeholder('ChangePasswordScreen'),
+  MyProfileScreen: page(() =>
+    import('../../features/account/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+  ),
+  ChangePasswordScreen: page(() =>
+    import('../../features/account/password/ChangePasswordScreen').then(
+      (m) => m.ChangePasswordScreen,
+    ),
+  ),
   StarlineScreen: placeholder('StarlineScreen'),
   GameListScreen: page(() =>
     import('../../features/home/game_list/GameListScreen').then((m) => m.GameListScreen),

@@ -1,11 +1,37 @@
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import type { ControllerRegistry } from '../../../app/registry';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { devLog, errorWithStack } from '../../../core/log';
+import { LogoutController } from './LogoutController';
 
-/** Signs the user out and replaces the stack by the login screen. */
+/**
+ * Signs the user out: forgets the session on the device, clears every
+ * controller's data of this user, tells the backend in the background and
+ * makes the login screen the only page. Each step runs even when an earlier
+ * one fails, so a storage error cannot leave the old user half signed in.
+ */
 export async function performLogout(
   registry: ControllerRegistry,
   navigation: AppNavigation,
 ): Promise<void> {
-  void registry;
+  const { session, platform } = registry.services;
+  const step = async (work: () => unknown) => {
+    try {
+      await work();
+    } catch (error) {
+      devLog(`ERROR ON LOGOUT:- ${errorWithStack(error)}`);
+    }
+  };
+
+  let token = '';
+  await step(async () => {
+    token = await session.apiToken();
+  });
+  await step(() => session.clear());
+  await step(() => registry.services.apiClient().resetEncryptionKey());
+  await step(() => platform.secureStore.remove(AppConfig.encryptionKeyRequest));
+  await step(() => platform.secureStore.clear());
+  await step(() => void registry.get(LogoutController).logoutUser(token));
+  await step(() => registry.clearUserData());
   void navigation.replaceAll('LoginScreen', {});
 }

@@ -1,6 +1,10 @@
 import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
+import type { UserDataHolder } from '../../../core/controller/userData';
+import { devLog } from '../../../core/log';
+import { describeError } from '../shared/diagnostics';
 import type { UserProfileResponse } from './models';
+import { ProfileRepository } from './profileRepository';
 
 export type ProfileEvent = { readonly type: 'FetchProfile' };
 
@@ -12,10 +16,50 @@ export type ProfileState =
       readonly appVersionChanged: boolean;
     };
 
-/** The signed-in user's profile and wallet balance, shared by every screen. */
-export class ProfileController extends EventController<ProfileEvent, ProfileState> {
-  constructor(protected readonly services: AppServices) {
+/**
+ * The signed-in user's profile and wallet balance, shared by every screen.
+ * Anything that may move the balance sends `FetchProfile`; each completed
+ * fetch emits `ProfileInitial` and then `ProfileLoaded`.
+ */
+export class ProfileController
+  extends EventController<ProfileEvent, ProfileState>
+  implements UserDataHolder
+{
+  /** Bumped at sign-out: a fetch started before it must not bring the old user back. */
+  #generation = 0;
+  #startedFetches = 0;
+  /** Start number of the newest fetch that has emitted. */
+  #newestShown = 0;
+
+  constructor(
+    protected readonly services: AppServices,
+    private readonly repository: () => ProfileRepository = () => new ProfileRepository(services),
+  ) {
     super({ type: 'ProfileInitial' });
-    this.on('FetchProfile', () => {});
+    this.on('FetchProfile', () => this.onFetchProfile());
+  }
+
+  private async onFetchProfile(): Promise<void> {
+    if (!(await this.services.session.isSignedIn())) return;
+    const generation = this.#generation;
+    const started = ++this.#startedFetches;
+    let profile: UserProfileResponse;
+    try {
+      profile = await this.repository().fetchUserProfile();
+    } catch (error) {
+      devLog(`Profile fetch failed: ${describeError(error)}`);
+      return;
+    }
+    const appVersionChanged = await this.repository().checkAppVersion();
+    // A slower, older fetch must not put an older balance over a newer one.
+    if (generation !== this.#generation || started < this.#newestShown) return;
+    this.#newestShown = started;
+    this.emit({ type: 'ProfileInitial' });
+    this.emit({ type: 'ProfileLoaded', profile, appVersionChanged });
+  }
+
+  clearUserData(): void {
+    this.#generation += 1;
+    this.emit({ type: 'ProfileInitial' });
   }
 }

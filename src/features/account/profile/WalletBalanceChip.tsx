@@ -1,4 +1,36 @@
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/navigation/hooks';
+import { useController, useControllerState } from '../../../core/controller/hooks';
+import { balanceText } from './models';
+import { ProfileController, type ProfileState } from './ProfileController';
+import styles from './WalletBalanceChip.module.css';
+
+/** Eight blanks lead the loaded balance, as the wallet picture's icon sits at the left. */
+const loadedPrefix = '        ';
+
+const chipBackground = { backgroundImage: 'url(asset/icons/wallet_img.png)' };
+
+/** The chip's text: the loaded balance after eight blanks, else "0". */
+export function walletChipText(state: ProfileState): string {
+  return state.type === 'ProfileLoaded' ? loadedPrefix + balanceText(state.profile) : '0';
+}
+
 /** The wallet balance in an app bar; a tap opens the add-funds page. */
 export function WalletBalanceChip() {
-  return null;
+  const state = useControllerState(useController(ProfileController));
+  const navigation = useNavigator();
+  const { t } = useTranslation();
+  const text = walletChipText(state);
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      style={chipBackground}
+      data-testid="wallet-balance"
+      aria-label={t('account.wallet_balance', { balance: text.trim() })}
+      onClick={() => void navigation.push('AddFundsScreen', {})}
+    >
+      <span className={styles.text}>{text}</span>
+    </button>
+  );
 }

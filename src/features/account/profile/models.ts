@@ -1,3 +1,40 @@
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import {
+  asObject,
+  readAny,
+  readBool,
+  readDateTime,
+  readInt,
+  readObject,
+  readString,
+  writeDateTime,
+  type JsonObject,
+} from '../../../core/json/read';
+
+/**
+ * Reads a reply's text as JSON, keeping the written form of every number that
+ * a plain JS number would change: 250.0 stays "250.0" (a `LosslessNumber`),
+ * while 250 and 12.5 come out as ordinary numbers.
+ */
+export function parseKeepingNumberText(text: string): unknown {
+  return parse(text, null, (digits) => {
+    const value = Number(digits);
+    return String(value) === digits ? value : new LosslessNumber(digits);
+  });
+}
+
+/**
+ * The plain text form of a JSON value as received: a text unchanged, a number
+ * as it was written in the reply, null as "null", a list or object as JSON.
+ */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (isLosslessNumber(value)) return value.toString();
+  if (typeof value === 'object') return stringify(value) ?? 'null';
+  return String(value);
+}
+
 /** The signed-in user's record. Fields typed `unknown` keep the value as received. */
 export interface UserProfile {
   id: number | null;
@@ -32,4 +69,96 @@ export interface UserProfileResponse {
   status: boolean | null;
   masg: string | null;
   data: UserProfile | null;
+}
+
+export function userProfileFromJson(json: JsonObject): UserProfile {
+  return {
+    id: readInt(json, 'id'),
+    apitoken: readString(json, 'apitoken'),
+    name: readString(json, 'name'),
+    password: readString(json, 'password'),
+    mobile: readString(json, 'mobile'),
+    balance: readAny(json, 'balance'),
+    isImage: readAny(json, 'isImage'),
+    status: readString(json, 'status'),
+    sub_name: readString(json, 'sub_name'),
+    registrationDate: readString(json, 'registrationDate'),
+    autoDepositStatus: readString(json, 'autoDepositStatus'),
+    lowBalanceAmountBonus: readAny(json, 'lowBalanceAmountBonus'),
+    lowBalanceAmountText: readAny(json, 'lowBalanceAmountText'),
+    lowBalanceAmount: readAny(json, 'lowBalanceAmount'),
+    image_path: readAny(json, 'image_path'),
+    starline_status: readAny(json, 'starline_status'),
+    referalCode: readString(json, 'referalCode'),
+    latest_version: readString(json, 'latest_version'),
+    apk_url: readString(json, 'apk_url'),
+    referalTo: readAny(json, 'referalTo'),
+    is_active: readInt(json, 'is_active'),
+    deviceToken: readString(json, 'deviceToken'),
+    createdAt: readDateTime(json, 'createdAt'),
+    subscription_expires_at: readDateTime(json, 'subscription_expires_at'),
+    updatedAt: readDateTime(json, 'updatedAt'),
+  };
+}
+
+/** The record with the server's keys, in the server's order (numbers as received). */
+export function userProfileToJson(profile: UserProfile): JsonObject {
+  return {
+    id: profile.id,
+    apitoken: profile.apitoken,
+    name: profile.name,
+    password: profile.password,
+    mobile: profile.mobile,
+    balance: profile.balance,
+    isImage: profile.isImage,
+    status: profile.status,
+    sub_name: profile.sub_name,
+    registrationDate: profile.registrationDate,
+    autoDepositStatus: profile.autoDepositStatus,
+    lowBalanceAmountBonus: profile.lowBalanceAmountBonus,
+    lowBalanceAmountText: profile.lowBalanceAmountText,
+    lowBalanceAmount: profile.lowBalanceAmount,
+    image_path: profile.image_path,
+    starline_status: profile.starline_status,
+    referalCode: profile.referalCode,
+    latest_version: profile.latest_version,
+    apk_url: profile.apk_url,
+    referalTo: profile.referalTo,
+    is_active: profile.is_active,
+    deviceToken: profile.deviceToken,
+    createdAt: writeDateTime(profile.createdAt),
+    subscription_expires_at: writeDateTime(profile.subscription_expires_at),
+    updatedAt: writeDateTime(profile.updatedAt),
+  };
+}
+
+export function userProfileResponseFromJson(json: JsonObject): UserProfileResponse {
+  const data = readObject(json, 'data');
+  return {
+    status: readBool(json, 'status'),
+    masg: readString(json, 'masg'),
+    data: data === null ? null : userProfileFromJson(data),
+  };
+}
+
+export function userProfileResponseToJson(response: UserProfileResponse): JsonObject {
+  return {
+    status: response.status,
+    masg: response.masg,
+    data: response.data === null ? null : userProfileToJson(response.data),
+  };
+}
+
+/** Reads the profile reply's text, numbers kept as written (250.0 stays 250.0). */
+export function userProfileResponseFromText(text: string): UserProfileResponse {
+  return userProfileResponseFromJson(asObject(parseKeepingNumberText(text)));
+}
+
+/**
+ * The wallet balance as text: the user record's "balance" in its plain text
+ * form, "0" when there is no record or no balance.
+ */
+export function balanceText(profile: UserProfileResponse | null | undefined): string {
+  const balance = profile?.data?.balance;
+  return balance === null || balance === undefined ? '0' : jsonValueText(balance);
 }

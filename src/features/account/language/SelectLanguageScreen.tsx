@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { switchLocale } from '../../../app/i18n';
+import { useNavigator } from '../../../app/navigation/hooks';
+import { useServices } from '../../../core/controller/hooks';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
+import { languageNameOf, languages, localeOfIndex, selectedLocalePrefKey } from './languages';
+import styles from './SelectLanguageScreen.module.css';
+
+/**
+ * The choice of the interface language: on a first run before sign-in, and
+ * from the side drawer. A tap switches the whole app at once.
+ */
+export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
+  const { t, i18n } = useTranslation();
+  const services = useServices();
+  const navigation = useNavigator();
+  const [selectedLanguage, setSelectedLanguage] = useState('English');
+
+  useEffect(() => {
+    setSelectedLanguage(languageNameOf(i18n.language));
+    // Once per opening: later switches move the highlight themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectLanguage = async (index: number) => {
+    setSelectedLanguage(languages[index]?.name ?? 'English');
+    const locale = localeOfIndex(index);
+    await services.appPrefs.set(selectedLocalePrefKey, locale);
+    await switchLocale(i18n, locale);
+  };
+
+  const next = () => {
+    if (openedFromDrawer) void navigation.replaceAll('HomeShell', {});
+    else void navigation.push('LoginScreen', {});
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <h1 className={styles.title}>Select Language</h1>
+        <div className={styles.grid} role="radiogroup" aria-label="Select Language">
+          {languages.map(({ name }, index) => {
+            const selected = name === selectedLanguage;
+            return (
+              <button
+                key={name}
+                type="button"
+                role="radio"
+                aria-checked={selected}
+                className={[styles.tile, selected ? styles.selected : ''].join(' ')}
+                onClick={() => void selectLanguage(index)}
+              >
+                {name}
+              </button>
+            );
+          })}
+        </div>
+        <RaisedButton tone="light" onPress={next} testId="language-next">
+          {t('next')}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showSnackBar, showToast } from '../../../app/feedback';
+import { useNavigator, useRoute } from '../../../app/navigation/hooks';
+import { AppConfig } from '../../../core/config/AppConfig';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '../../../core/controller/hooks';
+import { PhoneIcon } from '../../../core/ui/icons';
+import { digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
+import { AuthPanel } from '../shared/AuthPanel';
+import { UserCheckController } from './UserCheckController';
+
+export const mobileLength = 10;
+
+/** Sign-in, step one: the mobile number, checked against the backend. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const route = useRoute();
+  const controller = useController(UserCheckController);
+  const state = useControllerState(controller);
+  const [mobile, setMobile] = useState('');
+
+  useControllerListener(controller, (next) => {
+    if (!route.isCurrent()) return;
+    if (next.type === 'UserTypeLoaded') {
+      if (next.userType === 'new')
+        void navigation.push('CreateUserScreen', { mobile: next.mobile });
+      else if (next.userType === 'old') void navigation.push('MpinScreen', { mobile: next.mobile });
+    } else if (next.type === 'UserCheckError') {
+      showToast(next.message);
+    }
+  });
+
+  const onLoginPressed = () => {
+    const number = mobile.trim();
+    if (number.length === mobileLength) void controller.checkUser(number);
+    else showSnackBar(t('auth.invalid_mobile'), 4000);
+  };
+
+  return (
+    <AuthPanel logo={AppConfig.appLogo} title={t('auth.title')}>
+      <OutlinedTextField
+        value={mobile}
+        onChange={setMobile}
+        hint={t('auth.mobile_hint')}
+        aria-label={t('auth.mobile_hint')}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        enterKeyHint="go"
+        filters={[digitsOnly]}
+        maxLength={mobileLength}
+        leading={<PhoneIcon />}
+        onEnter={onLoginPressed}
+      />
+      <RaisedButton
+        onPress={onLoginPressed}
+        busy={state.type === 'UserCheckLoading'}
+        testId="login-button"
+      >
+        {t('auth.login_button')}
+      </RaisedButton>
+    </AuthPanel>
+  );
+}

@@ -1,0 +1,53 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Controller } from '../../../core/controller/Controller';
+import { asObject, readString } from '../../../core/json/read';
+
+export type UserCheckState =
+  | { readonly type: 'UserCheckInitial' }
+  | { readonly type: 'UserCheckLoading' }
+  /** `mobile` is the number that was checked, for the screen that comes next. */
+  | { readonly type: 'UserTypeLoaded'; readonly userType: string; readonly mobile: string }
+  | { readonly type: 'UserCheckError'; readonly message: string };
+
+/** Asks the backend whether a mobile number has an account ("old") or not ("new"). */
+export class UserCheckController extends Controller<UserCheckState> {
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'UserCheckInitial' });
+  }
+
+  /** Every emission reaches the screen, even a repeat of the last outcome. */
+  protected override isSameState(current: UserCheckState, next: UserCheckState): boolean {
+    return current === next;
+  }
+
+  checkUser(mobile: string): Promise<void> {
+    return this.run('checkUser', async () => {
+      this.emit({ type: 'UserCheckLoading' });
+      try {
+        const reply = await this.services
+          .newApiClient()
+          .postWithHeaders(AppConfig.checkUserExistApi, JSON.stringify({ mobile }), {
+            'Content-Type': 'application/json',
+          });
+        const body = asObject(reply.data);
+        if (reply.statusCode === 200) {
+          const userType = readString(body, 'user_type');
+          this.emit(
+            userType === null
+              ? { type: 'UserCheckError', message: 'Invalid response from server.' }
+              : { type: 'UserTypeLoaded', userType, mobile },
+          );
+          return;
+        }
+        const error = body.error;
+        this.emit({
+          type: 'UserCheckError',
+          message: typeof error === 'string' ? error : 'Unknown error occurred.',
+        });
+      } catch (error) {
+        this.emit({ type: 'UserCheckError', message: `Exception: ${String(error)}` });
+      }
+    });
+  }
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showSnackBar, showToast } from '../../../app/feedback';
+import { useNavigator } from '../../../app/navigation/hooks';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useRegistry,
+  useServices,
+} from '../../../core/controller/hooks';
+import { openAllowedLink, whatsAppLink } from '../../../core/links';
+import { finishSignIn } from '../shared/finishSignIn';
+import { MpinLoginController } from './MpinLoginController';
+import styles from './MpinScreen.module.css';
+import { SupportPhoneController } from './SupportPhoneController';
+
+const boxCount = 4;
+const forgotText = 'Hello Admin! I Forgot my password';
+
+/** Opens a WhatsApp chat with support about a forgotten MPIN. */
+export async function openForgotMpinChat(
+  launcher: Parameters<typeof openAllowedLink>[0],
+  phone: string,
+): Promise<void> {
+  if (!(await openAllowedLink(launcher, whatsAppLink(phone, forgotText), ['whatsapp:']))) {
+    showSnackBar('whatsapp no installed', 4000);
+  }
+}
+
+/** Sign-in, step two for a known number: the four MPIN boxes. */
+export function MpinScreen({ mobile }: { mobile: string }) {
+  const { t } = useTranslation();
+  const registry = useRegistry();
+  const services = useServices();
+  const navigation = useNavigator();
+  const login = useController(MpinLoginController);
+  const support = useController(SupportPhoneController);
+  const supportState = useControllerState(support);
+  const [digits, setDigits] = useState<string[]>(() => Array<string>(boxCount).fill(''));
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    void support.fetchSupportPhone();
+  }, [support]);
+
+  useControllerListener(login, (state) => {
+    if (state.type === 'MpinLoginSuccess') {
+      // One sign-in per screen, however many replies arrive.
+      if (signingIn.current) return;
+      signingIn.current = true;
+      finishSignIn(registry, navigation, state.session, 'Login Successful').catch(() => {
+        signingIn.current = false;
+      });
+    } else if (state.type === 'MpinLoginError') {
+      showToast(state.message);
+    }
+  });
+
+  const submitMpin = (index: number, text: string) => {
+    const digit = text.replace(/\D/g, '').slice(-1);
+    const next = digits.map((value, i) => (i === index ? digit : value));
+    setDigits(next);
+    if (digit !== '' && index < boxCount - 1) boxes.current[index + 1]?.focus();
+    if (next.every((value) => value !== '') && !signingIn.current && !login.busy) {
+      showToast('Processing');
+      (document.activeElement as HTMLElement | null)?.blur();
+      void login.loginWithMpin(mobile, next.join(''));
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <img
+          className={styles.picture}
+          src="asset/icons/finger-print.png"
+          alt=""
+          width={350}
+          height={350}
+        />
+        <h1 className={styles.title}>{t('mpin.title')}</h1>
+        <div className={styles.boxes}>
+          {digits.map((value, index) => (
+            <div key={index} className={styles.box}>
+              <input
+                ref={(element) => {
+                  boxes.current[index] = element;
+                }}
+                className={styles.digit}
+                value={value}
+                onChange={(event) => submitMpin(index, event.target.value)}
+                type="password"
+                inputMode="numeric"
+                autoComplete="off"
+                maxLength={1}
+                aria-label={t('account.mpin_box', { index: index + 1 })}
+                autoFocus={index === 0}
+              />
+            </div>
+          ))}
+        </div>
+        <div className={styles.forgot}>
+          {supportState.type === 'SupportPhoneLoaded' ? (
+            <button
+              type="button"
+              className={styles.forgotLink}
+              onClick={() =>
+                void openForgotMpinChat(services.platform.launcher, supportState.phone)
+              }
+            >
+              {t('mpin.forgot')}
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Controller } from '../../../core/controller/Controller';
+import { asObject, readBool, readList, readString } from '../../../core/json/read';
+import { logApiError } from '../../../core/network/logApiError';
+import { requiredText } from '../shared/replyText';
+
+export type SupportPhoneState =
+  | { readonly type: 'SupportPhoneInitial' }
+  | { readonly type: 'SupportPhoneLoading' }
+  | { readonly type: 'SupportPhoneLoaded'; readonly phone: string }
+  | { readonly type: 'SupportPhoneError'; readonly message: string };
+
+/** The support number behind the forgot-MPIN link. */
+export class SupportPhoneController extends Controller<SupportPhoneState> {
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'SupportPhoneInitial' });
+  }
+
+  fetchSupportPhone(): Promise<void> {
+    return this.run('fetchSupportPhone', async () => {
+      this.emit({ type: 'SupportPhoneLoading' });
+      const url = AppConfig.getPhoneNumberApi;
+      try {
+        const token = await this.services.session.apiToken();
+        const reply = await this.services.apiClient().post(url, {}, { Authorization: token });
+        const body = asObject(reply.data);
+        if (reply.statusCode === 200) {
+          const status = readBool(body, 'status');
+          if (status === null) throw new Error('"status" is missing');
+          if (status) {
+            const first = readList(body, 'data')?.[0];
+            if (first === undefined) throw new Error('no support number in the reply');
+            const phone = readString(asObject(first, 'data[0]'), 'phone');
+            if (phone === null) throw new Error('"phone" is missing');
+            this.emit({ type: 'SupportPhoneLoaded', phone });
+          } else {
+            this.emit({ type: 'SupportPhoneError', message: requiredText(body, 'error') });
+          }
+          return;
+        }
+        this.emit({ type: 'SupportPhoneError', message: requiredText(body, 'message') });
+        logApiError(reply.bodyText, String(reply.statusCode), url);
+      } catch {
+        this.emit({ type: 'SupportPhoneInitial' });
+      }
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { asObject, readList, readString } from '../../../core/json/read';
+import { userProfileResponseFromText, type UserProfileResponse } from './models';
+
+/** Preference entry of the installed version name, written by the version check. */
+export const versionCodePrefKey = 'versionCode';
+
+/** The profile and version requests. Stateless: a new one per use. */
+export class ProfileRepository {
+  constructor(private readonly services: AppServices) {}
+
+  /** The profile reply; every failure is thrown. */
+  async fetchUserProfile(): Promise<UserProfileResponse> {
+    const { session } = this.services;
+    const userId = await session.userId();
+    const token = await session.apiToken();
+    // Handed over as JSON text: the encryption layer then encodes it once more.
+    const reply = await this.services
+      .apiClient()
+      .post(AppConfig.userProfileApi, JSON.stringify({ userId }), {
+        Authorization: token,
+        'Content-Type': 'application/json',
+      });
+    return userProfileResponseFromText(reply.bodyText);
+  }
+
+  /** Whether the installed version differs from the server's; never throws. */
+  async checkAppVersion(): Promise<boolean> {
+    try {
+      const { session, appPrefs, platform } = this.services;
+      const userId = await session.userId();
+      const token = await session.apiToken();
+      const reply = await this.services
+        .apiClient()
+        .post(AppConfig.getVersionNumberApi, { userId }, { Authorization: token });
+      const list = readList(asObject(reply.data), 'data');
+      const first = list?.[0];
+      const server = first === undefined ? null : readString(asObject(first, 'data[0]'), 'version');
+      if (server === null) return false;
+      const installed = await platform.appInfo.getVersionName();
+      if (installed === 'null') {
+        await appPrefs.set(versionCodePrefKey, server);
+        return false;
+      }
+      if (installed === server) return false;
+      await appPrefs.set(versionCodePrefKey, installed);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

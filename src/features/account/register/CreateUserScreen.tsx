@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
+import { useNavigator } from '../../../app/navigation/hooks';
+import { AppConfig } from '../../../core/config/AppConfig';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useRegistry,
+  useServices,
+} from '../../../core/controller/hooks';
+import { LockIcon, PersonIcon, VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
+import { allowOnly, digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
+import { AuthPanel } from '../shared/AuthPanel';
+import { finishSignIn } from '../shared/finishSignIn';
+import { getInstallSource } from '../splash/installSource';
+import styles from './CreateUserScreen.module.css';
+import { RegisterController } from './RegisterController';
+import { mpinLength, validateRegistration, type RegistrationErrors } from './validation';
+
+const lettersAndSpaces = allowOnly(/[a-zA-Z\s]/);
+const noErrors: RegistrationErrors = { name: null, mpinKey: null };
+
+/** Registration of a new number: a name and a four-digit MPIN. */
+export function CreateUserScreen({ mobile }: { mobile: string }) {
+  const { t } = useTranslation();
+  const registry = useRegistry();
+  const services = useServices();
+  const navigation = useNavigator();
+  const controller = useController(RegisterController);
+  const state = useControllerState(controller);
+  const [name, setName] = useState('');
+  const [mpin, setMpin] = useState('');
+  const [mpinHidden, setMpinHidden] = useState(true);
+  const [errors, setErrors] = useState<RegistrationErrors>(noErrors);
+  // From the tap until the request is under way (the host may take a moment first).
+  const [submitting, setSubmitting] = useState(false);
+  const signingIn = useRef(false);
+
+  useControllerListener(controller, (next) => {
+    if (next.type === 'RegisterSuccess') {
+      if (signingIn.current) return;
+      signingIn.current = true;
+      finishSignIn(registry, navigation, next.session, t('registration_success')).catch(() => {
+        signingIn.current = false;
+      });
+    } else if (next.type === 'RegisterError') {
+      showToast(next.message);
+    }
+  });
+
+  const submitCreateUser = async () => {
+    if (submitting || controller.busy || signingIn.current) return;
+    const found = validateRegistration(name, mpin);
+    setErrors(found);
+    if (found.name !== null || found.mpinKey !== null) return;
+    setSubmitting(true);
+    try {
+      const source = await getInstallSource(services.platform);
+      void controller.registerUser(mobile, mpin, source ?? 'null', name);
+    } finally {
+      setSubmitting(false);
+    }
+    setErrors(noErrors);
+  };
+
+  return (
+    <AuthPanel logo={AppConfig.appLogo} title={t('create_username_title')}>
+      <OutlinedTextField
+        value={name}
+        onChange={setName}
+        hint={t('username_hint')}
+        aria-label={t('username_hint')}
+        autoComplete="name"
+        autoCapitalize="words"
+        filters={[lettersAndSpaces]}
+        leading={<PersonIcon />}
+        error={errors.name}
+      />
+      <OutlinedTextField
+        value={mpin}
+        onChange={setMpin}
+        hint={t('mpin_hint')}
+        aria-label={t('mpin_hint')}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="off"
+        filters={[digitsOnly]}
+        maxLength={mpinLength}
+        showCounter
+        obscure={mpinHidden}
+        leading={<LockIcon />}
+        trailing={
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={t(mpinHidden ? 'account.show_mpin' : 'account.hide_mpin')}
+            aria-pressed={!mpinHidden}
+            onClick={() => setMpinHidden((hidden) => !hidden)}
+          >
+            {mpinHidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+          </button>
+        }
+        error={errors.mpinKey === null ? null : t(errors.mpinKey)}
+        onEnter={() => void submitCreateUser()}
+      />
+      <RaisedButton
+        onPress={() => void submitCreateUser()}
+        busy={state.type === 'RegisterLoading' || submitting}
+        testId="create-button"
+      >
+        {t('create_button')}
+      </RaisedButton>
+      <div className={styles.end} />
+    </AuthPanel>
+  );
+}

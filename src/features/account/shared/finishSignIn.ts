@@ -1,0 +1,30 @@
+import { showToast } from '../../../app/feedback';
+import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import type { ControllerRegistry } from '../../../app/registry';
+import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import type { NewSession } from './signInSession';
+
+/** The pause between the success message and the home shell. */
+export const signInPauseMs = 500;
+
+/**
+ * After a sign-in or a registration: store the session, fetch the session key
+ * (once awaited with the new token, once more in the background), greet, and
+ * make the home shell the only page.
+ */
+export async function finishSignIn(
+  registry: ControllerRegistry,
+  navigation: AppNavigation,
+  session: NewSession,
+  successText: string,
+): Promise<void> {
+  // Whatever an earlier user left in memory is not this user's.
+  registry.clearUserData();
+  await registry.services.session.save(session.userId, session.apiToken);
+  const sessionKey = registry.get(SessionKeyController);
+  await sessionKey.fetchSessionKey(session.apiToken).catch(() => undefined);
+  showToast(successText);
+  void sessionKey.fetchSessionKey().catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, signInPauseMs));
+  void navigation.replaceAll('HomeShell', {});
+}
