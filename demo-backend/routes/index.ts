@@ -2,11 +2,13 @@ import type { DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
+import { registerGamesRoutes } from './games';
 
 /** Every area's endpoints. Each area keeps its routes and seed data in its own file. */
 export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
   registerAccountRoutes(router, store);
   registerCoreRoutes(router, store);
+  registerGamesRoutes(router, store);
   void router;
   void store;
 }
