@@ -11,6 +11,7 @@ import { MemoryPreferences } from './preferences/fake';
 import { FakePushService } from './push/fake';
 import { MemorySecureStore } from './secure-store/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeUpiLauncher } from './upi-launch/fake';
 
 /** The platform of tests: every capability faked, each reachable with its concrete type. */
 export interface FakePlatform extends Platform {
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   connectivity: FakeConnectivity;
   clipboard: FakeClipboard;
+  upiLauncher: FakeUpiLauncher;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,5 +44,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     connectivity: new FakeConnectivity(),
     clipboard: new FakeClipboard(),
+    upiLauncher: new FakeUpiLauncher(),
   };
 }

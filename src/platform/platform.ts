@@ -31,6 +31,9 @@ import { capacitorSecureStore } from './secure-store/capacitor';
 import { webInsecureStore } from './secure-store/web';
 import type { ShareSheet } from './share';
 import { capacitorShareSheet } from './share/capacitor';
+import type { UpiLauncher } from './upi-launch';
+import { capacitorUpiLauncher } from './upi-launch/capacitor';
+import { webUpiLauncher } from './upi-launch/web';
 
 /** Every capability of the device that the app uses, each behind its own interface. */
 export interface Platform {
@@ -46,6 +49,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   connectivity: Connectivity;
   clipboard: ClipboardWriter;
+  /** Hands a upi:// payment link to a UPI app and returns its answer. */
+  upiLauncher: UpiLauncher;
 }
 
 /** The capabilities of the device the app runs on: Android through Capacitor, else the browser. */
@@ -64,5 +69,6 @@ export function createPlatform(): Platform {
     lifecycle: native ? capacitorLifecycle : webLifecycle,
     connectivity: capacitorConnectivity,
     clipboard: capacitorClipboard,
+    upiLauncher: native ? capacitorUpiLauncher : webUpiLauncher,
   };
 }
