@@ -36,7 +36,12 @@ export function createCapacitorPushService(): PushService {
   let launchSettled = false;
   let resolveLaunch: ((message: PushMessage | null) => void) | null = null;
 
+  let attached = false;
+  // Initialisation runs again in the handler of the launch message: the native
+  // listeners must still be added once, or every message would arrive twice.
   const attach = () => {
+    if (attached) return;
+    attached = true;
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
       for (const listener of foreground) listener(toMessage(notification));
     });

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCapacitorPushService } from './capacitor';
+
+type NativeListener = (event: { notification: Record<string, unknown> }) => void;
+const native = vi.hoisted(() => ({ listeners: new Map<string, NativeListener[]>() }));
+
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
+    isSupported: async () => ({ isSupported: true }),
+    addListener: async (event: string, listener: NativeListener) => {
+      native.listeners.set(event, [...(native.listeners.get(event) ?? []), listener]);
+      return { remove: async () => {} };
+    },
+  },
+}));
+
+const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' };
+
+beforeEach(() => native.listeners.clear());
+
+describe('capacitor push service', () => {
+  it('initialised twice (start-up, then the launch message) still delivers each message once', async () => {
+    const push = createCapacitorPushService();
+    await push.initialize(options);
+    await push.initialize(options);
+    const received: unknown[] = [];
+    push.onForegroundMessage((message) => received.push(message));
+    for (const listener of native.listeners.get('notificationReceived') ?? []) {
+      listener({ notification: { title: 'Kalyan', body: 'Market Result: 1' } });
+    }
+    expect(received).toEqual([
+      {
+        data: {},
+        notification: { title: 'Kalyan', body: 'Market Result: 1', android: {} },
+      },
+    ]);
+  });
+
+  it('refuses to start without the push project options', async () => {
+    await expect(
+      createCapacitorPushService().initialize({ ...options, apiKey: '' }),
+    ).rejects.toThrow(/options are missing/);
+  });
+});
