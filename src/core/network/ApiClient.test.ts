@@ -92,6 +92,19 @@ describe('ApiClient', () => {
     expect(reply.bodyText).toBe('{"status":true}');
   });
 
+  it('a JSON reply that does not parse is a client failure whose text does not quote the reply', async () => {
+    const backend = new FakeBackend().on('GET', AppConfig.sessionApi, {
+      text: '{"status": true, "key": "c2VjcmV0LWtleS1ieXRlcw==", oops',
+      headers: { 'content-type': 'application/json' },
+    });
+    const failure = clientOver(backend.transport).get(AppConfig.sessionApi);
+    await expect(failure).rejects.toThrow('The reply is not valid JSON');
+    await expect(failure).rejects.not.toThrow('c2VjcmV0');
+    expect(log).toHaveBeenCalledWith(
+      `Error in API Response:\nURL: ${AppConfig.sessionApi}\nBody: \nStatus Code: 200`,
+    );
+  });
+
   it('a status of 800 or more is a client failure, reported with that status', async () => {
     const backend = new FakeBackend().on('POST', AppConfig.marketApi, { status: 801, json: {} });
     await expect(

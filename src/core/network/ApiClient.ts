@@ -94,13 +94,9 @@ export class ApiClient {
       if (isJsonContentType(wire.headers) && wire.text.trim() !== '') {
         try {
           reply = { ...reply, data: JSON.parse(wire.text) as unknown };
-        } catch (error) {
-          throw new ApiClientError(
-            'unknown',
-            `Reply is not valid JSON: ${String(error)}`,
-            wire.status,
-            error,
-          );
+        } catch {
+          // The parser's message quotes the reply, which may hold a key or a token.
+          throw new ApiClientError('unknown', 'The reply is not valid JSON', wire.status);
         }
       }
       for (const interceptor of this.#interceptors)
