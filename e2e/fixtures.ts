@@ -18,7 +18,15 @@ export const demo = {
     await post('/__demo/switches', switches);
   },
   async requests(): Promise<
-    { path: string; endpoint: string | null; rawBody: string; encrypted: boolean; body: unknown }[]
+    {
+      at: string;
+      path: string;
+      endpoint: string | null;
+      rawBody: string;
+      encrypted: boolean;
+      doubleEncoded: boolean;
+      body: unknown;
+    }[]
   > {
     return (await fetch(`${backendUrl}/__demo/requests`)).json();
   },
