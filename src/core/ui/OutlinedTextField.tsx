@@ -98,8 +98,6 @@ export function OutlinedTextField({
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     let next = filters.reduce((text, filter) => filter(text), event.target.value);
     if (maxLength !== undefined) next = [...next].slice(0, maxLength).join('');
-    // A dropped keystroke must not leave the dropped character in the box.
-    if (next !== event.target.value) event.target.value = next;
     onChange?.(next);
   };
 

@@ -40,8 +40,8 @@ export class ProfileController
   }
 
   private async onFetchProfile(): Promise<void> {
-    if (!(await this.services.session.isSignedIn())) return;
     const generation = this.#generation;
+    if (!(await this.services.session.isSignedIn())) return;
     const started = ++this.#startedFetches;
     let profile: UserProfileResponse;
     try {

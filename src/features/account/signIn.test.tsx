@@ -1,0 +1,252 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Feedback from '../../app/feedback';
+import { showSnackBar, showToast } from '../../app/feedback';
+import { AppConfig } from '../../core/config/AppConfig';
+import type { FakeReply } from '../../test/fakeBackend';
+import { createTestApp, type TestApp } from '../../test/harness';
+import { MpinLoginController } from './mpin/MpinLoginController';
+
+// The home shell is another page's business: here it only has to be reached.
+vi.mock('../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
+vi.mock('../../app/feedback', async (original) => ({
+  ...(await original<typeof Feedback>()),
+  showToast: vi.fn(),
+  showSnackBar: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showSnackBar).mockClear();
+});
+
+const toastShown = (text: string | RegExp) =>
+  waitFor(() =>
+    expect(showToast).toHaveBeenCalledWith(
+      typeof text === 'string' ? text : expect.stringMatching(text),
+    ),
+  );
+
+const top = (app: TestApp) => app.navigation.top?.name;
+
+async function onLoginScreen() {
+  const app = await createTestApp();
+  app.backend.on('POST', AppConfig.getPhoneNumberApi, {
+    json: { status: true, data: [{ phone: '919876500000' }] },
+  });
+  app.backend.on('GET', AppConfig.sessionApi, { status: 401, json: { error: 'no' } });
+  await app.renderPage('LoginScreen', {});
+  await screen.findByRole('textbox', { name: 'Mobile number' });
+  return { app, user: userEvent.setup() };
+}
+
+async function checkNumber(user: ReturnType<typeof userEvent.setup>, number: string) {
+  await user.type(screen.getByRole('textbox', { name: 'Mobile number' }), number);
+  await user.click(screen.getByRole('button', { name: 'Login' }));
+}
+
+describe('sign-in by mobile number', () => {
+  it.each([
+    ['an existing number opens the MPIN boxes', { json: { user_type: 'old' } }, 'MpinScreen', null],
+    ['a new number opens registration', { json: { user_type: 'new' } }, 'CreateUserScreen', null],
+    ['any other user type does nothing', { json: { user_type: 'OLD' } }, 'LoginScreen', null],
+    [
+      'a reply without a user type',
+      { json: { status: true } },
+      'LoginScreen',
+      'Invalid response from server.',
+    ],
+    [
+      'a 404 without error text',
+      { status: 404, json: {} },
+      'LoginScreen',
+      'Unknown error occurred.',
+    ],
+    [
+      'a refusal with a reason',
+      { status: 422, json: { error: 'Blocked' } },
+      'LoginScreen',
+      'Blocked',
+    ],
+    ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', /^Exception: /],
+  ] as [string, FakeReply, string, string | RegExp | null][])(
+    '%s',
+    async (_case, reply, page, toast) => {
+      const { app, user } = await onLoginScreen();
+      app.backend.on('POST', AppConfig.checkUserExistApi, reply);
+      await checkNumber(user, '9876543210');
+      await waitFor(() => expect(top(app)).toBe(page));
+      if (toast) await toastShown(toast);
+      else expect(showToast).not.toHaveBeenCalled();
+      const [check] = app.backend.to(AppConfig.checkUserExistApi);
+      expect(check?.json).toEqual({ mobile: '9876543210' });
+      expect(check?.headers.Authorization).toBeUndefined();
+    },
+  );
+
+  it('keeps only digits, cut at ten, and sends nothing for a short number', async () => {
+    const { app, user } = await onLoginScreen();
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    await user.type(field, '98-765 4321099');
+    expect(field).toHaveValue('9876543210');
+    await user.clear(field);
+    await checkNumber(user, '987654321');
+    expect(showSnackBar).toHaveBeenCalledWith('Please enter a valid 10-digit mobile number', 4000);
+    expect(app.backend.requests.filter((r) => r.url === AppConfig.checkUserExistApi)).toEqual([]);
+  });
+
+  it('opens the MPIN boxes for the number that was checked, even if the field changed since', async () => {
+    const { app, user } = await onLoginScreen();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    app.backend.on('POST', AppConfig.checkUserExistApi, async () => {
+      await held;
+      return { json: { user_type: 'old' } };
+    });
+    await checkNumber(user, '9876543210');
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    await user.clear(field);
+    await user.type(field, '9000000000');
+    await act(async () => answer());
+    await waitFor(() => expect(top(app)).toBe('MpinScreen'));
+
+    app.backend.on('POST', AppConfig.loginApi, { json: { status: false, error: 'Wrong MPIN' } });
+    await user.keyboard('1234');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1));
+    expect(app.backend.to(AppConfig.loginApi)[0]?.json).toMatchObject({ mobile: '9876543210' });
+  });
+});
+
+async function onMpinScreen(login: FakeReply | (() => Promise<FakeReply>)) {
+  const app = await createTestApp();
+  app.backend.on('POST', AppConfig.getPhoneNumberApi, {
+    json: { status: true, data: [{ phone: '919876500000' }] },
+  });
+  app.backend.on('GET', AppConfig.sessionApi, { status: 401, json: { error: 'no session' } });
+  app.backend.on('POST', AppConfig.loginApi, typeof login === 'function' ? login : () => login);
+  await app.renderPage('MpinScreen', { mobile: '9876543210' });
+  const user = userEvent.setup();
+  await user.click(await screen.findByLabelText('MPIN digit 1'));
+  return { app, user };
+}
+
+const stored = async (app: TestApp) => ({
+  key: await app.platform.preferences.get('key'),
+  token: await app.platform.secureStore.get('api_token'),
+  plainToken: await app.platform.preferences.get('api_token'),
+});
+
+describe('MPIN sign-in', () => {
+  it('sends the number, the four digits in box order and the push token as text', async () => {
+    const { app, user } = await onMpinScreen({ json: { status: false, error: 'Wrong MPIN' } });
+    await user.keyboard('4321');
+    await toastShown('Processing');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1));
+    expect(app.backend.to(AppConfig.loginApi)[0]?.bodyText).toBe(
+      '{"mobile":"9876543210","password":"4321","deviceToken":"null"}',
+    );
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('signs in: stores the session, fetches the key with the new token and opens the home shell', async () => {
+    const { app, user } = await onMpinScreen({
+      json: { status: true, msg: 'ok', data: { id: 42, mobile: '9876543210', apiToken: 'tok-42' } },
+    });
+    await user.keyboard('1234');
+    await toastShown('Login Successful');
+    await waitFor(() => expect(top(app)).toBe('HomeShell'), { timeout: 2000 });
+    expect(app.navigation.stack.routes).toHaveLength(1);
+    expect(await stored(app)).toEqual({ key: '42', token: 'tok-42', plainToken: null });
+    expect(app.backend.to(AppConfig.sessionApi)[0]?.headers.Authorization).toBe('tok-42');
+  });
+
+  it.each([
+    [
+      '"status" true without a user record',
+      { json: { status: true } },
+      'Invalid response from server.',
+    ],
+    [
+      '"status" true without a token',
+      { json: { status: true, data: { id: 42 } } },
+      'Invalid response from server.',
+    ],
+    [
+      '"status" true with the id "-"',
+      { json: { status: true, data: { id: '-', apiToken: 't' } } },
+      'Invalid response from server.',
+    ],
+    ['a refusal', { json: { status: false, error: 'Wrong MPIN' } }, 'Wrong MPIN'],
+    ['a server error', { status: 500, json: { error: 'Try later' } }, 'Try later'],
+  ] as [string, FakeReply, string][])(
+    '%s: a message and no session',
+    async (_case, reply, message) => {
+      const { app, user } = await onMpinScreen(reply);
+      await user.keyboard('1234');
+      await toastShown(message);
+      expect(top(app)).toBe('MpinScreen');
+      expect(await stored(app)).toEqual({ key: null, token: null, plainToken: null });
+    },
+  );
+
+  it('shows nothing and stores nothing when the reply cannot be read', async () => {
+    const { app, user } = await onMpinScreen({ text: '<html>' });
+    await user.keyboard('1234');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1));
+    await waitFor(() =>
+      expect(app.registry.get(MpinLoginController).state).toEqual({ type: 'MpinLoginInitial' }),
+    );
+    expect(screen.getAllByDisplayValue(/\d/)).toHaveLength(4);
+    expect(showToast).toHaveBeenCalledTimes(1); // "Processing" only
+    expect(await stored(app)).toEqual({ key: null, token: null, plainToken: null });
+  });
+
+  it('sends one sign-in while one is under way, and a new one after an edit once it is done', async () => {
+    let answer!: () => void;
+    let held = new Promise<void>((resolve) => (answer = resolve));
+    const { app, user } = await onMpinScreen(async () => {
+      await held;
+      return { json: { status: false, error: 'Wrong MPIN' } };
+    });
+    await user.keyboard('1234');
+    const last = screen.getByLabelText('MPIN digit 4');
+    await user.clear(last);
+    await user.type(last, '5');
+    expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1);
+
+    await act(async () => answer());
+    await toastShown('Wrong MPIN');
+    held = Promise.resolve();
+    await user.clear(last);
+    expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1);
+    await user.type(last, '6');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(2));
+    expect(app.backend.to(AppConfig.loginApi)[1]?.json).toMatchObject({ password: '1236' });
+  });
+
+  it('opens the forgot-MPIN chat with the number and text encoded, or says WhatsApp is missing', async () => {
+    const { app, user } = await onMpinScreen({ json: { status: false, error: 'x' } });
+    const link = await screen.findByRole('button', { name: 'Forgot MPIN?' });
+    await user.click(link);
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('whatsapp no installed', 4000));
+
+    app.platform.launcher.openable.add('whatsapp:');
+    await user.click(link);
+    await waitFor(() =>
+      expect(app.platform.launcher.opened).toEqual([
+        'whatsapp://send?phone=919876500000&text=Hello%20Admin!%20I%20Forgot%20my%20password',
+      ]),
+    );
+  });
+
+  it('hides the forgot-MPIN link when the support number is missing', async () => {
+    const app = await createTestApp();
+    app.backend.on('POST', AppConfig.getPhoneNumberApi, { json: { status: true, data: [] } });
+    await app.renderPage('MpinScreen', { mobile: '9876543210' });
+    await waitFor(() =>
+      expect(app.backend.to(AppConfig.getPhoneNumberApi).length).toBeGreaterThan(1),
+    );
+    expect(screen.queryByRole('button', { name: 'Forgot MPIN?' })).toBeNull();
+  });
+});
