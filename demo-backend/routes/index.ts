@@ -3,12 +3,14 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
 import { registerGamesRoutes } from './games';
+import { registerHomeRoutes } from './home';
 
 /** Every area's endpoints. Each area keeps its routes and seed data in its own file. */
 export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
   registerAccountRoutes(router, store);
   registerCoreRoutes(router, store);
   registerGamesRoutes(router, store);
+  registerHomeRoutes(router, store);
   void router;
   void store;
 }

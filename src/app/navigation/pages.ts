@@ -93,7 +93,7 @@ export const pages: PageTable = {
   CreateUserScreen: page(() =>
     import('../../features/account/register/CreateUserScreen').then((m) => m.CreateUserScreen),
   ),
-  HomeShell: placeholder('HomeShell'),
+  HomeShell: page(() => import('../../features/home/shell/HomeShell').then((m) => m.HomeShell)),
   MyProfileScreen: page(() =>
     import('../../features/account/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
   ),
@@ -102,7 +102,9 @@ export const pages: PageTable = {
       (m) => m.ChangePasswordScreen,
     ),
   ),
-  StarlineScreen: placeholder('StarlineScreen'),
+  StarlineScreen: page(() =>
+    import('../../features/home/starline/StarlineScreen').then((m) => m.StarlineScreen),
+  ),
   GameListScreen: page(() =>
     import('../../features/home/game_list/GameListScreen').then((m) => m.GameListScreen),
   ),
@@ -145,7 +147,11 @@ export const pages: PageTable = {
   BidHistoryScreen: placeholder('BidHistoryScreen'),
   TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
   WinHistoryScreen: placeholder('WinHistoryScreen'),
-  PaymentWebViewScreen: placeholder('PaymentWebViewScreen'),
+  PaymentWebViewScreen: page(() =>
+    import('../../features/wallet/deposit/PaymentWebViewScreen').then(
+      (m) => m.PaymentWebViewScreen,
+    ),
+  ),
   ConfirmPaymentScreen: placeholder('ConfirmPaymentScreen'),
   ManualDepositScreen: placeholder('ManualDepositScreen'),
   PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),

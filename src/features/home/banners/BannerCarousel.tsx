@@ -1,0 +1,85 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { memo, useEffect, useState } from 'react';
+import { baseUrlText } from '../../../core/config/AppConfig';
+import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
+import { Spinner } from '../../../core/ui/Spinner';
+import { openExternalLink } from '../prompts/links';
+import { Icon } from '../shell/icons';
+import styles from './BannerCarousel.module.css';
+import { BannerController } from './BannerController';
+import type { BannerModel } from './models';
+
+/** A page turns by itself every three seconds. */
+export const autoplayDelayMs = 3000;
+/**
+ * The carousel moves by a spring rather than by a fixed tween; at this setting
+ * a page settles in about 800 ms, easing in and out.
+ */
+const scrollDuration = 22;
+
+/** The dashboard's banners; nothing at all (no space taken) until some are loaded. */
+export function BannerCarousel() {
+  const state = useControllerState(useController(BannerController));
+  if (state.type !== 'BannersLoaded' || state.response.data.length === 0) return null;
+  return <Carousel banners={state.response.data} />;
+}
+
+const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerModel[] }) {
+  const services = useServices();
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: true, align: 'center', duration: scrollDuration },
+    [Autoplay({ delay: autoplayDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
+  );
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  const open = (banner: BannerModel) => {
+    openExternalLink(services.platform.launcher, banner.link ?? '').catch((error: unknown) =>
+      devLog(String(error)),
+    );
+  };
+
+  return (
+    <div className={styles.viewport} ref={viewport} data-testid="banner-carousel">
+      <div className={styles.track}>
+        {banners.map((banner, index) => (
+          <div
+            key={`${banner.id ?? 'banner'}-${index}`}
+            className={[styles.slide, index === selected ? styles.current : ''].join(' ')}
+          >
+            <button type="button" className={styles.page} onClick={() => open(banner)}>
+              <BannerPicture path={banner.imagepath} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function BannerPicture({ path }: { path: string | null }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const src = `${baseUrlText()}/${path ?? ''}`;
+  return (
+    <>
+      {status === 'loading' && <Spinner size={28} color="#ffffff" />}
+      {status === 'failed' && <Icon name="brokenImage" size={40} color="#ffffff" />}
+      <img
+        className={[styles.picture, status === 'loaded' ? '' : styles.pending].join(' ')}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+    </>
+  );
+}

@@ -1,0 +1,305 @@
+import '@fontsource/alegreya/800.css';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
+import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
+import { GradientInkWell } from '../../../app/theme/GradientButton';
+import { AppTextStyles } from '../../../app/theme/palette';
+import { AppConfig } from '../../../core/config/AppConfig';
+import {
+  useController,
+  useControllerState,
+  useRegistry,
+  useServices,
+} from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
+import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { AppBar } from '../../../core/ui/AppBar';
+import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { Spinner } from '../../../core/ui/Spinner';
+import type { Vibrator } from '../../../platform/haptics';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
+import { BannerCarousel } from '../banners/BannerCarousel';
+import { BannerController } from '../banners/BannerController';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { HowToPlayController } from '../how_to_play/HowToPlayController';
+import { MarketController } from '../markets/MarketController';
+import { dashboardTap, nextOpenMarket } from '../markets/marketRules';
+import { refreshHomeData } from '../markets/refreshHomeData';
+import { useReloadTriggers } from '../markets/useReloadTriggers';
+import { showQuitDialog } from '../prompts/dialogs';
+import { useHomeProfilePrompts, useWhatsAppSupport } from '../prompts/hooks';
+import { openExternalLink } from '../prompts/links';
+import { Icon } from '../shell/icons';
+import { MarketStatusList } from '../starline/MarketStatusList';
+import { DashboardDrawer } from './DashboardDrawer';
+import styles from './DashboardScreen.module.css';
+import { MarketCard } from './MarketCard';
+import { showMarketClosedDialog } from './MarketClosedDialog';
+
+const titleStyle = { ...AppTextStyles.amber, fontSize: 22 };
+
+/** Starts work nobody waits for; a failure is only logged. */
+function startQuietly(what: string, work: () => Promise<unknown>): void {
+  try {
+    work().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
+  } catch (error) {
+    devLog(`${what} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The home tab: banners, the starline entry, the wallet tiles and the day's
+ * main markets. It reloads whenever it comes back into view, on pause and
+ * resume and on a pull, and it watches the connection.
+ */
+export function DashboardScreen() {
+  const registry = useRegistry();
+  const services = useServices();
+  const navigation = useNavigator();
+  const markets = useController(MarketController);
+  const marketState = useControllerState(markets);
+  const banners = useController(BannerController);
+  const howToPlay = useController(HowToPlayController);
+  const sessionKey = useController(SessionKeyController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const flags = useRef({ reloadStarted: false, versionChecked: false, lowBalanceShown: false });
+
+  const reload = useCallback(() => {
+    startQuietly('Reloading the home data', () => refreshHomeData(registry, flags.current));
+  }, [registry]);
+
+  useEffect(() => {
+    markets.markMarketsLoading();
+    let lastConnected: boolean | null = null;
+    const connectivity = services.platform.connectivity.onChange((connected) => {
+      const returned = connected && lastConnected === false;
+      lastConnected = connected;
+      if (!connected) {
+        showToast('Slow Internet Connection');
+        return;
+      }
+      if (!flags.current.reloadStarted) reload();
+      // Only a dialog is closed for the returning connection: closing a page
+      // (a bid or payment form) would throw away what the user typed in it.
+      const top = navigation.top;
+      if (returned && top?.kind === 'dialog' && navigation.canPop()) navigation.remove(top.id);
+    });
+    startQuietly('Loading the banners', () => banners.fetchBanners());
+    startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
+    reload();
+    return () => connectivity.remove();
+  }, [markets, banners, howToPlay, services, navigation, reload]);
+
+  useReloadTriggers(reload);
+  useHomeProfilePrompts(flags.current);
+
+  useBackHandler(() => {
+    if (drawerOpen) setDrawerOpen(false);
+    else showQuitDialog(navigation);
+    return true;
+  });
+
+  const onDashboardRefresh = useCallback(() => {
+    startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
+    reload();
+  }, [sessionKey, reload]);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const hideWallet =
+    marketState.type === 'MarketsLoading' || marketState.type === 'MarketsUnauthorized';
+
+  return (
+    <div className={styles.dashboard}>
+      <AppBar
+        leading={
+          <button
+            type="button"
+            className={styles.menuButton}
+            aria-label="Menu"
+            onClick={openDrawer}
+          >
+            <Icon name="menu" size={24} color="#510a46" />
+          </button>
+        }
+        title={<span style={titleStyle}>{AppConfig.appName}</span>}
+        actions={hideWallet ? undefined : <WalletBalanceChip />}
+      />
+      {marketState.type === 'MarketsLoading' ? (
+        <div className={styles.loading}>
+          <Spinner color="#ffffff" />
+        </div>
+      ) : (
+        <PullToRefresh onRefresh={onDashboardRefresh} className={styles.body}>
+          <BannerCarousel />
+          <StarlineTile />
+          <WalletTiles />
+          <SupportTiles />
+          <MarketArea />
+        </PullToRefresh>
+      )}
+      <DashboardDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+        <AppDrawer onClose={closeDrawer} />
+      </DashboardDrawer>
+    </div>
+  );
+}
+
+/** The starline entry, for users whose profile allows it. */
+const StarlineTile = memo(function StarlineTile() {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const marketState = useControllerState(useController(MarketController));
+  const profileState = useControllerState(useController(ProfileController));
+  if (marketState.type !== 'MarketsLoaded' || profileState.type !== 'ProfileLoaded') return null;
+  if (String(profileState.profile.data?.starline_status ?? null) !== 'true') {
+    return <div className={styles.gap} />;
+  }
+  return (
+    <button
+      type="button"
+      className={styles.starline}
+      onClick={() => void navigation.push('StarlineScreen', {})}
+    >
+      <span className={styles.starlineIcon}>
+        <Icon name="star" size={22} color="#ffffff" />
+      </span>
+      <span className={styles.starlineText}>{t('dashboard.starline')}</span>
+      <span className={styles.playNow}>{t('dashboard.play_now')}</span>
+    </button>
+  );
+});
+
+const WalletTiles = memo(function WalletTiles() {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  return (
+    <div className={styles.tiles}>
+      <GradientInkWell
+        className={styles.tile}
+        onTap={() => void navigation.push('AddFundsScreen', {})}
+      >
+        <img src="asset/icons/add_wallet.png" alt="" width={28} height={28} />
+        <span>{t('dashboard.add_money')}</span>
+      </GradientInkWell>
+      <GradientInkWell
+        className={styles.tile}
+        onTap={() => void navigation.push('WithdrawScreen', {})}
+      >
+        <img src="asset/icons/withdraw_wallet.png" alt="" width={28} height={28} />
+        <span>{t('dashboard.withdraw')}</span>
+      </GradientInkWell>
+    </div>
+  );
+});
+
+/** The WhatsApp and how-to-play tiles, once the settings are loaded. */
+const SupportTiles = memo(function SupportTiles() {
+  const services = useServices();
+  const state = useControllerState(useController(SettingsController));
+  const openWhatsAppSupport = useWhatsAppSupport();
+  if (state.type !== 'SettingsLoaded') return null;
+  const record = firstSettings(state);
+  const openHowToPlay = () => {
+    const link = record?.howToPlay ?? '';
+    if (link === '') return;
+    openExternalLink(services.platform.launcher, link).catch((error: unknown) =>
+      devLog(String(error)),
+    );
+  };
+  return (
+    <div className={styles.tiles}>
+      <GradientInkWell
+        className={styles.tile}
+        onTap={() => void openWhatsAppSupport(record?.whatsappNo ?? null)}
+      >
+        <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
+        <span>Whatsapp</span>
+      </GradientInkWell>
+      <GradientInkWell className={styles.tile} onTap={openHowToPlay}>
+        <img src="asset/icons/how_to_play.png" alt="" width={28} height={28} />
+        <span>How to Play</span>
+      </GradientInkWell>
+    </div>
+  );
+});
+
+/** The market cards, or the read-only list for a user who may only look. */
+const MarketArea = memo(function MarketArea() {
+  const { t } = useTranslation();
+  const services = useServices();
+  const navigation = useNavigator();
+  const markets = useController(MarketController);
+  const profile = useController(ProfileController);
+  const state = useControllerState(markets);
+
+  const openMarket = useCallback(
+    async (index: number) => {
+      const current = markets.state;
+      if (current.type !== 'MarketsLoaded') return;
+      const list = current.response.data;
+      const market = list[index];
+      if (!market) return;
+      const next = nextOpenMarket(list)?.marketName ?? null;
+      switch (dashboardTap(market)) {
+        case 'holiday':
+          await vibrateOnTap(services.platform.vibrator);
+          showMarketClosedDialog(navigation, next, t('holiday_message'));
+          showToast(t('cant_place_bid'));
+          break;
+        case 'open':
+          void profile.add({ type: 'FetchProfile' });
+          void navigation.push('GameListScreen', { markets: current.response, index });
+          break;
+        case 'closed':
+          showMarketClosedDialog(navigation, next, t('betting_closed'));
+          showToast(t('betting_closed'));
+          break;
+      }
+    },
+    [markets, profile, navigation, services, t],
+  );
+
+  const onOpen = useCallback((index: number) => void openMarket(index), [openMarket]);
+  const onChart = useCallback(
+    (index: number) => {
+      const current = markets.state;
+      if (current.type !== 'MarketsLoaded') return;
+      const market = current.response.data[index];
+      if (!market) return;
+      void navigation.push('ResultChartScreen', {
+        marketId: market.id === null ? '' : String(market.id),
+        marketName: market.marketName ?? '',
+      });
+    },
+    [markets, navigation],
+  );
+
+  if (state.type === 'MarketsUnauthorized') return <MarketStatusList />;
+  if (state.type !== 'MarketsLoaded') return null;
+  return (
+    <div className={styles.markets}>
+      {state.response.data.map((market, index) => (
+        <MarketCard
+          key={`${market.id ?? 'market'}-${index}`}
+          market={market}
+          index={index}
+          onOpen={onOpen}
+          onChart={onChart}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** One short buzz where the device can; a failing vibrator never holds the tap up. */
+export async function vibrateOnTap(vibrator: Vibrator): Promise<void> {
+  try {
+    if (await vibrator.hasVibrator()) await vibrator.vibrate(100);
+  } catch (error) {
+    devLog(`Vibration failed: ${String(error)}`);
+  }
+}

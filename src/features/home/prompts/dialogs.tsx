@@ -1,0 +1,119 @@
+import { useTranslation } from 'react-i18next';
+import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useNavigator } from '../../../app/navigation/hooks';
+import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { useController, useServices } from '../../../core/controller/hooks';
+import { isAllowedLink, webSchemes } from '../../../core/links';
+import { devLog } from '../../../core/log';
+import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { AlertDialog } from '../../../core/ui/Dialog';
+import { Icon } from '../shell/icons';
+import { ConfirmDialog } from './ConfirmDialog';
+import styles from './dialogs.module.css';
+import { openExternalLink, updateLink } from './links';
+import type { LowBalanceOffer } from './lowBalance';
+
+/** The dashboard's answer to the back button: never leaves by itself; "yes" ends the app. */
+export function showQuitDialog(navigation: AppNavigation): void {
+  void navigation.showDialog((route) => <QuitDialog route={route} />, {
+    barrierDismissible: false,
+    name: 'QuitDialog',
+  });
+}
+
+function QuitDialog({ route }: { route: RouteHandle }) {
+  const { t } = useTranslation();
+  const services = useServices();
+  return (
+    <ConfirmDialog
+      title={t('quit')}
+      icon={<Icon name="power" size={44} color="#000000" />}
+      question={t('quit_confirmation')}
+      noLabel={t('no')}
+      yesLabel={t('yes')}
+      onNo={() => route.close()}
+      onYes={() => {
+        route.close();
+        services.platform.lifecycle.exitApp();
+      }}
+    />
+  );
+}
+
+export function showUpdateDialog(navigation: AppNavigation): void {
+  void navigation.showDialog((route) => <UpdateDialog route={route} />, { name: 'UpdateDialog' });
+}
+
+function UpdateDialog({ route }: { route: RouteHandle }) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const settings = useController(SettingsController);
+  const openUpdateLink = () => {
+    // The settings are read at the tap, so a refresh while the dialog is open is followed.
+    const state = settings.state;
+    const link =
+      state.type === 'SettingsLoaded'
+        ? updateLink(firstSettings(state)?.share_url ?? null)
+        : AppConfig.siteUrl;
+    openExternalLink(services.platform.launcher, link).catch((error: unknown) =>
+      devLog(String(error)),
+    );
+  };
+  return (
+    <AlertDialog
+      title={t('update_available_title')}
+      content={t('update_available_message')}
+      actions={[
+        { label: t('later'), onPress: () => route.close() },
+        { label: t('update'), onPress: openUpdateLink },
+      ]}
+    />
+  );
+}
+
+export function showLowBalanceDialog(navigation: AppNavigation, offer: LowBalanceOffer): void {
+  void navigation.showDialog((route) => <LowBalanceDialog route={route} offer={offer} />, {
+    name: 'LowBalanceDialog',
+  });
+}
+
+/** A picture of the server's own: an http(s) address or a path on the app's host. */
+function usablePicture(address: string | null): string | null {
+  if (address === null) return null;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(address.trim());
+  return !hasScheme || isAllowedLink(address, webSchemes) ? address : null;
+}
+
+function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBalanceOffer }) {
+  const navigation = useNavigator();
+  const picture = usablePicture(offer.picture);
+  const claim = (
+    <button
+      type="button"
+      className={styles.claim}
+      onClick={() => {
+        route.close();
+        void navigation.push('AddFundsScreen', {});
+      }}
+    >
+      Claim Bonus Now
+    </button>
+  );
+  return (
+    <div role="dialog" aria-modal="true" aria-label="Claim Bonus Now" className={styles.offer}>
+      {picture !== null ? (
+        <>
+          <img className={styles.picture} src={picture} alt="" />
+          {claim}
+        </>
+      ) : (
+        <div className={styles.builtIn}>
+          <img className={styles.picture} src="asset/icons/wallet-offer.png" alt="" />
+          <span className={styles.offerText}>{offer.text ?? 'Your balance is low.'}</span>
+          {claim}
+        </div>
+      )}
+    </div>
+  );
+}

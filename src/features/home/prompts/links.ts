@@ -1,0 +1,34 @@
+import { AppConfig } from '../../../core/config/AppConfig';
+import { appSchemes, isAllowedLink, openAllowedLink, whatsAppLink } from '../../../core/links';
+import type { Launcher } from '../../../platform/launcher';
+import type { UserProfile } from '../../account/profile/models';
+
+/** The WhatsApp support chat with the user named in the prepared text. */
+export function supportChatLink(number: string, user: UserProfile | null): string {
+  const phone = `+91${number.split('+91').join('')}`;
+  const text = `Username - ${String(user?.name ?? null)} \n Mobile - ${String(user?.mobile ?? null)}`;
+  return whatsAppLink(phone, text);
+}
+
+/**
+ * Opens a link from the server in an outside app. Only addresses with an
+ * allowed scheme leave the app; anything else (javascript:, intent:, file:,
+ * data:, or no address at all) fails like a launch that did not happen.
+ */
+export async function openExternalLink(launcher: Launcher, link: string): Promise<void> {
+  if (!(await openAllowedLink(launcher, link, appSchemes))) {
+    throw new Error(`Could not launch ${link}`);
+  }
+}
+
+/** The address the update button opens: the server's share link, else the site. */
+export function updateLink(shareUrl: string | null | undefined): string {
+  const link = shareUrl ?? AppConfig.siteUrl;
+  return isAllowedLink(link) ? link : AppConfig.siteUrl;
+}
+
+/** The invitation shared from the drawer. */
+export function invitationText(shareUrl: string | null | undefined): string {
+  const link = shareUrl ?? AppConfig.siteUrl;
+  return `Download this application from website 100% trusted app 👇👇👇 ${link}`;
+}

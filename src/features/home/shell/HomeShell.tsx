@@ -1,0 +1,123 @@
+import { createElement, memo, Suspense, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PageLoading } from '../../../app/navigation/PageLoading';
+import { pages } from '../../../app/navigation/pages';
+import { useController } from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
+import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { HowToPlayController } from '../how_to_play/HowToPlayController';
+import { useWhatsAppSupport } from '../prompts/hooks';
+import styles from './HomeShell.module.css';
+import { TintedImage } from './icons';
+
+const selectedColour = '#510a46';
+const unselectedColour = '#5c5d74';
+
+/** The tab bodies, in tab order; the support tab opens a chat and has none. */
+const tabPages = ['BidHistoryScreen', 'TransactionHistoryScreen', null, 'FundsScreen'] as const;
+
+interface Tab {
+  label: string;
+  icon: string | null;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'bottom_nav.my_bids', icon: 'asset/icons/bid_icon.png' },
+  { label: 'bottom_nav.passbook', icon: 'asset/icons/transaction_history.png' },
+  { label: 'bottom_nav.home', icon: 'asset/icons/home_icon.png' },
+  { label: 'bottom_nav.funds', icon: 'asset/icons/add_funds.png' },
+  { label: 'bottom_nav.support', icon: null },
+];
+
+export const supportTab = 4;
+
+/** Starts a load nobody waits for; a failure is only logged. */
+function startQuietly(what: string, load: () => Promise<unknown>): void {
+  try {
+    load().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
+  } catch (error) {
+    devLog(`${what} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The signed-in user's root page: one tab body above five tabs. Only the shown
+ * body is mounted, so choosing a tab starts that page afresh.
+ */
+export function HomeShell() {
+  const { t } = useTranslation();
+  const howToPlay = useController(HowToPlayController);
+  const sessionKey = useController(SessionKeyController);
+  const settings = useController(SettingsController);
+  const openWhatsAppSupport = useWhatsAppSupport();
+  const [selectedIndex, setSelectedIndex] = useState(2);
+  // The bodies appear from the second frame on, after the start loads have gone out.
+  const [built, setBuilt] = useState(false);
+
+  useEffect(() => {
+    startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
+    startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [howToPlay, sessionKey]);
+
+  const onBottomNavTap = (index: number) => {
+    if (index === supportTab) {
+      const record = firstSettings(settings.state);
+      if (record) void openWhatsAppSupport(record.whatsappNo);
+      return;
+    }
+    setSelectedIndex(index);
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body}>{built && <TabBody index={selectedIndex} />}</div>
+      <nav className={styles.bar} aria-label="Main">
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={[styles.tab, selected ? styles.selected : ''].join(' ')}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onBottomNavTap(index)}
+            >
+              {tab.icon === null ? (
+                <SupportNavIcon />
+              ) : (
+                <TintedImage
+                  src={tab.icon}
+                  size={24}
+                  color={selected ? selectedColour : unselectedColour}
+                />
+              )}
+              <span className={styles.label}>{t(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+const TabBody = memo(function TabBody({ index }: { index: number }) {
+  const name = tabPages[index];
+  return (
+    <Suspense fallback={<PageLoading />}>
+      {name === undefined || name === null ? <DashboardScreen /> : createElement(pages[name], {})}
+    </Suspense>
+  );
+});
+
+/** The support tab's icon: the WhatsApp badge, pulsing gently while shown. */
+export function SupportNavIcon() {
+  return (
+    <span className={styles.support} data-testid="support-pulse">
+      <img src="asset/icons/glow_whatsapp.png" alt="" width={30} height={30} />
+    </span>
+  );
+}
