@@ -35,7 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/start.mjs',
+    // Engineers running journeys side by side each start their own dev server.
+    command: `node scripts/start.mjs${process.env.E2E_BYPASS_LOCK ? ' --bypass-lock' : ''}`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 120_000,

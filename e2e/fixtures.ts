@@ -1,6 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8887);
 /** The demo backend's own address, for its test switches. */
