@@ -107,7 +107,7 @@ export function HomeShell() {
 const TabBody = memo(function TabBody({ index }: { index: number }) {
   const name = tabPages[index];
   return (
-    <Suspense fallback={<PageLoading />}>
+    <Suspense key={index} fallback={<PageLoading />}>
       {name === undefined || name === null ? <DashboardScreen /> : createElement(pages[name], {})}
     </Suspense>
   );

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '../../../test/harness';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { DashboardScreen } from './DashboardScreen';
+import { mainMarkets, market, profile, serveHome, urls, type HomeReplies } from './homeFixtures';
+
+async function openDashboard(replies: HomeReplies = {}, options: { version?: string } = {}) {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  if (options.version) app.platform.appInfo.version = options.version;
+  serveHome(app.backend, replies);
+  await app.renderElement(<DashboardScreen />);
+  await screen.findAllByTestId('market-card');
+  return app;
+}
+
+const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
+const badgeOf = (name: string) =>
+  within(screen.getByRole('article', { name: name.toUpperCase() })).getByRole('button', {
+    name: /^(RUNNING|CLOSED)$/,
+  });
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('DashboardScreen markets', () => {
+  it('shows one card per market with its badge, in the order received', async () => {
+    await openDashboard();
+    const cards = screen.getAllByTestId('market-card');
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'CLOSED EARLY',
+      'HOLIDAY MARKET',
+      'RUNNING FIRST',
+      'RUNNING SECOND',
+    ]);
+    expect(
+      cards.map((card) => within(card).getAllByText(/^(RUNNING|CLOSED)$/)[0]?.textContent),
+    ).toEqual(['CLOSED', 'CLOSED', 'RUNNING', 'RUNNING']);
+  });
+
+  it('opens the game list of a running market at its position, with a fresh profile', async () => {
+    const app = await openDashboard();
+    const profileRequests = app.backend.to(urls.profile).length;
+    fireEvent.click(badgeOf('Running Second'));
+    expect(routeNames(app)).toEqual(['test', 'GameListScreen']);
+    await waitFor(() => expect(app.backend.to(urls.profile).length).toBe(profileRequests + 1));
+  });
+
+  it.each([
+    ['on holiday', 'Holiday Market', 'Market is on holiday today', [100]],
+    ['closed for betting', 'Closed Early', 'Betting is closed for this market', []],
+  ])(
+    'explains a market %s and offers the first running one',
+    async (_name, tapped, message, buzzes) => {
+      const app = await openDashboard();
+      fireEvent.click(badgeOf(tapped));
+      const dialog = await screen.findByRole('dialog', { name: message });
+      expect(dialog).toHaveTextContent('Try Running First Market');
+      expect(app.platform.vibrator.buzzes).toEqual(buzzes);
+      expect(routeNames(app)).toEqual(['test', 'MarketClosedDialog']);
+      fireEvent.click(dialog);
+      expect(routeNames(app)).toEqual(['test']);
+    },
+  );
+
+  it('offers "Another" market when none is running', async () => {
+    await openDashboard({
+      matka: {
+        json: { status: true, data: [market({ marketName: 'Shut', marketStatus: 'CLOSE' })] },
+      },
+    });
+    fireEvent.click(badgeOf('Shut'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Try Another Market');
+  });
+
+  it('shows the read-only list and no wallet for a user who may only look (605)', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    serveHome(app.backend, { matka: { status: 605, json: { status: false, data: mainMarkets } } });
+    await app.renderElement(<DashboardScreen />);
+    const list = await screen.findByTestId('market-status-list');
+    expect(
+      within(list)
+        .getAllByText(/Betting is Running|Closed for Today/)
+        .map((e) => e.textContent),
+    ).toEqual(['Closed for Today', 'Closed for Today', 'Closed for Today', 'Betting is Running']);
+    expect(screen.queryByTestId('market-card')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-balance')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Starline' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, false],
+    ['TRUE', false],
+    [false, false],
+    [null, false],
+  ])('shows the starline tile for starline_status %j: %s', async (flag, shown) => {
+    await openDashboard({ profile: profile({ starline_status: flag }) });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2500'));
+    expect(screen.queryByRole('button', { name: /Starline/ }) !== null).toBe(shown);
+  });
+});
+
+describe('DashboardScreen reloads', () => {
+  it('reloads markets, profile and home text when a page above it closes', async () => {
+    const app = await openDashboard();
+    await settle();
+    const before = [urls.matka, urls.profile, urls.homeText].map((u) => app.backend.to(u).length);
+    const page = app.navigation.push('PlaceholderScreen', { title: 'x' });
+    await act(async () => app.navigation.pop());
+    await page;
+    await waitFor(() =>
+      expect(
+        [urls.matka, urls.profile, urls.homeText].map((u) => app.backend.to(u).length),
+      ).toEqual(before.map((n) => n + 1)),
+    );
+  });
+
+  it('reloads on pause and on resume while on top, not while covered', async () => {
+    const app = await openDashboard();
+    await settle();
+    const count = () => app.backend.to(urls.matka).length;
+    const before = count();
+    act(() => app.platform.lifecycle.emitState('paused'));
+    act(() => app.platform.lifecycle.emitState('resumed'));
+    await waitFor(() => expect(count()).toBe(before + 2));
+    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'x' }));
+    act(() => app.platform.lifecycle.emitState('resumed'));
+    await settle();
+    expect(count()).toBe(before + 2);
+  });
+
+  it('reloads on a pull and asks for a fresh session key', async () => {
+    const app = await openDashboard();
+    await settle();
+    const before = [urls.matka, urls.sessionKey].map((u) => app.backend.to(u).length);
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() =>
+      expect([urls.matka, urls.sessionKey].map((u) => app.backend.to(u).length)).toEqual(
+        before.map((n) => n + 1),
+      ),
+    );
+  });
+
+  it('shows the loading state first, then the markets, without a second load at start', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    serveHome(app.backend, {
+      matka: async () => {
+        await gate;
+        return { json: { status: true, data: mainMarkets } };
+      },
+    });
+    await app.renderElement(<DashboardScreen />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-balance')).not.toBeInTheDocument();
+    release();
+    await screen.findAllByTestId('market-card');
+    await settle();
+    expect(app.backend.to(urls.matka)).toHaveLength(1);
+    expect(app.backend.to(urls.banners)).toHaveLength(1);
+  });
+});
+
+describe('DashboardScreen connection watch', () => {
+  it('tells of a lost connection and closes a dialog, never a page, when it returns', async () => {
+    const app = await openDashboard();
+    act(() => app.platform.connectivity.set(false));
+    expect(await screen.findByText('Slow Internet Connection')).toBeInTheDocument();
+
+    // A page (a bid form, say) stays open when the connection returns.
+    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'Bid form' }));
+    act(() => app.platform.connectivity.set(true));
+    expect(routeNames(app)).toEqual(['test', 'PlaceholderScreen']);
+
+    act(() => app.platform.connectivity.set(false));
+    await act(async () => void app.navigation.showDialog(() => <p>note</p>, { name: 'Note' }));
+    act(() => app.platform.connectivity.set(true));
+    expect(routeNames(app)).toEqual(['test', 'PlaceholderScreen']);
+  });
+
+  it('stops watching once it is gone', async () => {
+    const app = await openDashboard();
+    expect(app.platform.connectivity.listenerCount).toBe(1);
+    await act(async () => void app.navigation.replaceAll('PlaceholderScreen', { title: 'x' }));
+    expect(app.platform.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('DashboardScreen prompts', () => {
+  it('offers the low-balance bonus once, and never over another page', async () => {
+    const app = await openDashboard({ profile: profile({ balance: 49.5, lowBalanceAmount: 50 }) });
+    expect(await screen.findByRole('dialog', { name: 'Claim Bonus Now' })).toHaveTextContent(
+      'Add now and get 10% extra',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Claim Bonus Now' }));
+    expect(routeNames(app)).toEqual(['test', 'AddFundsScreen']);
+    await act(async () => app.navigation.pop());
+    await settle();
+    await act(async () => app.registry.get(ProfileController).add({ type: 'FetchProfile' }));
+    expect(screen.queryByRole('dialog', { name: 'Claim Bonus Now' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['1.0.0', '1.0.1', true],
+    ['1.0.10', '1.0.9', false],
+  ])('installed %s and server %s: update dialog %s', async (installed, latest, shown) => {
+    await openDashboard(
+      { version: latest, profile: profile({ latest_version: latest }) },
+      { version: installed },
+    );
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2500'));
+    await settle();
+    expect(screen.queryByText('Update available') !== null).toBe(shown);
+  });
+
+  it('asks before quitting: a tap outside keeps the question, "yes" ends the app', async () => {
+    const app = await openDashboard();
+    act(() => app.platform.lifecycle.pressBack());
+    const question = await screen.findByRole('alertdialog', { name: 'Exit' });
+    fireEvent.click(document.querySelector('[data-route="QuitDialog"] > div')!);
+    expect(screen.getByRole('alertdialog', { name: 'Exit' })).toBe(question);
+    fireEvent.click(within(question).getByRole('button', { name: 'No' }));
+    expect(app.platform.lifecycle.exited).toBe(0);
+    act(() => app.platform.lifecycle.pressBack());
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Yes' }),
+    );
+    expect(app.platform.lifecycle.exited).toBe(1);
+    expect(routeNames(app)).toEqual(['test']);
+  });
+});
