@@ -63,9 +63,14 @@ export function ChangePasswordScreen() {
         : null;
 
   const typed =
-    (set: (text: string) => void, nextField?: RefObject<HTMLInputElement | null>) =>
+    (
+      set: (text: string) => void,
+      field: keyof Problems,
+      nextField?: RefObject<HTMLInputElement | null>,
+    ) =>
     (text: string) => {
       set(text);
+      setProblems((shown) => ({ ...shown, [field]: null }));
       if (text.length === passwordLength) nextField?.current?.focus();
     };
 
@@ -130,7 +135,7 @@ export function ChangePasswordScreen() {
           label: 'Old Password',
           hint: 'Old Password',
           value: oldPassword,
-          onChange: typed(setOldPassword, newField),
+          onChange: typed(setOldPassword, 'old', newField),
           newMpin: false,
           problem: problems.old,
         })}
@@ -138,7 +143,7 @@ export function ChangePasswordScreen() {
           label: 'New Password',
           hint: 'Enter New Password',
           value: newPassword,
-          onChange: typed(setNewPassword, confirmField),
+          onChange: typed(setNewPassword, 'new', confirmField),
           newMpin: true,
           problem: problems.new,
           inputRef: newField,
@@ -147,7 +152,7 @@ export function ChangePasswordScreen() {
           label: 'Confirm Password',
           hint: 'Enter Confirm Password',
           value: confirmPassword,
-          onChange: typed(setConfirmPassword),
+          onChange: typed(setConfirmPassword, 'confirm'),
           newMpin: true,
           problem: problems.confirm,
           inputRef: confirmField,

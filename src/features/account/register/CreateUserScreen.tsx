@@ -70,7 +70,10 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
     <AuthPanel logo={AppConfig.appLogo} title={t('create_username_title')}>
       <OutlinedTextField
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          setName(text);
+          setErrors((shown) => ({ ...shown, name: null }));
+        }}
         hint={t('username_hint')}
         aria-label={t('username_hint')}
         autoComplete="name"
@@ -81,7 +84,10 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
       />
       <OutlinedTextField
         value={mpin}
-        onChange={setMpin}
+        onChange={(text) => {
+          setMpin(text);
+          setErrors((shown) => ({ ...shown, mpinKey: null }));
+        }}
         hint={t('mpin_hint')}
         aria-label={t('mpin_hint')}
         type="tel"
