@@ -6,6 +6,7 @@ import { showToast } from '../../../app/feedback';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { createTestApp } from '../../../test/harness';
 import { EditProfileController, type PlainFetch } from './EditProfileController';
+import { WalletBalanceChip } from './WalletBalanceChip';
 
 vi.mock('../../../app/feedback', async (original) => ({
   ...(await original<typeof Feedback>()),
@@ -118,5 +119,17 @@ describe('MyProfileScreen', () => {
       .add({ type: 'UpdateProfile', name: 'X', mobile: '', imagePath: '' });
     expect(server.sent).toEqual([]);
     expect(app.registry.get(EditProfileController).state).toEqual({ type: 'InitialState' });
+  });
+});
+
+describe('WalletBalanceChip', () => {
+  it('opens the add-funds page over the current one', async () => {
+    const app = await createTestApp();
+    await app.renderElement(<WalletBalanceChip />);
+    await userEvent.click(screen.getByTestId('wallet-balance'));
+    expect(app.navigation.stack.routes.map((route) => route.name)).toEqual([
+      'test',
+      'AddFundsScreen',
+    ]);
   });
 });

@@ -91,7 +91,7 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
         hint={t('mpin_hint')}
         aria-label={t('mpin_hint')}
         type="tel"
-        inputMode="numeric"
+        inputMode="tel"
         autoComplete="off"
         filters={[digitsOnly]}
         maxLength={mpinLength}
