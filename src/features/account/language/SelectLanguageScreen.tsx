@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { switchLocale } from '../../../app/i18n';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { useServices } from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { languageNameOf, languages, localeOfIndex, selectedLocalePrefKey } from './languages';
 import styles from './SelectLanguageScreen.module.css';
@@ -15,19 +16,18 @@ export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: b
   const { t, i18n } = useTranslation();
   const services = useServices();
   const navigation = useNavigator();
-  const [selectedLanguage, setSelectedLanguage] = useState('English');
-
-  useEffect(() => {
-    setSelectedLanguage(languageNameOf(i18n.language));
-    // Once per opening: later switches move the highlight themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Read once per opening; later switches move the highlight themselves.
+  const [selectedLanguage, setSelectedLanguage] = useState(() => languageNameOf(i18n.language));
 
   const selectLanguage = async (index: number) => {
     setSelectedLanguage(languages[index]?.name ?? 'English');
     const locale = localeOfIndex(index);
-    await services.appPrefs.set(selectedLocalePrefKey, locale);
-    await switchLocale(i18n, locale);
+    try {
+      await services.appPrefs.set(selectedLocalePrefKey, locale);
+      await switchLocale(i18n, locale);
+    } catch (error) {
+      devLog(`Language switch failed: ${String(error)}`);
+    }
   };
 
   const next = () => {
