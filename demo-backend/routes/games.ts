@@ -102,7 +102,7 @@ function mondayOf(date: Date): Date {
 }
 
 /**
- * The declared results of a market: eight weeks up to today, newest week
+ * The declared results of a market: twelve weeks up to today, newest week
  * first (the app orders them). Now and then a day has no result (a holiday),
  * and today's close is not declared yet.
  */
@@ -113,14 +113,16 @@ export function chartRows(marketId: string, now: Date) {
   const today = isoDate(now);
   const rows: Record<string, unknown>[] = [];
   let rowId = id * 1000;
-  for (let week = 0; week < 8; week += 1) {
+  for (let week = 0; week < 12; week += 1) {
     const start = new Date(thisMonday.getTime() - week * 7 * 86_400_000);
     const end = new Date(start.getTime() + 6 * 86_400_000);
     dayKeys.forEach((day, i) => {
       const date = isoDate(new Date(start.getTime() + i * 86_400_000));
       if (date > today) return;
       const random = seeded(`${marketId}/${date}`);
-      if (random() < 0.08) return;
+      // Now and then a holiday; today always has its open result.
+      const holiday = random() < 0.08;
+      if (holiday && date < today) return;
       const open = drawPana(random);
       const close = drawPana(random);
       const declared = date < today;

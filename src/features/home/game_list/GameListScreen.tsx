@@ -1,3 +1,4 @@
+import '@fontsource/alegreya/800.css';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar } from '../../../app/feedback';

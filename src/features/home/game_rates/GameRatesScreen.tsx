@@ -1,3 +1,5 @@
+import '@fontsource/alegreya/400.css';
+import '@fontsource/alegreya/700.css';
 import { memo, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTextStyles } from '../../../app/theme/palette';

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar } from '../../../app/feedback';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
-import { openAllowedLink, webSchemes } from '../../../core/links';
+import { isAllowedLink, webSchemes } from '../../../core/links';
 import { AppBar } from '../../../core/ui/AppBar';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -24,8 +24,13 @@ export function HowToPlayScreen() {
   const open = useCallback(
     async (item: HowToPlayItem) => {
       // Only web pages leave the app from here: a link is data from the server.
-      const opened = await openAllowedLink(platform.launcher, item.link ?? '', webSchemes);
-      if (!opened) showSnackBar('whatsapp no installed', 4000);
+      const link = (item.link ?? '').trim();
+      const launcher = platform.launcher;
+      if (!isAllowedLink(link, webSchemes) || !(await launcher.canOpen(link))) {
+        showSnackBar('whatsapp no installed', 4000);
+        return;
+      }
+      await launcher.open(link);
     },
     [platform],
   );

@@ -1,3 +1,5 @@
+import '@fontsource/alegreya/400.css';
+import '@fontsource/alegreya/700.css';
 import { AppTextStyles } from '../../../app/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import styles from './NoticeBoardScreen.module.css';
