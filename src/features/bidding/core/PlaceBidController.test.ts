@@ -159,4 +159,104 @@ describe('PlaceBidController', () => {
     await controller.add({ type: 'AddBid', points: '5', digit: '2', session: 'open' });
     expect(controller.state).toMatchObject({ totalPoints: '5', suggestionNumbers: [] });
   });
+
+  describe('placing bids', () => {
+    const placeUrl = '/api/bids/place';
+    const spdptpUrl = '/api/bids/place-spdptp';
+    const pattiUrl = '/api/bids/place-patti';
+    const bid = {
+      market: '7',
+      game: 'sd',
+      session: 'open',
+      digit: '5',
+      points: '10',
+      pana: '',
+    };
+
+    it('SubmitBids posts the bids as JSON text and keeps the cart on success', async () => {
+      const { app, controller, states } = await setUp();
+      app.backend.on('POST', placeUrl, { json: { status: true, msg: 'Bid placed' } });
+      await controller.add({ type: 'AddBid', points: '10', digit: '5', session: 'open' });
+      states.length = 0;
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      const [request] = app.backend.to(placeUrl);
+      expect(request?.bodyText).toBe(
+        '{"userId":"101","data":[{"market":"7","game":"sd","session":"open","digit":"5","points":"10","pana":""}]}',
+      );
+      expect(request?.headers.Authorization).toBe('tok-1');
+      expect(states.map((s) => s.type)).toEqual(['PlaceBidBusy', 'BidsPlaced']);
+      expect(controller.state).toMatchObject({ result: true, totalPoints: '10' });
+      expect(controller.cart).toHaveLength(1);
+    });
+
+    it.each<[string, number, unknown, unknown]>([
+      [
+        'a refusal',
+        200,
+        { status: false, msg: 'Market closed' },
+        ApiFailure.other('Market closed'),
+      ],
+      ['a refusal without a message', 200, { status: false }, ApiFailure.other('null')],
+      ['"true" as text', 200, { status: 'true', msg: 'x' }, ApiFailure.other('x')],
+      ['status true with HTTP 500', 500, { status: true }, true],
+    ])('SubmitBids: %s', async (_name, status, json, result) => {
+      const { app, controller } = await setUp();
+      app.backend.on('POST', placeUrl, { status, json });
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      expect(controller.state).toMatchObject({ type: 'BidsPlaced', result });
+    });
+
+    it('SubmitSpdptpBids sends the kind of the panas', async () => {
+      const { app, controller } = await setUp();
+      app.backend.on('POST', spdptpUrl, { json: { status: true } });
+      await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
+      expect(JSON.parse(app.backend.to(spdptpUrl)[0]?.bodyText ?? '')).toEqual({
+        userId: '101',
+        mtype: 'sp',
+        data: [bid],
+      });
+      expect(controller.state).toMatchObject({ type: 'BidsPlaced', result: true });
+    });
+
+    it.each<[string, unknown, string, unknown]>([
+      ['success', { status: true }, 'SuggestionNumbersLoaded', true],
+      ['"true" as text', { status: 'true' }, 'BidsReady', ApiFailure.other("Can't Place Bid")],
+      [
+        'a refusal',
+        { status: false, msg: 'Closed' },
+        'BidsReady',
+        ApiFailure.other("Can't Place Bid"),
+      ],
+    ])('SubmitFamilyPanaBid, %s: the cart is empty afterwards', async (_n, json, type, result) => {
+      const { app, controller } = await setUp();
+      app.backend.on('POST', pattiUrl, { json });
+      await controller.add({
+        type: 'AddBid',
+        points: '10',
+        digit: '5',
+        session: 'open',
+        pana: '123',
+      });
+      await controller.add({
+        type: 'SubmitFamilyPanaBid',
+        market: '7',
+        gameCode: 'fp',
+        pana: '123',
+        digit: '5',
+        points: '10',
+        bidType: 'close',
+      });
+      const [request] = app.backend.to(pattiUrl);
+      expect(request?.json).toEqual({
+        userid: '101',
+        points: '10',
+        market: '7',
+        type: 'close',
+        mtype: 'fp',
+        pana: '123',
+      });
+      expect(request?.headers.Authorization).toBeUndefined();
+      expect(controller.state).toMatchObject({ type, result, bids: [] });
+    });
+  });
 });
