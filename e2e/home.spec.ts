@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+import { demo, expect, seededUsers, signInAs, snap, test } from './fixtures';
+
+/*
+ * The signed-in home: dashboard, drawer, starline and back, logout, the
+ * read-only list and the connection watch.
+ *
+ * The demo's clock stands at 19:00 in India on a Wednesday: Peacock Evening
+ * and Emerald Night take bids, Night Express rests for the day, the morning
+ * markets have closed.
+ */
+const wednesdayEvening = '2026-12-16T13:30:00.000Z';
+
+const top = (page: Page) => page.locator('[data-route][data-top="true"]');
+
+function marketCard(page: Page, name: string): Locator {
+  return page.locator('[data-testid="market-card"]', {
+    has: page.getByText(name, { exact: true }),
+  });
+}
+
+const expectNoPageErrors = (lines: string[]) =>
+  expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+
+const badge = (card: Locator) => card.getByRole('button', { name: /^(RUNNING|CLOSED)$/ });
+
+async function openDashboard(page: Page, locale = 'en_US') {
+  await demo.switches({ clock: wednesdayEvening });
+  await signInAs(page, seededUsers.ravi.mobile, { selected_locale: locale });
+  await page.goto('/');
+  await expect(marketCard(page, 'EMERALD NIGHT')).toBeVisible();
+  // The banner pictures come from the demo backend.
+  await expect(page.getByTestId('banner-carousel').locator('img').first()).toBeVisible();
+}
+
+async function openDashboardWithoutCards(page: Page) {
+  await demo.switches({ clock: wednesdayEvening });
+  await signInAs(page, seededUsers.ravi.mobile);
+  await page.goto('/');
+}
+
+test('dashboard, closed market, drawer, starline and back, logout', async ({
+  page,
+  consoleLines,
+}) => {
+  await openDashboard(page);
+  await expect(badge(marketCard(page, 'EMERALD NIGHT'))).toHaveText('RUNNING');
+  await expect(badge(marketCard(page, 'LOTUS MORNING'))).toHaveText('CLOSED');
+  await expect(badge(marketCard(page, 'NIGHT EXPRESS'))).toHaveText('CLOSED');
+  await expect(page.getByTestId('wallet-balance')).toContainText('2500');
+  await snap(page, 'home-dashboard-en');
+
+  // A closed market explains itself and offers the first one taking bids.
+  await badge(marketCard(page, 'LOTUS MORNING')).click();
+  const closed = page.getByRole('dialog', { name: 'Betting is closed for this market' });
+  await expect(closed).toContainText('Try Peacock Evening Market');
+  await closed.click();
+  await expect(closed).toBeHidden();
+
+  // The drawer.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer.getByTestId('drawer-header')).toContainText('Ravi Kumar');
+  await expect(drawer.getByRole('button')).toHaveCount(14);
+  await page.waitForTimeout(300);
+  await snap(page, 'home-drawer-en');
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(drawer).toBeHidden();
+
+  // Starline, and back to the main markets.
+  await page.getByRole('button', { name: /Starline/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
+  await expect(page.getByTestId('starline-card').first()).toBeVisible();
+  await expect(page.getByText('Running For Today').first()).toBeVisible();
+  await expect(page.getByText('Closed for Today').first()).toBeVisible();
+  await snap(page, 'home-starline-en');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'HomeShell');
+  await expect(marketCard(page, 'EMERALD NIGHT')).toBeVisible();
+  await expect(page.getByTestId('market-card')).toHaveCount(10);
+  await expect(page.getByTestId('starline-card')).toHaveCount(0);
+
+  // Logout.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Logout' });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'LoginScreen');
+  expectNoPageErrors(consoleLines);
+});
+
+test('the home screens in Hindi', async ({ page, consoleLines }) => {
+  await openDashboard(page, 'hi_IN');
+  await expect(page.getByRole('button', { name: 'होम' })).toHaveAttribute('aria-current', 'page');
+  await snap(page, 'home-dashboard-hi');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'मेरी प्रोफ़ाइल' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'home-drawer-hi');
+  await page.getByRole('button', { name: 'होम' }).first().click();
+  await page.getByRole('button', { name: /स्टारलाइन/ }).click();
+  await expect(page.getByTestId('starline-card').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'गेम खेलें' }).first()).toBeVisible();
+  await snap(page, 'home-starline-hi');
+  expectNoPageErrors(consoleLines);
+});
+
+test('a user who may only look sees the read-only list, without the wallet', async ({
+  page,
+  consoleLines,
+}) => {
+  await demo.switches({ flags: { marketsUnauthorized: true } });
+  await openDashboardWithoutCards(page);
+  const list = page.getByTestId('market-status-list');
+  await expect(list.getByText('Emerald Night')).toBeVisible();
+  await expect(list.getByText('Betting is Running').first()).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+  await expect(page.getByTestId('market-card')).toHaveCount(0);
+  await snap(page, 'home-unauthorized-en');
+  expectNoPageErrors(consoleLines);
+});
+
+test('a lost connection is told, and its return closes a dialog but not a page', async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  await openDashboard(page);
+  await badge(marketCard(page, 'LOTUS MORNING')).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Slow Internet Connection')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await page.getByRole('button', { name: /Starline/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
+  expectNoPageErrors(consoleLines);
+});
