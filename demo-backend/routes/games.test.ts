@@ -20,8 +20,12 @@ describe('demo charts', () => {
 
   it('declare jodis that follow from the pannas, red where the jodi is a red one', () => {
     for (const row of rows.filter((r) => r.result !== null)) {
-      const [open, close, jodi] = [row.left_data, row.right_data, row.result] as string[];
-      expect(jodi).toBe(ank(open as string) + ank(close as string));
+      const [open, close, jodi] = [row.left_data, row.right_data, row.result].map(String) as [
+        string,
+        string,
+        string,
+      ];
+      expect(jodi).toBe(ank(open) + ank(close));
       expect(row.type === 'r').toBe(/^(\d)\1$|^(05|50|16|61|27|72|38|83|49|94)$/.test(jodi));
     }
   });
