@@ -1,6 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { appAssets } from './build/assetPlugin';
+import { readFileSync } from 'node:fs';
+import { appAssets } from './build/assetPlugin.ts';
+
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
 
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 const backend = { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false };
@@ -8,6 +15,10 @@ const backend = { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false
 export default defineConfig({
   plugins: [react(), appAssets(import.meta.dirname)],
   publicDir: false,
+  // The web build reports the version it was built from (Android asks the package manager).
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),
+  },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { appAssets } from './build/assetPlugin';
+import { appAssets } from './build/assetPlugin.ts';
 
 const unit = {
   environment: 'jsdom',

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Toaster, toast } from 'sonner';
 import styles from './feedback.module.css';
 
@@ -13,6 +14,13 @@ export function showSnackBar(message: string, durationMs = 4000): void {
   toast(message, { toasterId: snackBarToaster, duration: durationMs, className: styles.snackBar });
 }
 
+// The toaster spans the screen between its offsets; a toast is a pill centred in it.
+const toasterStyle: CSSProperties = { width: 'auto' };
+const toastStyle: CSSProperties = { left: 0, right: 0, width: 'fit-content', margin: '0 auto' };
+const snackBarStyle: CSSProperties = { left: 0, right: 0, width: '100%' };
+const toastOffset = { bottom: 88, left: 16, right: 16 };
+const snackBarOffset = { bottom: 0, left: 0, right: 0 };
+
 /**
  * The app-level hosts of toasts and snack bars. They sit above the navigator,
  * so a message shown as a screen closes still appears.
@@ -22,16 +30,21 @@ export function FeedbackHost() {
     <>
       <Toaster
         position="bottom-center"
-        offset={72}
+        offset={toastOffset}
+        mobileOffset={toastOffset}
         visibleToasts={3}
-        toastOptions={{ unstyled: true }}
+        gap={8}
+        style={toasterStyle}
+        toastOptions={{ unstyled: true, style: toastStyle }}
       />
       <Toaster
         id={snackBarToaster}
         position="bottom-center"
-        offset={0}
+        offset={snackBarOffset}
+        mobileOffset={snackBarOffset}
         visibleToasts={1}
-        toastOptions={{ unstyled: true }}
+        style={toasterStyle}
+        toastOptions={{ unstyled: true, style: snackBarStyle }}
       />
     </>
   );
