@@ -16,6 +16,9 @@ export const webLauncher = {
   },
   async open(url) {
     if (!webSchemes.includes(scheme(url))) return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null || scheme(url) === 'tel:';
+    // With "noopener" window.open always answers null, so cut the opener by hand.
+    const opened = window.open(url, '_blank');
+    if (opened) opened.opener = null;
+    return opened !== null || scheme(url) === 'tel:' || scheme(url) === 'mailto:';
   },
 } satisfies Launcher;
