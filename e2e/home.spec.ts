@@ -22,6 +22,14 @@ function marketCard(page: Page, name: string): Locator {
 const expectNoPageErrors = (lines: string[]) =>
   expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 
+/**
+ * The browser's report of a lost or returned connection. The network itself
+ * stays up: cutting it would also cut the dev server's live-reload socket,
+ * which reloads the page when it comes back.
+ */
+const connection = (page: Page, online: boolean) =>
+  page.evaluate((up) => window.dispatchEvent(new Event(up ? 'online' : 'offline')), online);
+
 const badge = (card: Locator) => card.getByRole('button', { name: /^(RUNNING|CLOSED)$/ });
 
 async function openDashboard(page: Page, locale = 'en_US') {
@@ -122,21 +130,20 @@ test('a user who may only look sees the read-only list, without the wallet', asy
 
 test('a lost connection is told, and its return closes a dialog but not a page', async ({
   page,
-  context,
   consoleLines,
 }) => {
   await openDashboard(page);
   await badge(marketCard(page, 'LOTUS MORNING')).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await context.setOffline(true);
+  await connection(page, false);
   await expect(page.getByText('Slow Internet Connection')).toBeVisible();
-  await context.setOffline(false);
+  await connection(page, true);
   await expect(page.getByRole('dialog')).toBeHidden();
 
   await page.getByRole('button', { name: /Starline/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
-  await context.setOffline(true);
-  await context.setOffline(false);
+  await connection(page, false);
+  await connection(page, true);
   await page.waitForTimeout(500);
   await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
   expectNoPageErrors(consoleLines);
