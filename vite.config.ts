@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { readFileSync } from 'node:fs';
 import { appAssets } from './build/assetPlugin.ts';
 
 const { version } = JSON.parse(
