@@ -12,6 +12,8 @@ const unit = {
 export default defineConfig({
   plugins: [react(), appAssets(import.meta.dirname)],
   test: {
+    // Console output of a test is shown only when that test fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
