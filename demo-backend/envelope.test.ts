@@ -8,17 +8,17 @@ import { decryptText, encryptText, isEnvelope, newSessionKey, parseDecrypted } f
  * the IV 00 01 … 0f, the backend must read, for every key length.
  */
 const iv = Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex').toString('base64');
-const whole = '{"userId":"5","market":"KALYAN"}';
+const whole = '{"userId":"5","market":"GOLDEN"}';
 const appVectors = [
   [
     'AQgPFh0kKzI5QEdOVVxjag==',
     whole,
-    'qUvDaCqw6xIY/rX86bCa/sngswTUeTMH7ysM+RSSOgnSL5b4wj1eTitZJt7kTMp4',
+    'qUvDaCqw6xIY/rX86bCa/kqiI0UmVjZPyODsnjV7nN6aPK43G3t5M/rJP4pZLOQU',
   ],
   [
     'AQgPFh0kKzI5QEdOVVxjanF4f4aNlJui',
     whole,
-    'n77pouWp9rs71UZpSC3jwwSf6V3wCtzVXMtWgUqCdgsO0/FS2rl26OSqBFkacnyM',
+    'n77pouWp9rs71UZpSC3jw1Ed7nAsmNTOtOB9lw2iAoM3Cp65wmCOzbIuV1DjjLse',
   ],
   ['AQgPFh0kKzI5QEdOVVxjanF4f4aNlJuiqbC3vsXM09o=', '{"userId":"5"}', 'rl5EADDkp6Sy9is9AfLdGw=='],
 ] as const;

@@ -153,7 +153,13 @@ function shownDate(date: Date): string {
   return `${two(date.getUTCDate())}-${two(date.getUTCMonth() + 1)}-${date.getUTCFullYear()} ${two(hours)}:${two(date.getUTCMinutes())} ${half}`;
 }
 
-const marketNames = ['Kalyan Morning', 'Milan Day', 'Sridevi', 'Time Bazar', 'Kalyan Night'];
+const marketNames = [
+  'Lotus Morning',
+  'Sapphire Day',
+  'Golden Noon',
+  'Peacock Evening',
+  'Emerald Night',
+];
 
 /** The notifications the demo keeps per seeded user: Ravi has more than one page of them. */
 function notificationsOf(user: DemoUser, now: Date) {

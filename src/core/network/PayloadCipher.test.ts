@@ -10,28 +10,28 @@ import { decodeSessionKey, InvalidSessionKeyError, PayloadCipher } from './Paylo
  * 32-byte plaintext fills two whole blocks, so PKCS7 adds a third.
  */
 const fixedIv = Uint8Array.from({ length: 16 }, (_, i) => i);
-const whole = '{"userId":"5","market":"KALYAN"}';
+const whole = '{"userId":"5","market":"GOLDEN"}';
 const short = '{"userId":"5"}';
 const vectors = [
   [
     16,
     'AQgPFh0kKzI5QEdOVVxjag==',
     whole,
-    'qUvDaCqw6xIY/rX86bCa/sngswTUeTMH7ysM+RSSOgnSL5b4wj1eTitZJt7kTMp4',
+    'qUvDaCqw6xIY/rX86bCa/kqiI0UmVjZPyODsnjV7nN6aPK43G3t5M/rJP4pZLOQU',
   ],
   [16, 'AQgPFh0kKzI5QEdOVVxjag==', short, 'x3Z1w4qw8KtIBrZ7HjfREQ=='],
   [
     24,
     'AQgPFh0kKzI5QEdOVVxjanF4f4aNlJui',
     whole,
-    'n77pouWp9rs71UZpSC3jwwSf6V3wCtzVXMtWgUqCdgsO0/FS2rl26OSqBFkacnyM',
+    'n77pouWp9rs71UZpSC3jw1Ed7nAsmNTOtOB9lw2iAoM3Cp65wmCOzbIuV1DjjLse',
   ],
   [24, 'AQgPFh0kKzI5QEdOVVxjanF4f4aNlJui', short, 'G5t6oIfThGueMMsPmiSJmQ=='],
   [
     32,
     'AQgPFh0kKzI5QEdOVVxjanF4f4aNlJuiqbC3vsXM09o=',
     whole,
-    'UBsfMwmJvoL8MUg6UiGBDW3O967Rmh/kpawUSZYVOUflsiu5vlUTb/bkV//ZrbkN',
+    'UBsfMwmJvoL8MUg6UiGBDYbSGqoqp3Pc3VjXcMcEMUn8yMY0F39tqYiT+50z+l+r',
   ],
   [32, 'AQgPFh0kKzI5QEdOVVxjanF4f4aNlJuiqbC3vsXM09o=', short, 'rl5EADDkp6Sy9is9AfLdGw=='],
 ] as const;

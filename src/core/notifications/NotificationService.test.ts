@@ -28,7 +28,7 @@ describe('NotificationService.show', () => {
     ['Deposit Reminder', '/low-balance.png', 'Click, to check'],
     ['Congratulations Ravi', '/WINNER.png', 'You Won This Bet! Congrats ...!'],
     ['Deposit Reminder – Congratulations', '/low-balance.png', 'You Won This Bet! Congrats ...!'],
-    ['Kalyan open', null, 'Click, to check'],
+    ['Lotus open', null, 'Click, to check'],
     ['deposit reminder', null, 'Click, to check'],
   ])('title %j: picture %s, summary %j', async (title, picture, summary) => {
     const shown = await show(title, 'Add points to keep playing');

@@ -26,12 +26,12 @@ describe('capacitor push service', () => {
     const received: unknown[] = [];
     push.onForegroundMessage((message) => received.push(message));
     for (const listener of native.listeners.get('notificationReceived') ?? []) {
-      listener({ notification: { title: 'Kalyan', body: 'Market Result: 1' } });
+      listener({ notification: { title: 'Lotus', body: 'Market Result: 1' } });
     }
     expect(received).toEqual([
       {
         data: {},
-        notification: { title: 'Kalyan', body: 'Market Result: 1', android: {} },
+        notification: { title: 'Lotus', body: 'Market Result: 1', android: {} },
       },
     ]);
   });

@@ -8,7 +8,7 @@ const chartUrl = '/api/charts/market/7';
 async function open(reply: { status?: number; json?: unknown }) {
   const app = await createTestApp();
   app.backend.on('GET', chartUrl, reply);
-  await app.renderPage('ResultChartScreen', { marketId: '7', marketName: 'Kalyan' });
+  await app.renderPage('ResultChartScreen', { marketId: '7', marketName: 'Lotus' });
   return app;
 }
 
@@ -41,7 +41,7 @@ describe('ResultChartScreen', () => {
         data: [row({ week_start: '2024-05-13' }), row({ week_start: '2024-05-06' })],
       },
     });
-    expect(await screen.findByText('Kalyan PANEL CHART')).toBeInTheDocument();
+    expect(await screen.findByText('Lotus PANEL CHART')).toBeInTheDocument();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
       'Date',
       'Mon',
@@ -70,7 +70,7 @@ describe('ResultChartScreen', () => {
         ],
       },
     });
-    await screen.findByText('Kalyan PANEL CHART');
+    await screen.findByText('Lotus PANEL CHART');
     const [open5, jodi, close] = cell(0) as [HTMLElement, HTMLElement, HTMLElement];
     expect(charsOf(open5)).toBe('005');
     expect([...open5.children].every((c) => !isRed(c) && isBold(c))).toBe(true);

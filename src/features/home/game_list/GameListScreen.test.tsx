@@ -26,7 +26,7 @@ const marketsWith = (fields: Parameters<typeof marketModel>[0]): MarketListRespo
     marketModel({ id: 3, marketName: 'Other' }),
     marketModel({
       id: 7,
-      marketName: 'Kalyan',
+      marketName: 'Lotus',
       marketStatus: 'Open',
       marketOpenTime: 'OPEN',
       ...fields,
@@ -69,7 +69,7 @@ describe('GameListScreen', () => {
     expect(request?.json).toEqual({ userId: '101' });
     expect(request?.headers.Authorization).toBe('tok-1');
     expect(profile).toHaveBeenCalledWith({ type: 'FetchProfile' });
-    expect(screen.getByRole('heading')).toHaveTextContent('Kalyan');
+    expect(screen.getByRole('heading')).toHaveTextContent('Lotus');
   });
 
   it('puts the first of an odd number of games alone above a grid of the others', async () => {

@@ -14,7 +14,7 @@ const game = (shortCode: string): GameTypeModel => ({
 
 const running = marketModel({
   id: 7,
-  marketName: 'Kalyan',
+  marketName: 'Lotus',
   marketStatus: 'Open',
   marketOpenTime: 'OPEN',
 });
@@ -85,7 +85,7 @@ describe('planGameTap', () => {
     expect(planGameTap(game('sd'), running, listOf(running), 1)).toMatchObject({
       page: {
         name: 'SingleDigitScreen',
-        params: { marketId: '7', marketName: 'Kalyan', session: 'open', marketClosed: false },
+        params: { marketId: '7', marketName: 'Lotus', session: 'open', marketClosed: false },
       },
     });
     expect(planGameTap(game('sd'), openSessionOver, listOf(openSessionOver), 1)).toMatchObject({

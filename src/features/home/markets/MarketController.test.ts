@@ -41,7 +41,7 @@ describe('MarketController.fetchMarkets', () => {
     [
       '200 with status true',
       200,
-      { status: true, msg: 'ok', data: market({ id: 7, marketName: 'KALYAN' }) },
+      { status: true, msg: 'ok', data: market({ id: 7, marketName: 'LOTUS' }) },
       { type: 'MarketsLoaded' },
     ],
     ['200 with status true and no data', 200, { status: true }, { type: 'MarketsLoaded' }],

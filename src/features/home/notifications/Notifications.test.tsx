@@ -18,7 +18,7 @@ const note = (id: number, fields: Record<string, unknown> = {}) => ({
   createdAt: '2024-05-06T04:45:00.000Z',
   updatedAt: null,
   userId: 101,
-  marketName: 'Kalyan',
+  marketName: 'Lotus',
   gameName: null,
   digit: null,
   winAmount: null,
