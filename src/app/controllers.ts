@@ -18,6 +18,7 @@ import { GameRateController } from '../features/home/game_rates/GameRateControll
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
 import { NotificationController } from '../features/home/notifications/NotificationController';
+import { FundsController } from '../features/wallet/funds/FundsController';
 import {
   PlaceholderControllerA,
   PlaceholderControllerB,
@@ -62,6 +63,7 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     })
     .register(MarketController, (s) => new MarketController(s))
     .register(BannerController, (s) => new BannerController(s))
+    .register(FundsController, () => new FundsController())
     .register(SupportPhoneController, (s) => {
       const controller = new SupportPhoneController(s);
       void controller.fetchSupportPhone();

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/AppConfig';
+import { SettingsController } from '../core/settings/SettingsController';
 import { createFakePlatform } from '../platform/fakes';
 import { FakeBackend } from '../test/fakeBackend';
 import { registerControllers } from './controllers';
@@ -6,14 +8,73 @@ import { PlaceholderControllerA } from './placeholderControllers';
 import { ControllerRegistry } from './registry';
 import { createServices } from './services';
 
-function registry() {
-  const backend = new FakeBackend();
+/** The root's table, in its order. */
+const table = [
+  'PlaceholderControllerA',
+  'PlaceholderControllerB',
+  'HowToPlayController',
+  'SessionKeyController',
+  'LiveDataController',
+  'PlaceBidController',
+  'MpinLoginController',
+  'RegisterController',
+  'SettingsController',
+  'MarketController',
+  'BannerController',
+  'FundsController',
+  'SupportPhoneController',
+  'UserCheckController',
+  'ProfileController',
+  'WithdrawCheckController',
+  'WithdrawController',
+  'GameListController',
+  'NotificationController',
+  'ChangePasswordController',
+  'BidHistoryController',
+  'TransactionHistoryController',
+  'GameRateController',
+  'PlaceholderControllerC',
+  'TableSuggestionController',
+  'WinHistoryController',
+  'PlaceholderControllerD',
+  'EditProfileController',
+  'PopBannerController',
+  'PanaListController',
+  'PanaByAnkController',
+  'RedJodiController',
+  'OddEvenController',
+  'SuggestPanasController',
+  'InstructionsController',
+  'DepositAmountsController',
+  'GeneratePaymentController',
+  'HomeTextController',
+  'LogoutController',
+];
+
+function registry(backend = new FakeBackend()) {
   return registerControllers(
     new ControllerRegistry(createServices(createFakePlatform(), backend.transport)),
   );
 }
 
 describe('ControllerRegistry', () => {
+  it('registers the controllers in the order of the root table', () => {
+    const names = registry().registeredTypes.map((type) => type.name);
+    expect(table).toHaveLength(39);
+    expect(names).toEqual(table.filter((name) => names.includes(name)));
+  });
+
+  it('creates nothing before the first lookup: settings are fetched when first read', async () => {
+    const backend = new FakeBackend().on('POST', AppConfig.settingApi, { json: { status: true } });
+    const reg = registry(backend);
+    expect(backend.requests).toEqual([]);
+    reg.get(SettingsController);
+    await vi.waitFor(() => expect(backend.to(AppConfig.settingApi)).toHaveLength(1));
+    reg.get(SettingsController);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.to(AppConfig.settingApi)).toHaveLength(1);
+  });
+
   it('creates a controller at its first lookup and keeps it', () => {
     const reg = registry();
     expect(reg.has(PlaceholderControllerA)).toBe(false);
