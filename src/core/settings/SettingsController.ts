@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/services';
+import { LatestRequest } from '../../core/controller/LatestRequest';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
 import { JsonTypeError, asObject, readBool, readString, type JsonObject } from '../json/read';
@@ -32,15 +33,14 @@ function requiredString(json: JsonObject, key: string): string {
 export class SettingsController extends Controller<SettingsState> {
   #lastSettings: AppSettings | null = null;
   /** Only the newest fetch may set the state: an older reply arriving late is dropped. */
-  #generation = 0;
+  readonly #fetches = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'SettingsInitial' });
   }
 
   fetchSettings(): Promise<void> {
-    const generation = ++this.#generation;
-    const current = () => generation === this.#generation;
+    const current = this.#fetches.start();
     return this.run('fetchSettings', async () => {
       this.emit({ type: 'SettingsLoading' });
       const url = AppConfig.settingApi;

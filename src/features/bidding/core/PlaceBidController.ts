@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readList } from '../../../core/json/read';
 import { consoleLog, devLog } from '../../../core/log';
@@ -140,8 +141,8 @@ export class PlaceBidController
   #totalPoints = '0';
   #suggestionNumbers: string[] = [];
   #firstSuggestion = '';
-  /** Counts suggestion loads, so that only the reply of the latest one is taken. */
-  #suggestionLoad = 0;
+  /** Only the reply of the newest suggestion load is taken. */
+  readonly #suggestionLoads = new LatestRequest();
 
   constructor(
     protected readonly services: AppServices,
@@ -198,10 +199,10 @@ export class PlaceBidController
       else this.#emitReady(outcome.failure);
     });
     this.on('LoadSuggestionNumbers', async (event) => {
-      const load = ++this.#suggestionLoad;
+      const isLatest = this.#suggestionLoads.start();
       const outcome = await this.newService().fetchSuggestionNumbers(event.gameType);
       // A game opened after this one has asked for its own numbers: they win.
-      if (load !== this.#suggestionLoad) return;
+      if (!isLatest()) return;
       if (!outcome.ok) {
         this.#emitReady(outcome.failure);
         return;
@@ -218,7 +219,7 @@ export class PlaceBidController
     this.#totalPoints = '0';
     this.#suggestionNumbers = [];
     this.#firstSuggestion = '';
-    this.#suggestionLoad += 1;
+    this.#suggestionLoads.invalidate();
     this.#emitBusy();
   }
 

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { liveDataResponseFromJson, type LiveDataResponse } from './models';
@@ -19,8 +20,8 @@ function messageText(value: unknown): string {
 
 /** The declared results of one market, for its weekly chart. */
 export class LiveDataController extends Controller<LiveDataState> {
-  /** Counts fetches: only the latest one may show its reply. */
-  #fetch = 0;
+  /** Only the newest fetch may show its reply. */
+  readonly #fetches = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'LiveDataInitial' });
@@ -32,8 +33,7 @@ export class LiveDataController extends Controller<LiveDataState> {
    * market that is no longer asked for is dropped.
    */
   fetchLiveData(marketId: string): Promise<void> {
-    const fetch = ++this.#fetch;
-    const isLatest = () => fetch === this.#fetch;
+    const isLatest = this.#fetches.start();
     this.emit({ type: 'LiveDataLoading' });
     return this.run('fetchLiveData', async () => {
       let next: LiveDataState;

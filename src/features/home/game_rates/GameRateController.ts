@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -15,17 +16,17 @@ export type GameRateState =
 
 /** The win ratio of each game. */
 export class GameRateController extends Controller<GameRateState> {
-  /** Counts fetches: only the latest one may show its outcome. */
-  #fetch = 0;
+  /** Only the newest fetch may show its outcome. */
+  readonly #fetches = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'GameRateInitial' });
   }
 
   fetchGameRates(): Promise<void> {
-    const fetch = ++this.#fetch;
+    const isLatest = this.#fetches.start();
     const show = (state: GameRateState) => {
-      if (fetch === this.#fetch) this.emit(state);
+      if (isLatest()) this.emit(state);
     };
     return this.run('fetchGameRates', async () => {
       const userId = await this.services.session.userId();

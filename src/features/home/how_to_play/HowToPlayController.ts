@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { howToPlayResponseFromJson, type HowToPlayResponse } from './models';
@@ -13,17 +14,17 @@ export type HowToPlayState =
 
 /** The how-to-play items of the backend. */
 export class HowToPlayController extends Controller<HowToPlayState> {
-  /** Counts loads: the home shell, the dashboard and the screen may ask at once; the latest wins. */
-  #load = 0;
+  /** The home shell, the dashboard and the screen may ask at once: the newest load wins. */
+  readonly #loads = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'HowToPlayInitial' });
   }
 
   fetchHowToPlay(): Promise<void> {
-    const load = ++this.#load;
+    const isLatest = this.#loads.start();
     const show = (state: HowToPlayState) => {
-      if (load === this.#load) this.emit(state);
+      if (isLatest()) this.emit(state);
     };
     show({ type: 'HowToPlayLoading' });
     return this.run('fetchHowToPlay', async () => {

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
@@ -33,7 +34,7 @@ export const unauthorizedStatus = 605;
  * starline reply never lands on the dashboard as its main markets.
  */
 export class MarketController extends Controller<MarketState> implements UserDataHolder {
-  #latestRequest = 0;
+  readonly #requests = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'MarketInitial' });
@@ -41,8 +42,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
 
   /** Loads one kind of list; settles once its state is emitted (or dropped) and never fails. */
   fetchMarkets(userId: string, type: MarketType | string = 'matka'): Promise<void> {
-    const request = ++this.#latestRequest;
-    const isLatest = () => request === this.#latestRequest;
+    const isLatest = this.#requests.start();
     return this.run('fetchMarkets', async () => {
       const url = AppConfig.marketApi + type;
       try {
@@ -88,7 +88,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
 
   /** At sign-out: forget the list, and drop any reply still on its way for the old user. */
   clearUserData(): void {
-    this.#latestRequest += 1;
+    this.#requests.invalidate();
     this.emit({ type: 'MarketInitial' });
   }
 

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
@@ -19,17 +20,17 @@ export class NotificationController
   extends Controller<NotificationState>
   implements UserDataHolder
 {
-  /** Counts fetches: only the latest one may show its outcome. */
-  #fetch = 0;
+  /** Only the newest fetch may show its outcome. */
+  readonly #fetches = new LatestRequest();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'NotificationInitial' });
   }
 
   fetchNotifications(): Promise<void> {
-    const fetch = ++this.#fetch;
+    const isLatest = this.#fetches.start();
     const show = (state: NotificationState) => {
-      if (fetch === this.#fetch) this.emit(state);
+      if (isLatest()) this.emit(state);
     };
     show({ type: 'NotificationsLoading' });
     return this.run('fetchNotifications', async () => {
@@ -67,7 +68,7 @@ export class NotificationController
 
   /** Sign-out: the next user of the device never sees these notifications. */
   clearUserData(): void {
-    this.#fetch += 1;
+    this.#fetches.invalidate();
     this.emit({ type: 'NotificationInitial' });
   }
 }
