@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/hooks';
 import styles from './AppBar.module.css';
+import { Icon } from './icons';
 
 /**
  * The app bar of a page: primary fill with rounded bottom corners, a back
@@ -43,9 +44,5 @@ export function AppBar({
 }
 
 export function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
+  return <Icon name="arrowBack" />;
 }

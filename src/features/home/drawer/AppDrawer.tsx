@@ -15,13 +15,13 @@ import {
 } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { Icon, TintedImage } from '../../../core/ui/icons';
 import { performLogout } from '../../account/logout/performLogout';
 import type { UserProfile } from '../../account/profile/models';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { MarketController } from '../markets/MarketController';
 import { ConfirmDialog } from '../prompts/ConfirmDialog';
 import { invitationText } from '../prompts/links';
-import { Icon, TintedImage } from '../shell/icons';
 import styles from './AppDrawer.module.css';
 
 const iconColour = 'rgb(0 0 0 / 87%)';

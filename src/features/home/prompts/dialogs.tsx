@@ -8,7 +8,7 @@ import { isAllowedLink, webSchemes } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AlertDialog } from '../../../core/ui/Dialog';
-import { Icon } from '../shell/icons';
+import { Icon } from '../../../core/ui/icons';
 import { ConfirmDialog } from './ConfirmDialog';
 import styles from './dialogs.module.css';
 import { openExternalLink, updateLink } from './links';

@@ -6,11 +6,11 @@ import { useController } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { TintedImage } from '../../../core/ui/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { useWhatsAppSupport } from '../prompts/hooks';
 import styles from './HomeShell.module.css';
-import { TintedImage } from './icons';
 
 const selectedColour = '#510a46';
 const unselectedColour = '#5c5d74';

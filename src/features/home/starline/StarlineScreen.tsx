@@ -8,6 +8,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/
 import { useController, useControllerState, useRegistry } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
+import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import { balanceText } from '../../account/profile/models';
@@ -18,7 +19,6 @@ import { isStarlineRunning, starlineTap } from '../markets/marketRules';
 import type { MarketModel } from '../markets/models';
 import { userIdText } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
-import { Icon } from '../shell/icons';
 import { MarketStatusList } from './MarketStatusList';
 import styles from './StarlineScreen.module.css';
 
