@@ -166,3 +166,26 @@ export function parseStrictNumber(text: string | null | undefined): number | nul
   if (text == null || !/^-?\d+(\.\d+)?$/.test(text)) return null;
   return Number(text);
 }
+
+/** The common reply of a list: {"status", "msg", "data": [records]}. */
+export interface ListReply<T> {
+  status: boolean | null;
+  msg: string | null;
+  /** Empty when the reply has no "data" (or a null one). */
+  data: T[];
+}
+
+export function listReplyFromJson<T>(
+  json: JsonObject,
+  itemFromJson: (item: JsonObject) => T,
+): ListReply<T> {
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: readRecords(json, 'data', itemFromJson) ?? [],
+  };
+}
+
+export function listReplyToJson<T>(reply: ListReply<T>, itemToJson: (item: T) => JsonObject) {
+  return { status: reply.status, msg: reply.msg, data: reply.data.map(itemToJson) };
+}

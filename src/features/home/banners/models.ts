@@ -1,9 +1,11 @@
 import {
   readBool,
   readInt,
-  readRecords,
   readString,
   type JsonObject,
+  listReplyFromJson,
+  listReplyToJson,
+  type ListReply,
 } from '../../../core/json/read';
 
 /** One picture banner of the dashboard's carousel. Only "imagepath" and "link" are used. */
@@ -18,11 +20,7 @@ export interface BannerModel {
   link: string | null;
 }
 
-export interface BannerResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: BannerModel[];
-}
+export type BannerResponse = ListReply<BannerModel>;
 
 export interface HomeTextResponse {
   status: boolean | null;
@@ -54,19 +52,11 @@ export function bannerModelToJson(banner: BannerModel): JsonObject {
 }
 
 export function bannerResponseFromJson(json: JsonObject): BannerResponse {
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: readRecords(json, 'data', bannerModelFromJson) ?? [],
-  };
+  return listReplyFromJson(json, bannerModelFromJson);
 }
 
 export function bannerResponseToJson(response: BannerResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data.map(bannerModelToJson),
-  };
+  return listReplyToJson(response, bannerModelToJson);
 }
 
 export function homeTextResponseFromJson(json: JsonObject): HomeTextResponse {

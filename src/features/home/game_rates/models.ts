@@ -1,11 +1,12 @@
 import {
-  readBool,
   readDateTime,
   readInt,
-  readRecords,
   readString,
   writeDateTime,
   type JsonObject,
+  listReplyFromJson,
+  listReplyToJson,
+  type ListReply,
 } from '../../../core/json/read';
 
 /** One game's win ratio. */
@@ -18,11 +19,7 @@ export interface GameRateItem {
   updatedAt: Date | null;
 }
 
-export interface GameRateResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: GameRateItem[];
-}
+export type GameRateResponse = ListReply<GameRateItem>;
 
 export function gameRateItemFromJson(json: JsonObject): GameRateItem {
   return {
@@ -47,17 +44,9 @@ export function gameRateItemToJson(item: GameRateItem): JsonObject {
 }
 
 export function gameRateResponseFromJson(json: JsonObject): GameRateResponse {
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: readRecords(json, 'data', gameRateItemFromJson) ?? [],
-  };
+  return listReplyFromJson(json, gameRateItemFromJson);
 }
 
 export function gameRateResponseToJson(response: GameRateResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data.map(gameRateItemToJson),
-  };
+  return listReplyToJson(response, gameRateItemToJson);
 }

@@ -1,11 +1,12 @@
 import {
   asObject,
   readAny,
-  readBool,
   readInt,
-  readRecords,
   readString,
   type JsonObject,
+  listReplyFromJson,
+  listReplyToJson,
+  type ListReply,
 } from '../../../core/json/read';
 
 /** One market of the day. Every field is optional (null when absent). */
@@ -38,11 +39,7 @@ export interface MarketModel {
   marketOpenTime: string | null;
 }
 
-export interface MarketListResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: MarketModel[];
-}
+export type MarketListResponse = ListReply<MarketModel>;
 
 /** The text keys of a market, in the order of its JSON form ("url" sits between them). */
 const textKeysBeforeUrl = [
@@ -93,11 +90,7 @@ export function marketModelToJson(market: MarketModel): JsonObject {
 }
 
 export function marketListResponseFromJson(json: JsonObject): MarketListResponse {
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: readRecords(json, 'data', marketModelFromJson) ?? [],
-  };
+  return listReplyFromJson(json, marketModelFromJson);
 }
 
 /** Reads a reply from its JSON text (which must hold an object). */
@@ -106,11 +99,7 @@ export function marketListResponseFromText(text: string): MarketListResponse {
 }
 
 export function marketListResponseToJson(response: MarketListResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data.map(marketModelToJson),
-  };
+  return listReplyToJson(response, marketModelToJson);
 }
 
 /** An empty market, for tests and for filling in the fields a fixture does not name. */

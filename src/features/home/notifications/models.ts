@@ -1,11 +1,12 @@
 import {
-  readBool,
   readDateTime,
   readInt,
-  readRecords,
   readString,
   writeDateTime,
   type JsonObject,
+  listReplyFromJson,
+  listReplyToJson,
+  type ListReply,
 } from '../../../core/json/read';
 
 /** One notification kept by the backend for the user. */
@@ -26,11 +27,7 @@ export interface NotificationModel {
   points: number | null;
 }
 
-export interface NotificationListResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: NotificationModel[];
-}
+export type NotificationListResponse = ListReply<NotificationModel>;
 
 export function notificationFromJson(json: JsonObject): NotificationModel {
   return {
@@ -69,17 +66,9 @@ export function notificationToJson(item: NotificationModel): JsonObject {
 }
 
 export function notificationListFromJson(json: JsonObject): NotificationListResponse {
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: readRecords(json, 'data', notificationFromJson) ?? [],
-  };
+  return listReplyFromJson(json, notificationFromJson);
 }
 
 export function notificationListToJson(response: NotificationListResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data.map(notificationToJson),
-  };
+  return listReplyToJson(response, notificationToJson);
 }
