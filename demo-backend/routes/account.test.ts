@@ -1,18 +1,8 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDemoServer } from '../testing';
 
-let demo: DemoServer;
-let base: string;
-
-beforeAll(async () => {
-  demo = createDemoServer();
-  await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api`;
-});
-afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
+const demo = runDemoServer();
 
 /** The reply fields these tests read. */
 interface Reply {
@@ -23,7 +13,7 @@ interface Reply {
 }
 
 async function post(path: string, body: unknown, token = '') {
-  const reply = await fetch(`${base}${path}`, {
+  const reply = await fetch(`${demo.base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify(body),
@@ -88,7 +78,7 @@ describe('the signed-in user', () => {
     const patch = (userId: string, name: string) => {
       const form = new FormData();
       form.append('name', name);
-      return fetch(`${base}/user/edit-profile/${userId}`, {
+      return fetch(`${demo.base}/user/edit-profile/${userId}`, {
         method: 'PATCH',
         headers: { Authorization: token },
         body: form,

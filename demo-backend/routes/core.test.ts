@@ -1,22 +1,12 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decryptText, encryptText, isEnvelope } from '../envelope';
-import { createDemoServer, type DemoServer } from '../server';
+import { runDemoServer } from '../testing';
 
-let demo: DemoServer;
-let base: string;
-
-beforeAll(async () => {
-  demo = createDemoServer();
-  await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api`;
-});
-afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
+const demo = runDemoServer();
 
 async function signedIn(mobile = '9876543210') {
-  const reply = await fetch(`${base}/__demo/session`, {
+  const reply = await fetch(`${demo.base}/__demo/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mobile }),
@@ -25,14 +15,14 @@ async function signedIn(mobile = '9876543210') {
 }
 
 async function sessionKey(token: string) {
-  const reply = await fetch(`${base}/auth/session-key`, {
+  const reply = await fetch(`${demo.base}/auth/session-key`, {
     headers: { 'Content-Type': 'application/json', Authorization: token },
   });
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
 const postSettings = (token: string, bodyText: string) =>
-  fetch(`${base}/settings`, {
+  fetch(`${demo.base}/settings`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: bodyText,
@@ -40,7 +30,7 @@ const postSettings = (token: string, bodyText: string) =>
 
 describe('SESSION_API', () => {
   it('hands one stable key per session, of the length the switch sets', async () => {
-    await fetch(`${base}/__demo/switches`, {
+    await fetch(`${demo.base}/__demo/switches`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ keyBytes: 24 }),
@@ -94,7 +84,7 @@ describe('SETTING_API and the envelope', () => {
     };
     expect(plain.data[0]!.share_url).toMatch(/^https:\/\//);
 
-    const received = (await (await fetch(`${base}/__demo/requests`)).json()) as {
+    const received = (await (await fetch(`${demo.base}/__demo/requests`)).json()) as {
       path: string;
       encrypted: boolean;
       body: unknown;
@@ -107,7 +97,7 @@ describe('SETTING_API and the envelope', () => {
     const key = String((await sessionKey(token)).body.key);
     const text = JSON.stringify({ userId: '101' });
     await postSettings(token, JSON.stringify(encryptText(JSON.stringify(text), key)));
-    const requests = (await (await fetch(`${base}/__demo/requests`)).json()) as {
+    const requests = (await (await fetch(`${demo.base}/__demo/requests`)).json()) as {
       doubleEncoded: boolean;
       body: unknown;
     }[];

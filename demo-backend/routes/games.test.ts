@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDemoServer } from '../testing';
 import { chartRows } from './games';
 
 const ank = (pana: string) => String([...pana].reduce((sum, d) => sum + Number(d), 0) % 10);
@@ -44,17 +43,10 @@ describe('demo charts', () => {
 });
 
 describe('demo game routes', () => {
-  let demo: DemoServer;
-  let base: string;
-  beforeAll(async () => {
-    demo = createDemoServer();
-    await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}${demo.config.basePath}`;
-  });
-  afterAll(() => new Promise<void>((resolve) => demo.server.close(() => resolve())));
+  const demo = runDemoServer();
 
   const call = async (method: string, path: string, token: string, body?: unknown) => {
-    const response = await fetch(`${base}${path}`, {
+    const response = await fetch(`${demo.base}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: token },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),

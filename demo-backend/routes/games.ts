@@ -1,3 +1,4 @@
+import { ank, drawPana, panaOrder, seeded, sortPana } from '../draws';
 import type { DemoReply, DemoRequest, DemoRouter } from '../router';
 import type { DemoStore, DemoUser } from '../store';
 
@@ -44,29 +45,6 @@ const bodyOf = (request: DemoRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' && !Array.isArray(request.body)
     ? (request.body as Record<string, unknown>)
     : {};
-
-/** A small seeded random source, so every run draws the same chart. */
-function seeded(seed: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i += 1) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Digits of a pana run 1 to 9 and then 0: "127", "190", "558", "000". */
-const panaOrder = '1234567890';
-const sortPana = (digits: string[]) =>
-  digits.sort((a, b) => panaOrder.indexOf(a) - panaOrder.indexOf(b)).join('');
-const ank = (pana: string) => String([...pana].reduce((sum, d) => sum + Number(d), 0) % 10);
-
-function drawPana(random: () => number): string {
-  const digit = () => panaOrder[Math.floor(random() * 10)] as string;
-  return sortPana([digit(), digit(), digit()]);
-}
 
 const redJodis = new Set([
   '00',

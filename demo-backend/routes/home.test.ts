@@ -1,7 +1,6 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDemoServer } from '../testing';
 import { mainMarketRecord, mainMarkets, starlineRecords } from './home';
 
 const ist = (day: number, minutes: number) =>
@@ -46,18 +45,10 @@ describe('demo markets', () => {
 });
 
 describe('demo home endpoints', () => {
-  let demo: DemoServer;
-  let base: string;
-  beforeAll(async () => {
-    demo = createDemoServer();
-    await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}/api`;
-  });
-  afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
-  beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
+  const demo = runDemoServer();
 
   async function token() {
-    const reply = await fetch(`${base}/__demo/session`, {
+    const reply = await fetch(`${demo.base}/__demo/session`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ mobile: '9876543210' }),
@@ -66,7 +57,7 @@ describe('demo home endpoints', () => {
   }
 
   const markets = (authorization: string, type: string) =>
-    fetch(`${base}/markets?type=${type}`, {
+    fetch(`${demo.base}/markets?type=${type}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: authorization },
       body: JSON.stringify(JSON.stringify({ userid: '101' })),
@@ -80,7 +71,7 @@ describe('demo home endpoints', () => {
     };
     expect(matka.status).toBe(true);
     expect(matka.data).toHaveLength(mainMarkets.length);
-    await fetch(`${base}/__demo/switches`, {
+    await fetch(`${demo.base}/__demo/switches`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ flags: { marketsUnauthorized: true } }),
@@ -93,15 +84,15 @@ describe('demo home endpoints', () => {
 
   it('serves the banner pictures it names', async () => {
     const auth = await token();
-    const reply = await fetch(`${base}/home/banners`, {
+    const reply = await fetch(`${demo.base}/home/banners`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: auth },
       body: '{}',
     });
     const { data } = (await reply.json()) as { data: { imagepath: string }[] };
-    const picture = await fetch(`${base}/${data[0]!.imagepath}`);
+    const picture = await fetch(`${demo.base}/${data[0]!.imagepath}`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('<svg');
-    expect((await fetch(`${base}/media/banners/99.svg`)).status).toBe(404);
+    expect((await fetch(`${demo.base}/media/banners/99.svg`)).status).toBe(404);
   });
 });

@@ -1,3 +1,4 @@
+import { ank, drawPana, seeded } from '../draws';
 import type { DemoReply, DemoRequest, DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 
@@ -66,25 +67,6 @@ export const mainMarkets: readonly MainMarket[] = [
 
 /** Minutes from `from` forward to `to`, across midnight. */
 const ahead = (from: number, to: number) => (((to - from) % dayMinutes) + dayMinutes) % dayMinutes;
-
-/** A small seeded random source, so a market's result of a day is always the same. */
-function seeded(seed: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i += 1) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    h = (h + 0x6d2b79f5) | 0;
-    let t = Math.imul(h ^ (h >>> 15), 1 | h);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const panaOrder = '1234567890';
-function drawPana(random: () => number): string {
-  const digits = [0, 1, 2].map(() => panaOrder[Math.floor(random() * 10)] as string);
-  return digits.sort((a, b) => panaOrder.indexOf(a) - panaOrder.indexOf(b)).join('');
-}
-const ank = (pana: string) => String([...pana].reduce((sum, d) => sum + Number(d), 0) % 10);
 
 /** The state and result of one main market at the demo's moment. */
 export function mainMarketRecord(market: MainMarket, now: Date) {
