@@ -1,8 +1,20 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import type { cbc as CbcMode } from '@noble/ciphers/aes.js';
 import type { SecureStore } from '../../platform/secure-store';
 import { AppConfig } from '../config/AppConfig';
 import { devLog } from '../log';
 import { decodeBase64, encodeBase64 } from './base64';
+
+type Cbc = typeof CbcMode;
+let cbcMode: Cbc | null = null;
+
+/**
+ * The AES code is loaded with the first key, so the first screen (and a
+ * player who is not signed in) does without it.
+ */
+async function loadAes(): Promise<Cbc> {
+  cbcMode ??= (await import('@noble/ciphers/aes.js')).cbc;
+  return cbcMode;
+}
 
 /** The encrypted body, in both directions: Base64 of the AES-CBC ciphertext and of its IV. */
 export interface Envelope {
@@ -62,7 +74,9 @@ export class PayloadCipher {
    */
   async initKey(keyText?: string): Promise<boolean> {
     if (keyText !== undefined) {
-      this.#key = decodeSessionKey(keyText);
+      const key = decodeSessionKey(keyText);
+      await loadAes();
+      this.#key = key;
       return true;
     }
     const entry = AppConfig.encryptionKeyRequest;
@@ -71,15 +85,19 @@ export class PayloadCipher {
       devLog('❌ Encryption key not found in secure storage');
       return false;
     }
+    let key: Uint8Array;
     try {
-      this.#key = decodeSessionKey(stored);
-      return true;
+      key = decodeSessionKey(stored);
     } catch (error) {
       devLog(`❌ Stored encryption key removed: ${String(error)}`);
       // A fetch may have stored a good key in the meantime: remove only what was read.
       if ((await this.secureStore.get(entry)) === stored) await this.secureStore.remove(entry);
       return false;
     }
+    // Outside the check above: failing to load the AES code must not cost the stored key.
+    await loadAes();
+    this.#key = key;
+    return true;
   }
 
   /** Encrypts the UTF-8 bytes of a text under a fresh IV. */
@@ -88,7 +106,7 @@ export class PayloadCipher {
     const iv = this.randomBytes(ivLength);
     if (iv.length !== ivLength) throw new Error(`IV of ${iv.length} bytes, ${ivLength} expected`);
     const ivText = encodeBase64(iv);
-    const ciphertext = cbc(key, iv).encrypt(new TextEncoder().encode(text));
+    const ciphertext = this.#cbc()(key, iv).encrypt(new TextEncoder().encode(text));
     return { data: encodeBase64(ciphertext), iv: ivText };
   }
 
@@ -102,7 +120,7 @@ export class PayloadCipher {
     if (ivBytes.length !== ivLength) {
       throw new Error(`IV of ${ivBytes.length} bytes, ${ivLength} expected`);
     }
-    const plain = cbc(key, ivBytes).decrypt(decodeBase64(data, 'data'));
+    const plain = this.#cbc()(key, ivBytes).decrypt(decodeBase64(data, 'data'));
     return new TextDecoder().decode(plain);
   }
 
@@ -110,6 +128,12 @@ export class PayloadCipher {
   resetKey(): void {
     this.#key = null;
     devLog('🔑 Encryption key reset (logout)');
+  }
+
+  /** Loaded by `initKey` before any key is set. */
+  #cbc(): Cbc {
+    if (!cbcMode) throw new Error('AES is not loaded');
+    return cbcMode;
   }
 
   #requireKey(): Uint8Array {
