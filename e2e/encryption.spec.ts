@@ -18,7 +18,17 @@ for (const keyBytes of [16, 24, 32]) {
     await page.goto('/');
     await expect(page.locator('[data-route="HomeShell"]')).toBeVisible();
 
-    // The shell fetches the key when it opens; what its dashboard posts after that is encrypted.
+    // The shell fetches the key when it opens, while the dashboard's first loads
+    // may already be on their way; once the key is stored, coming back to the
+    // home tab loads the dashboard again, and that goes out encrypted.
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('insecure-store.ENCRYPTION_KEY_REQUEST')),
+      )
+      .not.toBeNull();
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    await nav.getByRole('button', { name: 'Passbook' }).click();
+    await nav.getByRole('button', { name: 'Home' }).click();
     await expect
       .poll(async () => (await demo.requests()).some((r) => r.encrypted), { timeout: 15_000 })
       .toBe(true);
