@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { balanceText, userProfileResponseFromText } from './models';
@@ -56,8 +57,7 @@ async function signedIn(installed = '1.0.3') {
   await app.platform.secureStore.set('api_token', 'tok-1');
   app.platform.appInfo.version = installed;
   const controller = app.registry.get(ProfileController);
-  const states: ProfileState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../core/network/ApiFailure';
+import { deferred, recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
-import { PlaceBidController, totalOfCart, type PlaceBidState } from './PlaceBidController';
+import { PlaceBidController, totalOfCart } from './PlaceBidController';
 
 const suggestionUrl = '/api/bids/suggestion';
 
@@ -10,18 +11,11 @@ async function setUp() {
   await app.platform.preferences.set('key', '101');
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(PlaceBidController);
-  const states: PlaceBidState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
 }
 
 const entry = (points: string) => ({ points, digit: '5', pana: '', session: 'open', type: '' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('totalOfCart', () => {
   it.each<[string[], string]>([

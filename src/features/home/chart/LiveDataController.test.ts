@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred, recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { LiveDataController, type LiveDataState } from './LiveDataController';
 
@@ -8,15 +9,8 @@ async function setUp() {
   const app = await createTestApp();
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(LiveDataController);
-  const states: LiveDataState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const rowJson = { id: 1, market_id: 7, week_start: '2024-05-06', day: 'mon', result: '45' };

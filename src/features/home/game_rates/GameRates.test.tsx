@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { GameRateController, type GameRateState } from './GameRateController';
 
@@ -23,8 +24,7 @@ async function setUp() {
   await app.platform.preferences.set('key', '101');
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(GameRateController);
-  const states: GameRateState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
 }
 

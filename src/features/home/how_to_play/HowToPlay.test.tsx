@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Feedback from '../../../app/feedback';
 import { showSnackBar } from '../../../app/feedback';
+import { deferred } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { HowToPlayController, type HowToPlayState } from './HowToPlayController';
 
@@ -23,12 +24,6 @@ async function setUp() {
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(HowToPlayController);
   return { app, controller };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('HowToPlayController.fetchHowToPlay', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred, recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { MarketController, type MarketState } from './MarketController';
 import { marketListResponseToJson, marketModel, type MarketModel } from './models';
@@ -16,15 +17,8 @@ async function setUp() {
   const app = await createTestApp();
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(MarketController);
-  const states: MarketState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('MarketController.fetchMarkets', () => {

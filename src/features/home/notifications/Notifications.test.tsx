@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { NotificationController, type NotificationState } from './NotificationController';
 import { appendPage, firstPage } from './notificationPaging';
@@ -32,8 +33,7 @@ async function setUp() {
   await app.platform.preferences.set('key', '101');
   await app.platform.secureStore.set('api_token', 'tok-1');
   const controller = app.registry.get(NotificationController);
-  const states: NotificationState[] = [];
-  controller.subscribe((state) => states.push(state));
+  const states = recordStates(controller);
   return { app, controller, states };
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/async';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { HomeTextController } from '../banners/HomeTextController';
 import {
@@ -26,12 +27,6 @@ async function openStarline(replies: HomeReplies = {}) {
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 const playButtons = () => screen.getAllByRole('button', { name: 'Play Game' });
 
-function deferred() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 describe('StarlineScreen', () => {
   it('shows its loading state, then a card per starline market with the home text running above', async () => {
     const gate = deferred();
@@ -43,7 +38,7 @@ describe('StarlineScreen', () => {
     });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Wallet/ })).not.toBeInTheDocument();
-    gate.release();
+    gate.resolve();
     const cards = await screen.findAllByTestId('starline-card');
     expect(cards.map((card) => card.textContent)).toEqual([
       expect.stringContaining('10:00 AMRunning For Today'),
@@ -97,7 +92,7 @@ describe('StarlineScreen', () => {
     expect(routeNames(app)).toEqual(['PlaceholderScreen']);
     const markets = app.registry.get(MarketController);
     await waitFor(() => expect(markets.state.type).toBe('MarketsLoaded'));
-    await act(async () => late.release());
+    await act(async () => late.resolve());
     const state = markets.state;
     expect(state.type === 'MarketsLoaded' && state.response.data.map((m) => m.marketName)).toEqual(
       mainMarkets.map((m) => m.marketName),
