@@ -10,10 +10,11 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import { ensureChromium } from '../e2e/chromium';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+const chromiumPath = ensureChromium();
 const runs = 5;
 const budgetKb = 150;
 
@@ -51,7 +52,7 @@ const address = server.address();
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumPath,
   args: [
     '--disable-gpu',
     '--disable-quic',
