@@ -432,24 +432,185 @@ describe('demo bidding routes', () => {
       const { json } = await post('/bids/suggestion-list', token, { tableName, digit });
       expect(json).toEqual({ status: false, error });
     });
+  });
 
-    it('refuses a request without a valid token', async () => {
-      const reply = await post('/bids/suggestion-list', 'nope', { tableName: 'sd', digit: '1' });
-      expect(reply).toEqual({
-        status: 401,
-        json: { status: false, error: 'Invalid or expired token' },
+  describe('suggestions', () => {
+    const suggest = async (type: string, q: string) => {
+      const { user, token } = sessionOf('9876543210');
+      return (await post('/bids/suggestion', token, { userid: String(user.id), type, q })).json;
+    };
+
+    it.each([
+      ['fj', '12', ['12', '17', '21', '26', '62', '67', '71', '76']],
+      ['fj', '05', ['00', '05', '50', '55']],
+      ['fp', '123', ['123', '128', '137', '178', '236', '268', '367', '678']],
+      ['fp', '100', ['100', '150', '155', '556', '560', '600']],
+      ['fp', '555', ['000', '500', '550', '555']],
+    ])('suggest the %s family of %s', async (type, q, family) => {
+      const json = await suggest(type, q);
+      expect(json).toMatchObject({ status: true, message: expect.any(String) });
+      const result = json.result as { id: number; number: string; numbers: string }[];
+      expect(result.map((item) => item.numbers)).toEqual(family);
+      expect(result.map((item) => item.number)).toEqual(family);
+      expect(result.map((item) => item.id)).toEqual(family.map((_, i) => i + 1));
+    });
+
+    it.each([
+      ['fj', 8],
+      ['fp', 8],
+      ['spa', 120],
+      ['dpa', 90],
+      ['fpa', 220],
+    ])('load the list of %s for the game list', async (type, size) => {
+      expect((await suggest(type, '')).result).toHaveLength(size);
+    });
+
+    it('give the panas of a typed ank', async () => {
+      const result = (await suggest('fpa', '1')).result as { numbers: string }[];
+      expect(result).toHaveLength(22);
+      expect(result.every((item) => ank(item.numbers) === '1')).toBe(true);
+    });
+
+    it.each([
+      ['fj', '123'],
+      ['fj', '5'],
+      ['fp', '910'],
+      ['fp', '50'],
+      ['spa', '12'],
+      ['sd', ''],
+    ])('refuse %s with q %j', async (type, q) => {
+      expect(await suggest(type, q)).toEqual({
+        status: false,
+        message: expect.any(String),
+        result: [],
       });
     });
   });
 
-  describe('suggestions', () => {
+  describe('number lists', () => {
+    const list = async (path: string, body: unknown) => {
+      const { token } = sessionOf('9876543210');
+      return (await post(path, token, body)).json;
+    };
+
     it.each([
-      ['fj', '12', ['12', '17', '21', '26', '62', '67', '71', '76']],
-      ['fp', '123', ['123', '128', '137', '178', '236', '268', '367', '678']],
-    ])('suggest the %s family of %s', async (type, q, family) => {
-      const { user, token } = sessionOf('9876543210');
-      const { json } = await post('/bids/suggestion', token, { userid: String(user.id), type, q });
-      expect((json.result as { numbers: string }[]).map((item) => item.numbers)).toEqual(family);
+      ['sd', '', 10, 'sd'],
+      ['jd', '', 100, 'jd'],
+      ['sp', '', 120, 'sp'],
+      ['dp', '', 90, 'dp'],
+      ['tp', '', 10, 'tp'],
+      ['spm', '', 120, 'sp'],
+      ['dpm', '', 90, 'dp'],
+      ['sd', '7', 1, 'sd'],
+      ['jd', '3', 10, 'jd'],
+      ['sp', '0', 12, 'sp'],
+      ['dp', '9', 9, 'dp'],
+      ['tp', '5', 1, 'tp'],
+    ])('search table %s of ank %j: %i numbers', async (tableName, digit, size, kind) => {
+      const json = await list('/bids/search-digit', { tableName, digit });
+      const data = json.data as { digit: string; ank: string; mType: string }[];
+      expect(json.status).toBe(true);
+      expect(data).toHaveLength(size);
+      expect(new Set(data.map((item) => item.digit)).size).toBe(size);
+      for (const item of data) {
+        expect(item).toEqual({ digit: item.digit, ank: ank(item.digit), mType: kind });
+        if (digit) expect(item.ank).toBe(digit);
+        if (kind.length === 2 && kind.endsWith('p')) expect(panaKind(item.digit)).toBe(kind);
+      }
+    });
+
+    it('search the single panas of ank 1', async () => {
+      const json = await list('/bids/search-digit', { tableName: 'sp', digit: '1' });
+      expect((json.data as { digit: string }[]).map((item) => item.digit).sort()).toEqual(
+        ['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '579', '678'].sort(),
+      );
+    });
+
+    it.each([
+      ['hsd', ''],
+      ['', ''],
+      ['sp', '12'],
+      ['sp', 'a'],
+    ])('refuse to search table %j of ank %j', async (tableName, digit) => {
+      expect(await list('/bids/search-digit', { tableName, digit })).toEqual({
+        status: false,
+        msg: expect.any(String),
+      });
+    });
+
+    it.each([
+      ['sp', ['sp'], 12],
+      ['dp', ['dp'], 9],
+      ['tp', ['tp'], 1],
+      ['sptp', ['sp', 'tp'], 13],
+      ['dptp', ['dp', 'tp'], 10],
+      ['spdptp', ['sp', 'dp', 'tp'], 22],
+    ])('give the panas of type %s for an ank', async (type, kinds, size) => {
+      const json = await list('/bids/pana-list', { type, digit: '4' });
+      const data = json.data as { digit: string; ank: string; mtype: string }[];
+      expect(json.status).toBe(true);
+      expect(data).toHaveLength(size);
+      expect([...new Set(data.map((item) => item.mtype))]).toEqual(kinds);
+      for (const item of data) {
+        expect(item.ank).toBe('4');
+        expect(ank(item.digit)).toBe('4');
+        expect(panaKind(item.digit)).toBe(item.mtype);
+      }
+    });
+
+    it.each([
+      ['', '4'],
+      ['tpsp', '4'],
+      ['sp,dp', '4'],
+      ['sp', ''],
+      ['sp', '45'],
+    ])('refuse the panas of type %j and ank %j', async (type, digit) => {
+      expect(await list('/bids/pana-list', { type, digit })).toEqual({
+        status: false,
+        msg: expect.any(String),
+      });
+    });
+
+    it.each([
+      ['odd', ['1', '3', '5', '7', '9']],
+      ['even', ['0', '2', '4', '6', '8']],
+    ])('give the %s digits', async (type, numbers) => {
+      const json = await list('/bids/odd-even', { type });
+      expect(json).toMatchObject({ status: true, message: expect.any(String) });
+      expect(json.data).toEqual(numbers.map((number) => ({ number, ank: number, mtype: 'sd' })));
+    });
+
+    it('refuse a choice that is neither odd nor even', async () => {
+      expect(await list('/bids/odd-even', { type: 'prime' })).toMatchObject({
+        status: false,
+        message: expect.any(String),
+      });
+    });
+
+    it('give the twenty red jodis', async () => {
+      const json = await list('/bids/red-jodi', {});
+      const jodis = (json.data as { digits: string }[]).map((item) => item.digits);
+      expect(jodis).toHaveLength(20);
+      expect(jodis).toEqual(
+        expect.arrayContaining(['00', '05', '50', '16', '61', '49', '94', '99']),
+      );
+      expect(jodis).not.toContain('12');
+      expect(json.data).toContainEqual({ digits: '27', ank: '9', type: 'jd' });
+    });
+
+    it.each([
+      ['/bids/suggestion', 'message'],
+      ['/bids/suggestion-list', 'error'],
+      ['/bids/odd-even', 'message'],
+      ['/bids/red-jodi', 'message'],
+      ['/bids/pana-list', 'msg'],
+      ['/bids/search-digit', 'msg'],
+    ])('refuse %s without a valid token, the text under %j', async (path, key) => {
+      const reply = await post(path, 'nope', { tableName: 'sd', digit: '1', type: 'odd' });
+      expect(reply).toEqual({
+        status: 401,
+        json: { status: false, [key]: 'Invalid or expired token' },
+      });
     });
   });
 });

@@ -8,6 +8,7 @@ import {
   panaKind,
   panas,
   panasOfKind,
+  redJodis,
   type PanaKind,
 } from '../draws';
 import { recordBid, recordTransaction } from '../ledger';
@@ -216,25 +217,51 @@ function spdptpKinds(mtype: string): Set<string> | null {
   return known && new Set(kinds).size === kinds.length ? new Set(kinds) : null;
 }
 
-/** The numbers a game suggests: the family of `q`, or the game's own list when `q` is empty. */
-function suggestions(type: string, q: string): string[] | null {
+const isAnk = (q: string) => digits.includes(q);
+
+/**
+ * The numbers a game suggests, or the refusal of `q`: with `q` empty the
+ * game's own list, else the family of the typed jodi or pana, or the panas of
+ * the typed ank.
+ */
+function suggestions(type: string, q: string): string[] | string {
+  const ofAnk = (kinds: PanaKind[]) =>
+    q && !isAnk(q)
+      ? 'Enter an ank from 0 to 9'
+      : kinds.flatMap(panasOfKind).filter((pana) => !q || ank(pana) === q);
   switch (type) {
     case 'fj':
-      return jodiFamily(q || '12');
+      return q && !jodis.includes(q) ? 'Enter a jodi of 2 digits' : jodiFamily(q || '12');
     case 'fp':
-      return panaFamily(q || '123');
+      return q && panaKind(q) === null ? 'Enter a valid pana' : panaFamily(q || '123');
     case 'spa':
-      return panasOfKind('sp').filter((pana) => !q || ank(pana) === q);
+      return ofAnk(['sp']);
     case 'dpa':
-      return panasOfKind('dp').filter((pana) => !q || ank(pana) === q);
+      return ofAnk(['dp']);
     case 'fpa':
-      return [...panasOfKind('sp'), ...panasOfKind('dp'), ...panasOfKind('tp')].filter(
-        (pana) => !q || ank(pana) === q,
-      );
+      return ofAnk(['sp', 'dp', 'tp']);
     default:
-      return null;
+      return `No suggestions for ${type}`;
   }
 }
+
+/** The kinds a pana-by-ank request names, in this order: "sp", "dptp", "sptp", "spdptp"… */
+function panaKindsOf(type: string): PanaKind[] | null {
+  const match = /^(sp)?(dp)?(tp)?$/.exec(type);
+  if (!type || !match) return null;
+  return match.slice(1).filter((kind): kind is PanaKind => kind !== undefined);
+}
+
+/** The game tables the grids, tiles and motors play from, and the kind of their numbers. */
+const gameTables: Record<string, { numbers: readonly string[]; kind: string }> = {
+  sd: { numbers: digits, kind: 'sd' },
+  jd: { numbers: jodis, kind: 'jd' },
+  sp: { numbers: panasOfKind('sp'), kind: 'sp' },
+  dp: { numbers: panasOfKind('dp'), kind: 'dp' },
+  tp: { numbers: panasOfKind('tp'), kind: 'tp' },
+  spm: { numbers: panasOfKind('sp'), kind: 'sp' },
+  dpm: { numbers: panasOfKind('dp'), kind: 'dp' },
+};
 
 /** The tables a typed number is checked against, and the refusal of a number not in them. */
 const checkTables: Record<string, { numbers: readonly string[]; refusal: string }> = {
@@ -308,8 +335,9 @@ export function registerBiddingRoutes(router: DemoRouter, store: DemoStore): voi
     const type = text(body.type);
     const q = text(body.q).trim();
     const numbers = suggestions(type, q);
-    if (numbers === null)
-      return { json: { status: false, message: `No suggestions for ${type}`, result: [] } };
+    if (typeof numbers === 'string') {
+      return { json: { status: false, message: numbers, result: [] } };
+    }
     return {
       json: {
         status: true,
@@ -323,5 +351,55 @@ export function registerBiddingRoutes(router: DemoRouter, store: DemoStore): voi
         })),
       },
     };
+  });
+
+  router.post('ODD_EVEN_API', (request) => {
+    if (!request.user) return unauthorized('message');
+    const type = text(bodyOf(request).type);
+    if (type !== 'odd' && type !== 'even') {
+      return { json: { status: false, msg: 'Choose odd or even', message: 'Choose odd or even' } };
+    }
+    const data = digits
+      .filter((digit) => Number(digit) % 2 === (type === 'odd' ? 1 : 0))
+      .map((digit) => ({ number: digit, ank: digit, mtype: 'sd' }));
+    const msg = type === 'odd' ? 'Odd digits' : 'Even digits';
+    return { json: { status: true, msg, message: msg, data } };
+  });
+
+  router.post('RED_JODI_API', (request) => {
+    if (!request.user) return unauthorized('message');
+    const data = redJodis.map((jodi) => ({ digits: jodi, ank: ank(jodi), type: 'jd' }));
+    return { json: { status: true, msg: 'Red jodis', message: 'Red jodis', data } };
+  });
+
+  router.post('PANA_LIST_API', (request) => {
+    if (!request.user) return unauthorized('msg');
+    const body = bodyOf(request);
+    const kinds = panaKindsOf(text(body.type));
+    if (!kinds) return { json: { status: false, msg: 'Choose SP, DP or TP' } };
+    const digit = text(body.digit);
+    if (!isAnk(digit)) return { json: { status: false, msg: 'Enter an ank from 0 to 9' } };
+    const data = kinds.flatMap((kind) =>
+      panasOfKind(kind)
+        .filter((pana) => ank(pana) === digit)
+        .map((pana) => ({ digit: pana, ank: digit, mtype: kind })),
+    );
+    return { json: { status: true, msg: 'Panas', data } };
+  });
+
+  router.post('SEARCH_DIGIT_API', (request) => {
+    if (!request.user) return unauthorized('msg');
+    const body = bodyOf(request);
+    const table = gameTables[text(body.tableName)];
+    if (!table) return { json: { status: false, msg: `Unknown table ${text(body.tableName)}` } };
+    // An ank picks the table's numbers of that ank; no ank, the whole table.
+    const digit = text(body.digit);
+    if (digit && !isAnk(digit)) {
+      return { json: { status: false, msg: 'Enter an ank from 0 to 9' } };
+    }
+    const data = table.numbers
+      .filter((number) => !digit || ank(number) === digit)
+      .map((number) => ({ digit: number, ank: ank(number), mType: table.kind }));
+    return { json: { status: true, msg: 'Numbers', data } };
   });
 }
