@@ -210,6 +210,18 @@ function bidsOf(data: unknown): Bid[] | null {
   return bids.every((bid) => bid !== null) ? bids : null;
 }
 
+/** The user and the bids of a list placing: {"userId", "data": [bids…]}. */
+function placingOf(
+  request: DemoRequest,
+): { body: Record<string, unknown>; user: DemoUser; bids: Bid[] } | DemoReply {
+  const body = bodyOf(request);
+  const user = bidder(request, body.userId);
+  if (isReply(user)) return user;
+  const bids = bidsOf(body.data);
+  if (!bids) return refused('The bids could not be read');
+  return { body, user, bids };
+}
+
 /** The kinds that an SPDPTP placing names: "sp,dp,tp", "dp", "sp,tp"… */
 function spdptpKinds(mtype: string): Set<string> | null {
   const kinds = mtype.split(',');
@@ -272,20 +284,15 @@ const checkTables: Record<string, { numbers: readonly string[]; refusal: string 
 
 export function registerBiddingRoutes(router: DemoRouter, store: DemoStore): void {
   router.post('PLACE_BID_NEW_API', (request) => {
-    const body = bodyOf(request);
-    const user = bidder(request, body.userId);
-    if (isReply(user)) return user;
-    const bids = bidsOf(body.data);
-    if (!bids) return refused('The bids could not be read');
-    return placeBids(store, user, bids);
+    const placing = placingOf(request);
+    if (!('bids' in placing)) return placing;
+    return placeBids(store, placing.user, placing.bids);
   });
 
   router.post('PLACE_SPDPTP_BID_NEW_API', (request) => {
-    const body = bodyOf(request);
-    const user = bidder(request, body.userId);
-    if (isReply(user)) return user;
-    const bids = bidsOf(body.data);
-    if (!bids) return refused('The bids could not be read');
+    const placing = placingOf(request);
+    if (!('bids' in placing)) return placing;
+    const { body, user, bids } = placing;
     const kinds = spdptpKinds(text(body.mtype));
     if (!kinds) return refused('Choose SP, DP or TP');
     const stray = bids.find((bid) => !kinds.has(bid.game));
