@@ -1,8 +1,24 @@
-import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../../../core/ui/icons';
 import type { BidCartEntry } from '../placeBidModels';
 import styles from './kit.module.css';
+import { useBidScrollElement } from './scroll';
+
+/** The height of a row, fixed so that a long cart can draw only the rows in sight. */
+export const cartRowHeight = 44;
+
+/** Carts longer than this draw only the rows in sight of the screen's scroll area. */
+export const drawAllRowsUpTo = 60;
 
 /** What a column of the cart table shows of a line. */
 export type CartField = 'digit' | 'pana' | 'points' | 'session';
@@ -17,9 +33,10 @@ export interface CartColumn {
  * delete button per line, which sends the line's index in cart order.
  *
  * Rows are memoised by their line: lines keep their identity from snapshot to
- * snapshot, so adding or removing one line renders that line only, and rows
- * out of view are not laid out (a 1,000-line cart stays smooth). Give it
- * `columns` that keep their identity between renders (a constant or a memo).
+ * snapshot, so adding or removing one line renders that line only. A long
+ * cart inside a bid screen draws only the rows in sight (a 1,000-line cart
+ * stays smooth). Give it `columns` that keep their identity between renders
+ * (a constant or a memo).
  */
 export function BidCartTable({
   bids,
@@ -43,8 +60,12 @@ export function BidCartTable({
     const index = latest.current.bids.indexOf(line);
     if (index >= 0) latest.current.onRemove(index);
   }, []);
+  const { t } = useTranslation();
+  const deleteLabel = useMemo(() => t('bidding.delete_bid'), [t]);
+  const scrollElement = useBidScrollElement();
   const style = {
-    '--cart-columns': `repeat(${columns.length}, minmax(0, 1fr)) 56px`,
+    '--cart-columns': `repeat(${columns.length}, minmax(0, 1fr)) minmax(72px, auto)`,
+    '--cart-row-height': `${cartRowHeight}px`,
   } as CSSProperties;
   return (
     <div className={styles.table} role="table" style={style} data-testid="bid-cart">
@@ -58,14 +79,93 @@ export function BidCartTable({
           {actionHeading}
         </span>
       </div>
-      {bids.map((line) => (
-        <CartRow
-          key={rowKey(line)}
-          line={line}
+      {scrollElement !== null && bids.length > drawAllRowsUpTo ? (
+        <RowsInSight
+          bids={bids}
           columns={columns}
           onRemove={remove}
           disabled={disabled}
+          deleteLabel={deleteLabel}
+          scrollElement={scrollElement}
         />
+      ) : (
+        bids.map((line) => (
+          <CartRow
+            key={rowKey(line)}
+            line={line}
+            columns={columns}
+            onRemove={remove}
+            disabled={disabled}
+            deleteLabel={deleteLabel}
+          />
+        ))
+      )}
+    </div>
+  );
+}
+
+/** The rows of a long cart that are in sight of `scrollElement`, at their places. */
+function RowsInSight({
+  bids,
+  columns,
+  onRemove,
+  disabled,
+  deleteLabel,
+  scrollElement,
+}: {
+  bids: readonly BidCartEntry[];
+  columns: readonly CartColumn[];
+  onRemove: (line: BidCartEntry) => void;
+  disabled: boolean;
+  deleteLabel: string;
+  scrollElement: HTMLElement;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scrolled content. Measured when something
+  // before them or the table itself changes size, after layout, so a tap
+  // forces no extra layout of its own.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const rowsElement = list.current;
+    const table = rowsElement?.parentElement;
+    if (!rowsElement || !table) return;
+    const measure = () => {
+      const top = rowsElement.getBoundingClientRect().top;
+      const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(table);
+    for (let node = table.previousElementSibling; node; node = node.previousElementSibling) {
+      observer.observe(node);
+    }
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const rows = useVirtualizer({
+    count: bids.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => cartRowHeight,
+    overscan: 6,
+    scrollMargin: offset,
+    getItemKey: (index) => rowKey(bids[index]!),
+  });
+  return (
+    <div ref={list} className={styles.rowsInSight} style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          className={styles.rowPlace}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          <CartRow
+            line={bids[item.index]!}
+            columns={columns}
+            onRemove={onRemove}
+            disabled={disabled}
+            deleteLabel={deleteLabel}
+          />
+        </div>
       ))}
     </div>
   );
@@ -89,13 +189,14 @@ const CartRow = memo(function CartRow({
   columns,
   onRemove,
   disabled,
+  deleteLabel,
 }: {
   line: BidCartEntry;
   columns: readonly CartColumn[];
   onRemove: (line: BidCartEntry) => void;
   disabled: boolean;
+  deleteLabel: string;
 }) {
-  const { t } = useTranslation();
   return (
     <div className={styles.row} role="row">
       {columns.map((column) => (
@@ -107,7 +208,7 @@ const CartRow = memo(function CartRow({
         <button
           type="button"
           className={styles.delete}
-          aria-label={t('bidding.delete_bid')}
+          aria-label={deleteLabel}
           disabled={disabled}
           onClick={() => onRemove(line)}
         >

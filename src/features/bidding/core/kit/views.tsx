@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBar } from '../../../../core/ui/AppBar';
 import { Icon } from '../../../../core/ui/icons';
@@ -10,6 +10,7 @@ import {
 import { Spinner } from '../../../../core/ui/Spinner';
 import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
 import styles from './kit.module.css';
+import { BidScrollContext } from './scroll';
 import type { BidSession, BidSessionControls } from './session';
 
 /**
@@ -28,14 +29,15 @@ export function BidScreenLayout({
   bottomBar?: ReactNode;
   children: ReactNode;
 }) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page}>
       <AppBar
         title={<span className={styles.title}>{title}</span>}
         actions={showBalance ? <WalletBalanceChip /> : undefined}
       />
-      <div className={styles.scroll} data-testid="bid-screen-body">
-        {children}
+      <div className={styles.scroll} ref={setScrollElement} data-testid="bid-screen-body">
+        <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
       </div>
       {bottomBar !== undefined ? <div className={styles.bottom}>{bottomBar}</div> : null}
     </div>
@@ -232,11 +234,12 @@ export function TotalContinueBar({
   onContinue: () => void;
 }) {
   const { t } = useTranslation();
+  const labels = useMemo(() => ({ total: t('total_amount'), continue: t('continue') }), [t]);
   return (
     <div className={styles.totalBar}>
       <div className={styles.totalAmount}>
         <strong data-testid="cart-total">₹ {total ?? '0'}</strong>
-        <span>{t('total_amount')}</span>
+        <span>{labels.total}</span>
       </div>
       <button
         type="button"
@@ -245,7 +248,7 @@ export function TotalContinueBar({
         aria-busy={placing || undefined}
         onClick={placing ? undefined : onContinue}
       >
-        {placing ? <PlacingIndicator /> : t('continue')}
+        {placing ? <PlacingIndicator /> : labels.continue}
       </button>
     </div>
   );
