@@ -34,6 +34,19 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+/** A phone-sized page whose CPU runs four times slower, as on a cheap phone. */
+async function throttledPhone(on: Browser) {
+  const context = await on.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
 /** Serves a built directory; unknown paths get its index page, /api/ gets 503. */
 async function serve(dir: string) {
   const server = createServer((req, res) => {
@@ -83,14 +96,7 @@ let js = new Set<string>();
 let css = new Set<string>();
 const times: number[] = [];
 for (let i = 0; i < runs; i += 1) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhone(browser);
   const loaded = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
@@ -163,14 +169,7 @@ async function benchCart(chromiumBrowser: Browser): Promise<string[][]> {
     },
   });
   const cartServer = await serve(outDir);
-  const context = await chromiumBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhone(chromiumBrowser);
   await page.goto(`${cartServer.url}/scripts/bench/cart.html`);
   await page.waitForFunction(() => document.getElementById('line-count')?.textContent === '1000');
 

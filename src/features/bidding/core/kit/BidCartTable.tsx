@@ -135,6 +135,7 @@ function RowsInSight({
       setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
     };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(table);
     for (let node = table.previousElementSibling; node; node = node.previousElementSibling) {

@@ -39,7 +39,8 @@ import {
 /** Shown when the profile or the settings are not there yet. */
 export const tryAgainLater = 'Please try again later';
 
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+/** Takes the keyboard focus away. */
+export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 type Inputs = Record<SangamInput | 'points', string>;
 type Errors = Partial<Record<SangamInput | 'points', string>>;

@@ -18,7 +18,7 @@ import {
 } from '../kit';
 import { PlaceBidController } from '../PlaceBidController';
 import type { PlaceBidState } from '../placeBidModels';
-import { BidEntryForm, tryAgainLater } from './BidEntryForm';
+import { BidEntryForm, blurFocus, tryAgainLater } from './BidEntryForm';
 import styles from './sangam.module.css';
 import type { SangamCode } from './sangamRules';
 
@@ -28,8 +28,6 @@ const columns: readonly CartColumn[] = [
   { heading: 'Points', field: 'points' },
   { heading: 'Type', field: 'session' },
 ];
-
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
  * The sangam screen's body while the cart holds bids: the entry form for
