@@ -158,7 +158,8 @@ process.exitCode = jsKb <= budgetKb ? 0 : 1;
  * main thread's tasks of each interaction from a Chromium trace.
  */
 async function benchCart(chromiumBrowser: Browser): Promise<string[][]> {
-  const outDir = join(root, 'bench-results', 'cart-page');
+  // Under dist/, which every tool ignores; the next app build clears it.
+  const outDir = join(dist, 'bench-cart');
   await build({
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
