@@ -159,7 +159,7 @@ function transactionLine(movement: LedgerTransaction) {
     transactionType: movement.transactionType,
     message: movement.message,
     date: transactionDateText(movement.date),
-    type: movement.type,
+    type: movement.type || null,
     status: movement.status,
   };
 }
