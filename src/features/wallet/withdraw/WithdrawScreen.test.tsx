@@ -19,7 +19,7 @@ const bank = {
 async function openWithdraw(
   options: {
     details?: object;
-    settingsFields?: object;
+    settingsFields?: Record<string, unknown>;
     check?: FakeReply | (() => Promise<FakeReply>);
   } = {},
 ) {
