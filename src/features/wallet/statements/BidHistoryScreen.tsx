@@ -63,6 +63,7 @@ const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
     <li
       className={[styles.card, styles.bidCard, won ? styles.won : ''].join(' ')}
       data-testid="bid-card"
+      data-won={won || undefined}
     >
       <div className={styles.row}>
         <span className={styles.market}>{(record.market ?? '').toUpperCase()}</span>

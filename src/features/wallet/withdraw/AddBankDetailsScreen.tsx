@@ -51,11 +51,11 @@ export function AddBankDetailsScreen({
     route.close();
   };
 
-  const eye = (hidden: boolean, flip: () => void, label: string) => (
+  const eye = (hidden: boolean, flip: () => void) => (
     <button
       type="button"
       className={styles.eye}
-      aria-label={label}
+      aria-label={t(hidden ? 'show_account_number' : 'hide_account_number')}
       aria-pressed={!hidden}
       onClick={flip}
     >
@@ -82,7 +82,7 @@ export function AddBankDetailsScreen({
             setMismatch(false);
           }}
           obscure={accountHidden}
-          trailing={eye(accountHidden, () => setAccountHidden((h) => !h), t('account_number'))}
+          trailing={eye(accountHidden, () => setAccountHidden((h) => !h))}
         />
         <OutlinedTextField
           label={t('re_enter_account_number')}
@@ -92,11 +92,7 @@ export function AddBankDetailsScreen({
             setMismatch(false);
           }}
           obscure={reenteredHidden}
-          trailing={eye(
-            reenteredHidden,
-            () => setReenteredHidden((h) => !h),
-            t('re_enter_account_number'),
-          )}
+          trailing={eye(reenteredHidden, () => setReenteredHidden((h) => !h))}
           error={mismatch ? t('account_numbers_do_not_match') : null}
         />
         <OutlinedTextField label={t('ifsc_code')} value={ifsc} onChange={setIfsc} />
