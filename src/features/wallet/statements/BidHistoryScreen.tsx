@@ -6,6 +6,7 @@ import type { BidRecord } from './models';
 import styles from './StatementCards.module.css';
 import { bidCardDateTime } from './statementDates';
 import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
+import { StatementList } from './StatementList';
 import { amountText, bidNumbers, bidStatusText, noDataFound } from './statementTexts';
 
 /** The bid statement: the user's bids of a date range, a page at a time. */
@@ -23,7 +24,7 @@ export function BidHistoryScreen() {
   if (state.type === 'BidHistoryLoading') body = { kind: 'loading' };
   else if (state.type === 'BidHistoryError') body = { kind: 'message', text: state.message };
   else if (state.type === 'BidHistoryLoaded' && state.response.data.length > 0) {
-    body = { kind: 'list', list: <BidList records={state.response.data} /> };
+    body = { kind: 'list', list: <StatementList records={state.response.data} Card={BidCard} /> };
   } else body = { kind: 'message', text: noDataFound };
 
   return (
@@ -44,16 +45,6 @@ export function BidHistoryScreen() {
     />
   );
 }
-
-const BidList = memo(function BidList({ records }: { records: readonly BidRecord[] }) {
-  return (
-    <ul className={styles.list}>
-      {records.map((record, index) => (
-        <BidCard key={`${record.id ?? 'bid'}-${index}`} record={record} />
-      ))}
-    </ul>
-  );
-});
 
 const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
   const numbers = bidNumbers(record);

@@ -6,6 +6,7 @@ import type { TransactionRecord } from './models';
 import styles from './StatementCards.module.css';
 import { transactionDateText } from './statementDates';
 import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
+import { StatementList } from './StatementList';
 import { amountText, noDataFound, transactionStatus } from './statementTexts';
 import { TransactionHistoryController } from './TransactionHistoryController';
 
@@ -25,7 +26,10 @@ export function TransactionHistoryScreen() {
   else if (state.type === 'TransactionHistoryError')
     body = { kind: 'message', text: state.message };
   else if (state.type === 'TransactionHistoryLoaded' && state.response.data.length > 0) {
-    body = { kind: 'list', list: <TransactionList records={state.response.data} /> };
+    body = {
+      kind: 'list',
+      list: <StatementList records={state.response.data} Card={TransactionCard} />,
+    };
   } else body = { kind: 'message', text: noDataFound };
 
   return (
@@ -46,20 +50,6 @@ export function TransactionHistoryScreen() {
     />
   );
 }
-
-const TransactionList = memo(function TransactionList({
-  records,
-}: {
-  records: readonly TransactionRecord[];
-}) {
-  return (
-    <ul className={styles.list}>
-      {records.map((record, index) => (
-        <TransactionCard key={index} record={record} />
-      ))}
-    </ul>
-  );
-});
 
 const TransactionCard = memo(function TransactionCard({ record }: { record: TransactionRecord }) {
   const status = transactionStatus(record.status);

@@ -3,6 +3,7 @@ import { useController, useControllerState } from '../../../core/controller/hook
 import type { WinRecord } from './models';
 import styles from './StatementCards.module.css';
 import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
+import { StatementList } from './StatementList';
 import { amountText, noDataFound } from './statementTexts';
 import { WinHistoryController } from './WinHistoryController';
 
@@ -27,7 +28,7 @@ export function WinHistoryScreen() {
   let body: StatementBody;
   if (state.type === 'WinHistoryLoading') body = { kind: 'loading' };
   else if (state.type === 'WinHistoryLoaded' && state.response.data.length > 0) {
-    body = { kind: 'list', list: <WinList records={state.response.data} /> };
+    body = { kind: 'list', list: <StatementList records={state.response.data} Card={WinRow} /> };
   } else body = { kind: 'message', text: noDataFound };
 
   return (
@@ -42,16 +43,6 @@ export function WinHistoryScreen() {
     />
   );
 }
-
-const WinList = memo(function WinList({ records }: { records: readonly WinRecord[] }) {
-  return (
-    <ul className={styles.list}>
-      {records.map((record, index) => (
-        <WinRow key={index} record={record} />
-      ))}
-    </ul>
-  );
-});
 
 const WinRow = memo(function WinRow({ record }: { record: WinRecord }) {
   return (
