@@ -5,13 +5,18 @@ import { BidHistoryController } from './BidHistoryController';
 import type { BidRecord } from './models';
 import styles from './StatementCards.module.css';
 import { bidCardDateTime } from './statementDates';
-import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
-import { StatementList } from './StatementList';
-import { amountText, bidNumbers, bidStatusText, noDataFound } from './statementTexts';
+import {
+  StatementFrame,
+  statementBody,
+  useTranslatedLabels,
+  type StatementQuery,
+} from './StatementFrame';
+import { amountText, bidNumbers, bidStatusText } from './statementTexts';
 
 /** The bid statement: the user's bids of a date range, a page at a time. */
 export function BidHistoryScreen() {
   const { t } = useTranslation();
+  const labels = useTranslatedLabels();
   const controller = useController(BidHistoryController);
   const state = useControllerState(controller);
   const fetch = useCallback(
@@ -20,25 +25,21 @@ export function BidHistoryScreen() {
     [controller],
   );
 
-  let body: StatementBody;
-  if (state.type === 'BidHistoryLoading') body = { kind: 'loading' };
-  else if (state.type === 'BidHistoryError') body = { kind: 'message', text: state.message };
-  else if (state.type === 'BidHistoryLoaded' && state.response.data.length > 0) {
-    body = { kind: 'list', list: <StatementList records={state.response.data} Card={BidCard} /> };
-  } else body = { kind: 'message', text: noDataFound };
+  const body = statementBody(
+    {
+      loading: state.type === 'BidHistoryLoading',
+      error: state.type === 'BidHistoryError' ? state.message : null,
+      records: state.type === 'BidHistoryLoaded' ? state.response.data : null,
+    },
+    BidCard,
+  );
 
   return (
     <StatementFrame
       variant="bid"
       title={t('bid_history')}
       dateFormat="yyyy-MM-dd"
-      labels={{
-        start: t('start_date'),
-        end: t('end_date'),
-        submit: t('submit'),
-        previous: t('previous'),
-        next: t('next'),
-      }}
+      labels={labels}
       onFetch={fetch}
       loaded={state.type === 'BidHistoryLoaded' ? state.response : null}
       body={body}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import { AppTextStyles } from '../../../app/theme/palette';
@@ -8,7 +8,9 @@ import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import { pickedDateText, todayText, type StatementDateFormat } from './statementDates';
 import styles from './StatementFrame.module.css';
+import { StatementList } from './StatementList';
 import { pagerState } from './statementRequest';
+import { noDataFound } from './statementTexts';
 
 /** The range and page a statement asks for. */
 export interface StatementQuery {
@@ -35,6 +37,35 @@ export interface StatementFrameProps {
   /** The loaded reply's number of pages; null while no reply is loaded. */
   loaded: { readonly totalPages: number | null } | null;
   body: StatementBody;
+}
+
+/** The captions of the bid and account statements, in the active language. */
+export function useTranslatedLabels(): StatementFrameProps['labels'] {
+  const { t } = useTranslation();
+  return {
+    start: t('start_date'),
+    end: t('end_date'),
+    submit: t('submit'),
+    previous: t('previous'),
+    next: t('next'),
+  };
+}
+
+/**
+ * The list area for a controller state: a spinner while loading, the
+ * server's reason after a refusal, the cards of a page that has records, and
+ * "No Data Found" otherwise.
+ */
+export function statementBody<T>(
+  shown: { loading: boolean; error: string | null; records: readonly T[] | null },
+  Card: ComponentType<{ record: T }>,
+): StatementBody {
+  if (shown.loading) return { kind: 'loading' };
+  if (shown.error !== null) return { kind: 'message', text: shown.error };
+  if (shown.records && shown.records.length > 0) {
+    return { kind: 'list', list: <StatementList records={shown.records} Card={Card} /> };
+  }
+  return { kind: 'message', text: noDataFound };
 }
 
 /** The earliest and latest dates the pickers offer. */

@@ -5,14 +5,19 @@ import { Icon } from '../../../core/ui/icons';
 import type { TransactionRecord } from './models';
 import styles from './StatementCards.module.css';
 import { transactionDateText } from './statementDates';
-import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
-import { StatementList } from './StatementList';
-import { amountText, noDataFound, transactionStatus } from './statementTexts';
+import {
+  StatementFrame,
+  statementBody,
+  useTranslatedLabels,
+  type StatementQuery,
+} from './StatementFrame';
+import { amountText, transactionStatus } from './statementTexts';
 import { TransactionHistoryController } from './TransactionHistoryController';
 
 /** The account statement (passbook): the wallet's movements of a date range, a page at a time. */
 export function TransactionHistoryScreen() {
   const { t } = useTranslation();
+  const labels = useTranslatedLabels();
   const controller = useController(TransactionHistoryController);
   const state = useControllerState(controller);
   const fetch = useCallback(
@@ -21,29 +26,21 @@ export function TransactionHistoryScreen() {
     [controller],
   );
 
-  let body: StatementBody;
-  if (state.type === 'TransactionHistoryLoading') body = { kind: 'loading' };
-  else if (state.type === 'TransactionHistoryError')
-    body = { kind: 'message', text: state.message };
-  else if (state.type === 'TransactionHistoryLoaded' && state.response.data.length > 0) {
-    body = {
-      kind: 'list',
-      list: <StatementList records={state.response.data} Card={TransactionCard} />,
-    };
-  } else body = { kind: 'message', text: noDataFound };
+  const body = statementBody(
+    {
+      loading: state.type === 'TransactionHistoryLoading',
+      error: state.type === 'TransactionHistoryError' ? state.message : null,
+      records: state.type === 'TransactionHistoryLoaded' ? state.response.data : null,
+    },
+    TransactionCard,
+  );
 
   return (
     <StatementFrame
       variant="transaction"
       title={t('transaction_history')}
       dateFormat="dd-MM-yyyy"
-      labels={{
-        start: t('start_date'),
-        end: t('end_date'),
-        submit: t('submit'),
-        previous: t('previous'),
-        next: t('next'),
-      }}
+      labels={labels}
       onFetch={fetch}
       loaded={state.type === 'TransactionHistoryLoaded' ? state.response : null}
       body={body}

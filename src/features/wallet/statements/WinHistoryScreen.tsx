@@ -2,9 +2,8 @@ import { memo, useCallback } from 'react';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import type { WinRecord } from './models';
 import styles from './StatementCards.module.css';
-import { StatementFrame, type StatementBody, type StatementQuery } from './StatementFrame';
-import { StatementList } from './StatementList';
-import { amountText, noDataFound } from './statementTexts';
+import { StatementFrame, statementBody, type StatementQuery } from './StatementFrame';
+import { amountText } from './statementTexts';
 import { WinHistoryController } from './WinHistoryController';
 
 const labels = {
@@ -25,11 +24,14 @@ export function WinHistoryScreen() {
     [controller],
   );
 
-  let body: StatementBody;
-  if (state.type === 'WinHistoryLoading') body = { kind: 'loading' };
-  else if (state.type === 'WinHistoryLoaded' && state.response.data.length > 0) {
-    body = { kind: 'list', list: <StatementList records={state.response.data} Card={WinRow} /> };
-  } else body = { kind: 'message', text: noDataFound };
+  const body = statementBody(
+    {
+      loading: state.type === 'WinHistoryLoading',
+      error: null,
+      records: state.type === 'WinHistoryLoaded' ? state.response.data : null,
+    },
+    WinRow,
+  );
 
   return (
     <StatementFrame
