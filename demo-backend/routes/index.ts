@@ -5,6 +5,8 @@ import { registerBiddingRoutes } from './bidding';
 import { registerCoreRoutes } from './core';
 import { registerGamesRoutes } from './games';
 import { registerHomeRoutes } from './home';
+import { registerStatementRoutes } from './statements';
+import { registerWithdrawRoutes } from './withdraw';
 
 /** Every area's endpoints. Each area keeps its routes and seed data in its own file. */
 export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
@@ -13,6 +15,8 @@ export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
   registerCoreRoutes(router, store);
   registerGamesRoutes(router, store);
   registerHomeRoutes(router, store);
+  registerStatementRoutes(router, store);
+  registerWithdrawRoutes(router, store);
   void router;
   void store;
 }

@@ -27,6 +27,11 @@ import { HowToPlayController } from '../features/home/how_to_play/HowToPlayContr
 import { MarketController } from '../features/home/markets/MarketController';
 import { NotificationController } from '../features/home/notifications/NotificationController';
 import { FundsController } from '../features/wallet/funds/FundsController';
+import { BidHistoryController } from '../features/wallet/statements/BidHistoryController';
+import { TransactionHistoryController } from '../features/wallet/statements/TransactionHistoryController';
+import { WinHistoryController } from '../features/wallet/statements/WinHistoryController';
+import { WithdrawCheckController } from '../features/wallet/withdraw/WithdrawCheckController';
+import { WithdrawController } from '../features/wallet/withdraw/WithdrawController';
 import {
   PlaceholderControllerA,
   PlaceholderControllerB,
@@ -79,12 +84,17 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     })
     .register(UserCheckController, (s) => new UserCheckController(s))
     .register(ProfileController, (s) => new ProfileController(s))
+    .register(WithdrawCheckController, (s) => new WithdrawCheckController(s))
+    .register(WithdrawController, (s) => new WithdrawController(s))
     .register(GameListController, (s) => new GameListController(s))
     .register(NotificationController, (s) => new NotificationController(s))
     .register(ChangePasswordController, (s) => new ChangePasswordController(s))
+    .register(BidHistoryController, (s) => new BidHistoryController(s))
+    .register(TransactionHistoryController, (s) => new TransactionHistoryController(s))
     .register(GameRateController, (s) => new GameRateController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
     .register(TableSuggestionController, (s) => new TableSuggestionController(s))
+    .register(WinHistoryController, (s) => new WinHistoryController(s))
     .register(PlaceholderControllerD, () => new PlaceholderControllerD())
     .register(EditProfileController, (s) => new EditProfileController(s))
     .register(PopBannerController, (s) => new PopBannerController(s))

@@ -144,11 +144,21 @@ export const pages: PageTable = {
   SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
   FamilyPanaScreen: placeholder('FamilyPanaScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
-  WithdrawScreen: placeholder('WithdrawScreen'),
+  WithdrawScreen: page(() =>
+    import('../../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
+  ),
   FundsScreen: placeholder('FundsScreen'),
-  BidHistoryScreen: placeholder('BidHistoryScreen'),
-  TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
-  WinHistoryScreen: placeholder('WinHistoryScreen'),
+  BidHistoryScreen: page(() =>
+    import('../../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
+  ),
+  TransactionHistoryScreen: page(() =>
+    import('../../features/wallet/statements/TransactionHistoryScreen').then(
+      (m) => m.TransactionHistoryScreen,
+    ),
+  ),
+  WinHistoryScreen: page(() =>
+    import('../../features/wallet/statements/WinHistoryScreen').then((m) => m.WinHistoryScreen),
+  ),
   PaymentWebViewScreen: page(() =>
     import('../../features/wallet/deposit/PaymentWebViewScreen').then(
       (m) => m.PaymentWebViewScreen,
