@@ -2,6 +2,7 @@ import type { DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
+import { registerDepositRoutes } from './deposit';
 import { registerGamesRoutes } from './games';
 import { registerHomeRoutes } from './home';
 
@@ -9,6 +10,7 @@ import { registerHomeRoutes } from './home';
 export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
   registerAccountRoutes(router, store);
   registerCoreRoutes(router, store);
+  registerDepositRoutes(router, store);
   registerGamesRoutes(router, store);
   registerHomeRoutes(router, store);
   void router;

@@ -18,6 +18,9 @@ import { GameRateController } from '../features/home/game_rates/GameRateControll
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
 import { NotificationController } from '../features/home/notifications/NotificationController';
+import { DepositAmountsController } from '../features/wallet/deposit/DepositAmountsController';
+import { GeneratePaymentController } from '../features/wallet/deposit/GeneratePaymentController';
+import { InstructionsController } from '../features/wallet/deposit/InstructionsController';
 import { FundsController } from '../features/wallet/funds/FundsController';
 import {
   PlaceholderControllerA,
@@ -79,6 +82,9 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(PlaceholderControllerD, () => new PlaceholderControllerD())
     .register(EditProfileController, (s) => new EditProfileController(s))
     .register(PopBannerController, (s) => new PopBannerController(s))
+    .register(InstructionsController, (s) => new InstructionsController(s))
+    .register(DepositAmountsController, (s) => new DepositAmountsController(s))
+    .register(GeneratePaymentController, (s) => new GeneratePaymentController(s))
     .register(HomeTextController, (s) => new HomeTextController(s))
     .register(LogoutController, (s) => new LogoutController(s));
 }
