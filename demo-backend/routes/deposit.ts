@@ -285,7 +285,7 @@ function qrPicture(): string {
   const size = 29;
   const cells: string[] = [];
   const finder = (x: number, y: number) =>
-    x < 7 && y < 7 ? Math.max(Math.abs(x - 3), Math.abs(y - 3)) !== 2 : false;
+    x >= 0 && y >= 0 && x < 7 && y < 7 ? Math.max(Math.abs(x - 3), Math.abs(y - 3)) !== 2 : false;
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
       const corners = [finder(x, y), finder(x - size + 7, y), finder(x, y - size + 7)];

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
 import { InstructionsController, type InstructionsState } from './InstructionsController';
 import styles from './InstructionsDialog.module.css';
 import type { Instruction } from './models';
@@ -10,12 +11,31 @@ import type { Instruction } from './models';
 // The animation engine is large: it loads with the first dialog that shows it.
 const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
 
+/** Shows nothing in place of an animation that could not load (offline, an old device). */
+class WithoutAnimationOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    devLog(`The alert animation is not shown: ${String(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function AlertAnimation() {
   return (
     <div className={styles.animation} aria-hidden="true">
-      <Suspense fallback={null}>
-        <LottieSvg src="asset/video/imp_alert.json" autoplay loop />
-      </Suspense>
+      <WithoutAnimationOnError>
+        <Suspense fallback={null}>
+          <LottieSvg src="asset/video/imp_alert.json" autoplay loop />
+        </Suspense>
+      </WithoutAnimationOnError>
     </div>
   );
 }
