@@ -61,6 +61,8 @@ export const order = (fields: Json = {}): Json => ({
 
 export interface DepositReplies {
   settings?: Json;
+  /** Another status than 200 leaves the settings unloaded. */
+  settingsStatus?: number;
   amounts?: Reply;
   instructions?: Handler;
   order?: Handler;
@@ -69,7 +71,10 @@ export interface DepositReplies {
 
 /** Answers every request the deposit pages make. */
 export function serveDeposit(backend: Backend, replies: DepositReplies = {}): void {
-  backend.on('POST', depositUrls.settings, { json: replies.settings ?? depositSettings() });
+  backend.on('POST', depositUrls.settings, {
+    status: replies.settingsStatus ?? 200,
+    json: replies.settings ?? depositSettings(),
+  });
   backend.on('POST', depositUrls.profile, {
     json: {
       status: true,
