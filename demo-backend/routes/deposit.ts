@@ -290,7 +290,9 @@ function qrPicture(): string {
     for (let x = 0; x < size; x += 1) {
       const corners = [finder(x, y), finder(x - size + 7, y), finder(x, y - size + 7)];
       const inFinder = (x < 8 && y < 8) || (x >= size - 8 && y < 8) || (x < 8 && y >= size - 8);
-      const on = inFinder ? corners.some(Boolean) : (x * 7 + y * 13 + x * y) % 3 === 0;
+      const on = inFinder
+        ? corners.some(Boolean)
+        : ((x * 73856093) ^ (y * 19349663) ^ (x * y * 83492791)) % 7 < 3;
       if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
     }
   }
