@@ -21,7 +21,6 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.ByteArrayOutputStream;
 import java.util.HashSet;
 import java.util.Set;
-import org.json.JSONObject;
 
 /**
  * The installed UPI apps, and a direct payment through one of them.
@@ -96,11 +95,7 @@ public class UpiAppsPlugin extends Plugin {
         if (call == null) {
             return;
         }
-        Intent data = result.getData();
-        String response = data != null ? data.getStringExtra("response") : null;
-        JSObject answer = new JSObject();
-        answer.put("response", response != null ? response : JSONObject.NULL);
-        call.resolve(answer);
+        call.resolve(UpiIntents.answerOf(result));
         getBridge().releaseCall(call);
     }
 

@@ -5,8 +5,11 @@ import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.os.Build;
+import androidx.activity.result.ActivityResult;
+import com.getcapacitor.JSObject;
 import java.util.List;
 import java.util.Locale;
+import org.json.JSONObject;
 
 /** What the two UPI plugins share: the payment link schemes and the apps that open a link. */
 final class UpiIntents {
@@ -26,6 +29,18 @@ final class UpiIntents {
             default:
                 return false;
         }
+    }
+
+    /**
+     * What a UPI app handed back: {response}, its result text (the "response"
+     * extra, such as "txnId=..&Status=SUCCESS&txnRef=..") or null when it sent none.
+     */
+    static JSObject answerOf(ActivityResult result) {
+        Intent data = result.getData();
+        String response = data != null ? data.getStringExtra("response") : null;
+        JSObject answer = new JSObject();
+        answer.put("response", response != null ? response : JSONObject.NULL);
+        return answer;
     }
 
     /** The activities that can open the intent (visible through the manifest's queries). */

@@ -4,13 +4,11 @@ import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.net.Uri;
 import androidx.activity.result.ActivityResult;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import org.json.JSONObject;
 
 /**
  * Hands a payment link ("upi://pay?..." or a payment app's own "gpay:",
@@ -66,11 +64,7 @@ public class UpiTezPlugin extends Plugin {
             // The call did not survive a restart of the app while the UPI app was open.
             return;
         }
-        Intent data = result.getData();
-        String response = data != null ? data.getStringExtra("response") : null;
-        JSObject answer = new JSObject();
-        answer.put("response", response != null ? response : JSONObject.NULL);
-        call.resolve(answer);
+        call.resolve(UpiIntents.answerOf(result));
         getBridge().releaseCall(call);
     }
 }
