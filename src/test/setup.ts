@@ -5,7 +5,7 @@ import { loadAppConfig } from '../core/config/AppConfig';
 import { testEnvText } from './env';
 
 // jsdom has no canvas, which the animation engine needs as soon as it loads.
-vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 beforeEach(() => {
   loadAppConfig(testEnvText);

@@ -8,8 +8,9 @@ import { InstructionsController, type InstructionsState } from './InstructionsCo
 import styles from './InstructionsDialog.module.css';
 import type { Instruction } from './models';
 
-// The animation engine is large: it loads with the first dialog that shows it.
-const LottieSvg = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieSvg })));
+// The animation engine is large: it loads with the first dialog that shows it. The
+// light build has no expression engine (and no eval), which this animation does not use.
+const LottieLight = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
 /** Shows nothing in place of an animation that could not load (offline, an old device). */
 class WithoutAnimationOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -33,7 +34,7 @@ function AlertAnimation() {
     <div className={styles.animation} aria-hidden="true">
       <WithoutAnimationOnError>
         <Suspense fallback={null}>
-          <LottieSvg src="asset/video/imp_alert.json" autoplay loop />
+          <LottieLight src="asset/video/imp_alert.json" autoplay loop />
         </Suspense>
       </WithoutAnimationOnError>
     </div>
