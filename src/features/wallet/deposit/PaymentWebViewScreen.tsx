@@ -82,10 +82,10 @@ export function PaymentWebViewScreen({
         { url, container, ...(payment ? gatewayNavigationRules(url) : {}) },
         {
           onPageLoaded: (page) => {
-            if (payment) void handlers.current.onPaymentPageLoaded(page);
+            if (shown && payment) void handlers.current.onPaymentPageLoaded(page);
           },
           onAppLink: (link) => {
-            if (payment) void handlers.current.onAppLink(link);
+            if (shown && payment) void handlers.current.onAppLink(link);
           },
           onClosed: () => {
             if (shown) handlers.current.close();
