@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { ensureChromium } from './e2e/chromium';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 5273);
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8887);
 
 export default defineConfig({
   testDir: 'e2e',
+  // e2e/*.test.ts are unit tests of the tooling, run by Vitest.
+  testMatch: '*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -23,7 +25,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: ensureChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -20,7 +20,12 @@ export default defineConfig({
         test: {
           ...unit,
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'demo-backend/**/*.test.ts',
+            'build/**/*.test.ts',
+            'e2e/**/*.test.ts',
+          ],
         },
       },
       {

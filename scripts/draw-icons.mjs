@@ -22,7 +22,7 @@ import { tsImport } from 'tsx/esm/api';
 const root = join(import.meta.dirname, '..');
 const sourceDir = join(root, 'asset-src', 'icons');
 const outputDir = join(root, 'asset', 'icons');
-const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
+const { ensureChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
 function svgFiles(dir) {
   return readdirSync(dir, { withFileTypes: true })
@@ -336,7 +336,7 @@ if (files.length === 0) {
 }
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {

@@ -14,7 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = join(import.meta.dirname, '..', '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
-const { findChromium } = await tsImport('../../e2e/chromium.ts', import.meta.url);
+const { ensureChromium } = await tsImport('../../e2e/chromium.ts', import.meta.url);
 
 const font = (weight) => {
   const file = join(root, 'node_modules', '@fontsource', 'alegreya', 'files');
@@ -37,7 +37,7 @@ const pictures = [
   { path: 'drawable-xxhdpi/splash_logo.png', canvas: 750, logo: 750 },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of pictures) {

@@ -8,6 +8,14 @@ import { ChangePasswordController } from '../features/account/password/ChangePas
 import { EditProfileController } from '../features/account/profile/EditProfileController';
 import { ProfileController } from '../features/account/profile/ProfileController';
 import { RegisterController } from '../features/account/register/RegisterController';
+import {
+  OddEvenController,
+  PanaByAnkController,
+  PanaListController,
+  RedJodiController,
+  SuggestPanasController,
+  TableSuggestionController,
+} from '../features/bidding/core/lists/listControllers';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 import { BannerController } from '../features/home/banners/BannerController';
 import { HomeTextController } from '../features/home/banners/HomeTextController';
@@ -79,9 +87,15 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(ChangePasswordController, (s) => new ChangePasswordController(s))
     .register(GameRateController, (s) => new GameRateController(s))
     .register(PlaceholderControllerC, () => new PlaceholderControllerC())
+    .register(TableSuggestionController, (s) => new TableSuggestionController(s))
     .register(PlaceholderControllerD, () => new PlaceholderControllerD())
     .register(EditProfileController, (s) => new EditProfileController(s))
     .register(PopBannerController, (s) => new PopBannerController(s))
+    .register(PanaListController, (s) => new PanaListController(s))
+    .register(PanaByAnkController, (s) => new PanaByAnkController(s))
+    .register(RedJodiController, (s) => new RedJodiController(s))
+    .register(OddEvenController, (s) => new OddEvenController(s))
+    .register(SuggestPanasController, (s) => new SuggestPanasController(s))
     .register(InstructionsController, (s) => new InstructionsController(s))
     .register(DepositAmountsController, (s) => new DepositAmountsController(s))
     .register(GeneratePaymentController, (s) => new GeneratePaymentController(s))

@@ -126,7 +126,9 @@ export const pages: PageTable = {
       (m) => m.NotificationsScreen,
     ),
   ),
-  GamePlayScreen: placeholder('GamePlayScreen'),
+  GamePlayScreen: page(() =>
+    import('../../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
+  ),
   SingleDigitScreen: placeholder('SingleDigitScreen'),
   SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),
   OddEvenScreen: placeholder('OddEvenScreen'),
