@@ -3,6 +3,7 @@ import type { DemoStore } from '../store';
 import { registerAccountRoutes } from './account';
 import { registerBiddingRoutes } from './bidding';
 import { registerCoreRoutes } from './core';
+import { registerDepositRoutes } from './deposit';
 import { registerGamesRoutes } from './games';
 import { registerHomeRoutes } from './home';
 import { registerStatementRoutes } from './statements';
@@ -13,6 +14,7 @@ export function registerAllRoutes(router: DemoRouter, store: DemoStore): void {
   registerAccountRoutes(router, store);
   registerBiddingRoutes(router, store);
   registerCoreRoutes(router, store);
+  registerDepositRoutes(router, store);
   registerGamesRoutes(router, store);
   registerHomeRoutes(router, store);
   registerStatementRoutes(router, store);

@@ -26,6 +26,9 @@ import { GameRateController } from '../features/home/game_rates/GameRateControll
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
 import { NotificationController } from '../features/home/notifications/NotificationController';
+import { DepositAmountsController } from '../features/wallet/deposit/DepositAmountsController';
+import { GeneratePaymentController } from '../features/wallet/deposit/GeneratePaymentController';
+import { InstructionsController } from '../features/wallet/deposit/InstructionsController';
 import { FundsController } from '../features/wallet/funds/FundsController';
 import { BidHistoryController } from '../features/wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../features/wallet/statements/TransactionHistoryController';
@@ -103,6 +106,9 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(RedJodiController, (s) => new RedJodiController(s))
     .register(OddEvenController, (s) => new OddEvenController(s))
     .register(SuggestPanasController, (s) => new SuggestPanasController(s))
+    .register(InstructionsController, (s) => new InstructionsController(s))
+    .register(DepositAmountsController, (s) => new DepositAmountsController(s))
+    .register(GeneratePaymentController, (s) => new GeneratePaymentController(s))
     .register(HomeTextController, (s) => new HomeTextController(s))
     .register(LogoutController, (s) => new LogoutController(s));
 }

@@ -55,7 +55,8 @@ export interface PageParams {
   BidHistoryScreen: NoParams;
   TransactionHistoryScreen: NoParams;
   WinHistoryScreen: NoParams;
-  PaymentWebViewScreen: { address: string };
+  /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
+  PaymentWebViewScreen: { address: string; payment?: boolean };
   ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
   ManualDepositScreen: NoParams;
   PlaceholderScreen: { title: string };
@@ -143,11 +144,15 @@ export const pages: PageTable = {
   TriplePanaScreen: placeholder('TriplePanaScreen'),
   SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
   FamilyPanaScreen: placeholder('FamilyPanaScreen'),
-  AddFundsScreen: placeholder('AddFundsScreen'),
+  AddFundsScreen: page(() =>
+    import('../../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
+  ),
   WithdrawScreen: page(() =>
     import('../../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
   ),
-  FundsScreen: placeholder('FundsScreen'),
+  FundsScreen: page(() =>
+    import('../../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
+  ),
   BidHistoryScreen: page(() =>
     import('../../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
   ),
@@ -164,7 +169,13 @@ export const pages: PageTable = {
       (m) => m.PaymentWebViewScreen,
     ),
   ),
-  ConfirmPaymentScreen: placeholder('ConfirmPaymentScreen'),
-  ManualDepositScreen: placeholder('ManualDepositScreen'),
+  ConfirmPaymentScreen: page(() =>
+    import('../../features/wallet/deposit/ConfirmPaymentScreen').then(
+      (m) => m.ConfirmPaymentScreen,
+    ),
+  ),
+  ManualDepositScreen: page(() =>
+    import('../../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
+  ),
   PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),
 };
