@@ -27,6 +27,10 @@ async function openHome(page: Page, mobile: string = seededUsers.ravi.mobile, lo
 
 async function openWithdraw(page: Page) {
   await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  // The withdraw notices come first, in a dialog of their own.
+  const notices = page.getByRole('dialog').filter({ hasText: 'Important Information' });
+  await expect(notices).toBeVisible();
+  await notices.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'WithdrawScreen');
   await expect(top(page).getByRole('combobox')).toBeVisible();
 }

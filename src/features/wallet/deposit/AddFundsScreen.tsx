@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar, showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
+import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import {
   useController,
@@ -121,8 +121,10 @@ export function AddFundsScreen() {
     };
   }, [amounts, profile, settings, instructions]);
 
-  useControllerListener(instructions, (state) => {
-    if (state.type === 'DepositInstructionsLoaded')
+  // Notices that arrive after this page was left (or while a dialog covers it) show nowhere.
+  const ownRoute = useRoute();
+  useControllerListener(instructions, (next) => {
+    if (next.type === 'DepositInstructionsLoaded' && ownRoute.isCurrent())
       void showInstructionsDialog(navigation, 'deposit');
   });
 

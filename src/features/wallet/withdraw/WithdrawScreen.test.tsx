@@ -131,6 +131,59 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('Please enter some text')).toBeInTheDocument();
   });
 
+  it('asks for the withdraw notices on opening and shows them in a dialog', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
+    app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
+    app.backend.on('POST', urls.settings, { json: settings({ withdraw: 'on' }) });
+    app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
+      json: { status: true, data: bank },
+    });
+    app.backend.on('POST', AppConfig.instructionApi, {
+      json: {
+        status: true,
+        msg: 'ok',
+        data: [{ id: 1, message: 'Payouts reach you within a day' }],
+      },
+    });
+    await app.renderPage('WithdrawScreen', {});
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Important Information');
+    expect(dialog).toHaveTextContent('Payouts reach you within a day');
+    expect(app.backend.to(AppConfig.instructionApi)[0]!.bodyText).toBe(
+      JSON.stringify({ type: 'withdraw' }),
+    );
+  });
+
+  it('shows notices that arrive after the page was left nowhere', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
+    app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
+    app.backend.on('POST', urls.settings, { json: settings({ withdraw: 'on' }) });
+    app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
+      json: { status: true, data: bank },
+    });
+    const late = deferred<FakeReply>();
+    app.backend.on('POST', AppConfig.instructionApi, () => late.promise);
+    await app.renderPage('GameRatesScreen', {});
+    await act(async () => {
+      void app.navigation.push('WithdrawScreen', {}, { transition: 'none' });
+    });
+    await screen.findByRole('combobox');
+    await act(async () => {
+      app.navigation.pop();
+    });
+    await act(async () => {
+      late.resolve({
+        json: { status: true, msg: 'ok', data: [{ id: 1, message: 'Late notice' }] },
+      });
+    });
+    expect(app.navigation.stack.routes.map((r) => r.name)).toEqual(['GameRatesScreen']);
+    expect(screen.queryByText('Late notice')).not.toBeInTheDocument();
+  });
+
   it('shows the app name three times when the server has no notice', async () => {
     await openWithdraw({ settingsFields: { withdrawRequestText: '' } });
     const name = AppConfig.appName;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
+import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import { AppTextStyles } from '../../../app/theme/palette';
@@ -22,6 +22,8 @@ import { Spinner } from '../../../core/ui/Spinner';
 import { balanceText } from '../../account/profile/models';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
+import { InstructionsController } from '../deposit/InstructionsController';
+import { showInstructionsDialog } from '../deposit/InstructionsDialog';
 import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import type { BankDetails, WithdrawMethod } from './models';
 import { NoticeTicker } from './NoticeTicker';
@@ -48,12 +50,21 @@ export function WithdrawScreen() {
   const withdraw = useController(WithdrawController);
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
+  const instructions = useController(InstructionsController);
   const state = useControllerState(withdraw);
 
   useEffect(() => {
     void profile.add({ type: 'FetchProfile' });
+    void instructions.add({ type: 'FetchInstructions', instructionType: 'withdraw' });
     void settings.fetchSettings();
-  }, [profile, settings]);
+  }, [profile, instructions, settings]);
+
+  // Notices that arrive after this page was left (or while a dialog covers it) show nowhere.
+  const ownRoute = useRoute();
+  useControllerListener(instructions, (next) => {
+    if (next.type === 'OtherInstructionsLoaded' && ownRoute.isCurrent())
+      void showInstructionsDialog(navigation, 'withdraw');
+  });
 
   useEffect(() => {
     if (state.type === 'WithdrawInitial') void withdraw.add({ type: 'FetchBankDetails' });
