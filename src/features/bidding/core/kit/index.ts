@@ -36,7 +36,7 @@ export {
   setManualEntry,
   type BulkBidEntry,
 } from './bulkEntries';
-export { balanceCovers, cartToBidItems, sendEntriesToCart } from './cart';
+export { balanceCovers, cartToBidItems, entriesMeetMinimum, sendEntriesToCart } from './cart';
 export {
   maxPointsDigits,
   parsePoints,
