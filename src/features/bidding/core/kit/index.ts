@@ -51,6 +51,7 @@ export {
 } from './numbers';
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
+export { ownListOf, useOwnList, type ListSource, type OwnList } from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,
