@@ -51,7 +51,7 @@ export {
 } from './numbers';
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
-export { ownListOf, useOwnList, type ListSource, type OwnList } from './ownList';
+export { ownListOf, useOwnList, type ListSource, type OwnList, type ResponseOf } from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,

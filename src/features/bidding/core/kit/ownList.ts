@@ -7,7 +7,8 @@ export interface ListSource<S> extends Controller<S> {
   requestOf(state: S): Readonly<Record<string, string>> | null;
 }
 
-type ResponseOf<S> = S extends { readonly response: infer R } ? R : never;
+/** The reply a list's loaded state carries. */
+export type ResponseOf<S> = S extends { readonly response: infer R } ? R : never;
 
 /** A shared list as one screen sees it: only what answers the screen's own request. */
 export type OwnList<R> =
