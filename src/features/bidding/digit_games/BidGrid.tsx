@@ -1,7 +1,17 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { ControllerEvent } from '../../../core/controller/Controller';
+import { OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
-import { listErrorText, pointsInput, type OwnList } from '../core/kit';
+import {
+  listErrorText,
+  pointsInput,
+  useOwnList,
+  type ListSource,
+  type OwnList,
+  type ResponseOf,
+} from '../core/kit';
+import type { EntryInputs } from './DigitGameFrame';
 import styles from './DigitGames.module.css';
 
 /** One cell of a grid or one tile: its id (the list index) and its digit or jodi. */
@@ -36,6 +46,68 @@ export function ListArea<R>({
     case 'waiting':
       return null;
   }
+}
+
+/**
+ * The cells of a screen's list: asked for once when the screen opens with
+ * `fetch` (a constant, as is `toCells`), drawn from the states of that
+ * request only.
+ */
+export function useListCells<S extends { readonly type: string }, E extends ControllerEvent>(
+  controller: ListSource<S> & { add(event: E): Promise<void> },
+  request: Readonly<Record<string, string>>,
+  fetch: E,
+  toCells: (response: ResponseOf<S>) => readonly NumberCell[],
+) {
+  useEffect(() => void controller.add(fetch), [controller, fetch]);
+  const list = useOwnList(controller, request);
+  const response = list.kind === 'loaded' ? list.response : null;
+  const cells = useMemo(() => (response ? toCells(response) : []), [response, toCells]);
+  return { list, cells };
+}
+
+/** The Classic grid of a list: a spinner, the refusal, or one amount field per number. */
+export function ListGrid<R>({
+  list,
+  cells,
+  inputs,
+}: {
+  list: OwnList<R>;
+  cells: readonly NumberCell[];
+  inputs: EntryInputs;
+}) {
+  return (
+    <ListArea list={list}>
+      {() => <BidGrid cells={cells} amounts={inputs.amounts} onChange={inputs.onCell} />}
+    </ListArea>
+  );
+}
+
+/** A number field of the digit screens: its caption floats above it; the phone keypad. */
+export function NumberField({
+  label,
+  value,
+  onChange,
+  filters,
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  filters: readonly TextFilter[];
+  error?: string | null;
+}) {
+  return (
+    <OutlinedTextField
+      value={value}
+      onChange={onChange}
+      label={label}
+      type="tel"
+      inputMode="numeric"
+      filters={filters}
+      error={error ?? null}
+    />
+  );
 }
 
 /**

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
-import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
   cartToBidItems,
@@ -16,6 +15,7 @@ import {
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
 import { blurFocus } from '../core/sangam/BidEntryForm';
+import { NumberField } from './BidGrid';
 import { GenerateGameFrame, useListAnswer, type GenerateGame } from './DigitGameFrame';
 import { familyJodiCheck, familyJodiRefusalText, listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
@@ -94,20 +94,16 @@ export function FamilyJodiScreen(params: BidScreenParams) {
     <GenerateGameFrame game={game} params={params} session={null}>
       {(placing) => (
         <div className={styles.generate}>
-          <OutlinedTextField
+          <NumberField
+            label="Enter Digit"
             value={digit}
             onChange={setDigit}
-            label="Enter Digit"
-            type="tel"
-            inputMode="numeric"
             filters={digitFilters}
           />
-          <OutlinedTextField
+          <NumberField
+            label="Enter Point"
             value={points}
             onChange={setPoints}
-            label="Enter Point"
-            type="tel"
-            inputMode="numeric"
             filters={pointsFilters}
           />
           <RaisedButton onPress={() => generate(placing)} busy={loading} disabled={placing}>

@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
-import { useOwnList } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
-import { BidGrid, ListArea } from './BidGrid';
+import type { PanaListResponse } from '../core/lists/models';
+import { ListGrid, useListCells } from './BidGrid';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { jodiManualCheck, numberCells } from './digitGameRules';
 
@@ -19,26 +18,18 @@ const jodiDigit: EntryGame = {
 };
 
 const jodiTable = { tableName: 'jd', digit: '' } as const;
+const fetchJodis = { type: 'FetchPanaList', ...jodiTable } as const;
+const jodiCells = (response: PanaListResponse) =>
+  numberCells(response.data.map((item) => item.digit));
 
 /** Points on jodis: an amount for each jodi of the table, or one typed jodi and amount. */
 export function JodiDigitScreen(params: BidScreenParams) {
-  const panaList = useController(PanaListController);
-  useEffect(() => void panaList.add({ type: 'FetchPanaList', ...jodiTable }), [panaList]);
-  const list = useOwnList(panaList, jodiTable);
-  const response = list.kind === 'loaded' ? list.response : null;
-  const cells = useMemo(
-    () => (response ? numberCells(response.data.map((item) => item.digit)) : []),
-    [response],
-  );
+  const grid = useListCells(useController(PanaListController), jodiTable, fetchJodis, jodiCells);
   return (
     <EntryGameFrame
       game={jodiDigit}
       params={params}
-      classic={({ amounts, onCell }) => (
-        <ListArea list={list}>
-          {() => <BidGrid cells={cells} amounts={amounts} onChange={onCell} />}
-        </ListArea>
-      )}
+      classic={(inputs) => <ListGrid {...grid} inputs={inputs} />}
     />
   );
 }

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
-import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
@@ -17,6 +16,7 @@ import {
 import { OddEvenController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
 import { blurFocus } from '../core/sangam/BidEntryForm';
+import { NumberField } from './BidGrid';
 import { GenerateGameFrame, useListAnswer, type GenerateGame } from './DigitGameFrame';
 import { listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
@@ -36,6 +36,8 @@ const oddEven: GenerateGame = {
   submitTone: 'accent',
   bids: (marketId, lines) => cartToBidItems(lines, { marketId, game: 'sd' }),
 };
+
+const pointsFilters = [pointsInput];
 
 const choices: readonly [Choice, string][] = [
   ['odd', 'Odd'],
@@ -102,16 +104,14 @@ export function OddEvenScreen(params: BidScreenParams) {
               </label>
             ))}
           </div>
-          <OutlinedTextField
+          <NumberField
+            label="Enter Point"
             value={points}
             onChange={(text) => {
               setPoints(text);
               setError(null);
             }}
-            label="Enter Point"
-            type="tel"
-            inputMode="numeric"
-            filters={[pointsInput]}
+            filters={pointsFilters}
             error={error}
           />
           <RaisedButton onPress={() => generate(placing)} busy={loading} disabled={placing}>

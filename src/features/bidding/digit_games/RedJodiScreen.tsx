@@ -1,9 +1,8 @@
-import { useEffect, useMemo } from 'react';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
-import { useOwnList } from '../core/kit';
 import { RedJodiController } from '../core/lists/listControllers';
-import { BidGrid, ListArea } from './BidGrid';
+import type { RedJodiResponse } from '../core/lists/models';
+import { ListGrid, useListCells } from './BidGrid';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { numberCells } from './digitGameRules';
 
@@ -19,26 +18,23 @@ const redJodi: EntryGame = {
 
 /** The red jodi list takes no parameters. */
 const redJodiRequest = {} as const;
+const fetchRedJodis = { type: 'FetchRedJodi' } as const;
+const redJodiCells = (response: RedJodiResponse) =>
+  numberCells(response.data.map((item) => item.digits));
 
 /** Points on the red jodis: an amount for each. */
 export function RedJodiScreen(params: BidScreenParams) {
-  const redJodis = useController(RedJodiController);
-  useEffect(() => void redJodis.add({ type: 'FetchRedJodi' }), [redJodis]);
-  const list = useOwnList(redJodis, redJodiRequest);
-  const response = list.kind === 'loaded' ? list.response : null;
-  const cells = useMemo(
-    () => (response ? numberCells(response.data.map((item) => item.digits)) : []),
-    [response],
+  const grid = useListCells(
+    useController(RedJodiController),
+    redJodiRequest,
+    fetchRedJodis,
+    redJodiCells,
   );
   return (
     <EntryGameFrame
       game={redJodi}
       params={params}
-      classic={({ amounts, onCell }) => (
-        <ListArea list={list}>
-          {() => <BidGrid cells={cells} amounts={amounts} onChange={onCell} />}
-        </ListArea>
-      )}
+      classic={(inputs) => <ListGrid {...grid} inputs={inputs} />}
     />
   );
 }

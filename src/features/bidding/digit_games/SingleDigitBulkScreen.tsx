@@ -1,22 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { showToast } from '../../../app/feedback';
 import type { BidScreenParams } from '../../../app/navigation/pages';
-import { digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
+import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { addToTileEntry, maxCharacters } from '../core/kit';
-import { DigitTiles, ListArea, type CellHandler, type NumberCell } from './BidGrid';
+import { DigitTiles, ListArea, NumberField, type CellHandler, type NumberCell } from './BidGrid';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import styles from './DigitGames.module.css';
-import { useSingleDigitTable } from './SingleDigitScreen';
+import { singleDigitGame, useSingleDigitTable } from './SingleDigitScreen';
 
-const singleDigitBulk: EntryGame = {
-  title: 'Single Digit Bulk',
-  game: 'sd',
-  gameType: 'sd',
-  minimumKey: 'minimum_sd_bid_amount',
-  sessionRow: true,
-  continueTone: 'primary',
-  resultsDismissible: false,
-};
+const singleDigitBulk: EntryGame = { ...singleDigitGame, title: 'Single Digit Bulk' };
 
 const amountFilters = [digitsOnly, maxCharacters(3)];
 
@@ -32,12 +24,10 @@ export function SingleDigitBulkScreen(params: BidScreenParams) {
       classic={({ amounts, onTile }) => (
         <>
           <div className={styles.field}>
-            <OutlinedTextField
+            <NumberField
+              label="Enter Amount"
               value={amount}
               onChange={setAmount}
-              label="Enter Amount"
-              type="tel"
-              inputMode="numeric"
               filters={amountFilters}
             />
           </div>

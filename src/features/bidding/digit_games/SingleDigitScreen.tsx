@@ -1,14 +1,13 @@
-import { useEffect, useMemo } from 'react';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
-import { useOwnList } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
-import { BidGrid, ListArea, type NumberCell } from './BidGrid';
+import { ListGrid, useListCells, type NumberCell } from './BidGrid';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { singleDigitCount, singleDigitLabel, singleDigitManualCheck } from './digitGameRules';
 
-const singleDigit: EntryGame = {
+/** What Single Digit and Single Digit Bulk share: single-digit bids of the game "sd". */
+export const singleDigitGame: EntryGame = {
   title: 'Single Digit',
   game: 'sd',
   gameType: 'sd',
@@ -16,17 +15,22 @@ const singleDigit: EntryGame = {
   sessionRow: true,
   continueTone: 'primary',
   resultsDismissible: false,
+};
+
+const singleDigit: EntryGame = {
+  ...singleDigitGame,
   advanced: { numberLength: 1, check: singleDigitManualCheck },
 };
 
 /** The digits table, asked for by the Single Digit screens. */
-export const singleDigitTable = { tableName: 'sd', digit: '' } as const;
+const singleDigitTable = { tableName: 'sd', digit: '' } as const;
+const fetchSingleDigits = { type: 'FetchPanaList', ...singleDigitTable } as const;
 
 /**
  * The cells or tiles of the "sd" table: one per item, at most ten, labelled
  * 1 to 9 then 0 (the items only tell how many there are).
  */
-export function singleDigitCells(response: PanaListResponse): NumberCell[] {
+function singleDigitCells(response: PanaListResponse): NumberCell[] {
   return response.data
     .slice(0, singleDigitCount)
     .map((_, id) => ({ id, label: singleDigitLabel(id) }));
@@ -34,26 +38,22 @@ export function singleDigitCells(response: PanaListResponse): NumberCell[] {
 
 /** The digits table for a Single Digit screen: fetched when the screen opens. */
 export function useSingleDigitTable() {
-  const panaList = useController(PanaListController);
-  useEffect(() => void panaList.add({ type: 'FetchPanaList', ...singleDigitTable }), [panaList]);
-  const list = useOwnList(panaList, singleDigitTable);
-  const response = list.kind === 'loaded' ? list.response : null;
-  const cells = useMemo(() => (response ? singleDigitCells(response) : []), [response]);
-  return { list, cells };
+  return useListCells(
+    useController(PanaListController),
+    singleDigitTable,
+    fetchSingleDigits,
+    singleDigitCells,
+  );
 }
 
 /** Points on the digits 0 to 9: a grid of ten amounts, or one digit and amount. */
 export function SingleDigitScreen(params: BidScreenParams) {
-  const { list, cells } = useSingleDigitTable();
+  const grid = useSingleDigitTable();
   return (
     <EntryGameFrame
       game={singleDigit}
       params={params}
-      classic={({ amounts, onCell }) => (
-        <ListArea list={list}>
-          {() => <BidGrid cells={cells} amounts={amounts} onChange={onCell} />}
-        </ListArea>
-      )}
+      classic={(inputs) => <ListGrid {...grid} inputs={inputs} />}
     />
   );
 }
