@@ -10,6 +10,13 @@ import { createTestApp } from '../../../test/harness';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
+// Loaded with the file, so the first test does not wait for the pages' lazy chunks.
+import './FamilyJodiScreen';
+import './JodiDigitScreen';
+import './OddEvenScreen';
+import './RedJodiScreen';
+import './SingleDigitBulkScreen';
+import './SingleDigitScreen';
 
 // A toast of one test must not show in the next.
 afterEach(() => {
