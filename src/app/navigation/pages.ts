@@ -129,12 +129,26 @@ export const pages: PageTable = {
   GamePlayScreen: page(() =>
     import('../../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
   ),
-  SingleDigitScreen: placeholder('SingleDigitScreen'),
-  SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),
-  OddEvenScreen: placeholder('OddEvenScreen'),
-  JodiDigitScreen: placeholder('JodiDigitScreen'),
-  RedJodiScreen: placeholder('RedJodiScreen'),
-  FamilyJodiScreen: placeholder('FamilyJodiScreen'),
+  SingleDigitScreen: page(() =>
+    import('../../features/bidding/digit_games/SingleDigitScreen').then((m) => m.SingleDigitScreen),
+  ),
+  SingleDigitBulkScreen: page(() =>
+    import('../../features/bidding/digit_games/SingleDigitBulkScreen').then(
+      (m) => m.SingleDigitBulkScreen,
+    ),
+  ),
+  OddEvenScreen: page(() =>
+    import('../../features/bidding/digit_games/OddEvenScreen').then((m) => m.OddEvenScreen),
+  ),
+  JodiDigitScreen: page(() =>
+    import('../../features/bidding/digit_games/JodiDigitScreen').then((m) => m.JodiDigitScreen),
+  ),
+  RedJodiScreen: page(() =>
+    import('../../features/bidding/digit_games/RedJodiScreen').then((m) => m.RedJodiScreen),
+  ),
+  FamilyJodiScreen: page(() =>
+    import('../../features/bidding/digit_games/FamilyJodiScreen').then((m) => m.FamilyJodiScreen),
+  ),
   SinglePanaScreen: placeholder('SinglePanaScreen'),
   SinglePanaBulkScreen: placeholder('SinglePanaBulkScreen'),
   SpMotorScreen: placeholder('SpMotorScreen'),

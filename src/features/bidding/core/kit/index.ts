@@ -36,7 +36,7 @@ export {
   setManualEntry,
   type BulkBidEntry,
 } from './bulkEntries';
-export { balanceCovers, cartToBidItems, sendEntriesToCart } from './cart';
+export { balanceCovers, cartToBidItems, entriesMeetMinimum, sendEntriesToCart } from './cart';
 export {
   maxPointsDigits,
   parsePoints,
@@ -51,6 +51,7 @@ export {
 } from './numbers';
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
+export { ownListOf, useOwnList, type ListSource, type OwnList, type ResponseOf } from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,

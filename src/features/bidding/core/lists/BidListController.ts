@@ -57,12 +57,24 @@ export abstract class BidListController<
   R,
 > extends EventController<E, ListState<P, R>> {
   readonly #requests = new LatestRequest();
+  /** The request fields each state answers (or is loading for). */
+  readonly #requestOfState = new WeakMap<object, Readonly<Record<string, string>>>();
 
   protected constructor(
     protected readonly services: AppServices,
     private readonly spec: ListSpec<P, R>,
   ) {
     super({ type: `${spec.name}Initial` } as ListState<P, R>);
+  }
+
+  /**
+   * The fields of the fetch that `state` answers or is loading for (as sent,
+   * without the user id); null for the initial state. A screen that shares a
+   * list controller with other screens shows a state only when it answers its
+   * own request, so a list fetched for another game never reaches its grid.
+   */
+  requestOf(state: ListState<P, R>): Readonly<Record<string, string>> | null {
+    return this.#requestOfState.get(state) ?? null;
   }
 
   /** Drops every reply on its way and goes back to the initial state. */
@@ -87,7 +99,14 @@ export abstract class BidListController<
       body = { userid, ...fields };
     }
     const url = spec.url();
-    if (isLatest()) this.emit({ type: `${name}Loading` } as ListState<P, R>);
+    // Tagged before listeners hear of it; a state equal to the current one is
+    // not emitted, and the current one then answers this fetch.
+    const emit = (state: ListState<P, R>) => {
+      this.#requestOfState.set(state, fields);
+      this.emit(state);
+      this.#requestOfState.set(this.state, fields);
+    };
+    if (isLatest()) emit({ type: `${name}Loading` } as ListState<P, R>);
     try {
       const headers = { Authorization: await session.apiToken() };
       const reply = await this.services.apiClient().post(url, body, headers);
@@ -96,7 +115,7 @@ export abstract class BidListController<
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
-          this.emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
+          emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
           return;
         }
         if (typeof json.status !== 'boolean') {
@@ -104,11 +123,11 @@ export abstract class BidListController<
         }
         const message = replyErrorText(json, spec.errorKey);
         if (message === null) throw new JsonTypeError(spec.errorKey, 'a text', null);
-        this.emit({ type: `${name}Error`, message } as ListState<P, R>);
+        emit({ type: `${name}Error`, message } as ListState<P, R>);
         return;
       }
       // Any other status ends in the error state, never in a spinner.
-      this.emit({
+      emit({
         type: `${name}Error`,
         message: replyErrorText(json, spec.errorKey) ?? '',
       } as ListState<P, R>);
