@@ -1,6 +1,7 @@
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import type { ControllerRegistry } from '../../../app/registry';
+import { AppConfig } from '../../../core/config/AppConfig';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import type { NewSession } from './signInSession';
 
@@ -18,8 +19,12 @@ export async function finishSignIn(
   session: NewSession,
   successText: string,
 ): Promise<void> {
-  // Whatever an earlier user left in memory is not this user's.
+  // Whatever an earlier session left in memory or in the store is not this one's:
+  // its data, a key fetch still on its way, and its session key.
   registry.clearUserData();
+  const { platform, apiClient } = registry.services;
+  await platform.secureStore.remove(AppConfig.encryptionKeyRequest).catch(() => undefined);
+  apiClient().resetEncryptionKey();
   await registry.services.session.save(session.userId, session.apiToken);
   const sessionKey = registry.get(SessionKeyController);
   await sessionKey.fetchSessionKey(session.apiToken).catch(() => undefined);
