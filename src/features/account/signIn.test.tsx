@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Feedback from '../../app/feedback';
 import { showSnackBar, showToast } from '../../app/feedback';
 import { AppConfig } from '../../core/config/AppConfig';
+import { SocketError, TimeoutError } from '../../core/network/errors';
 import type { FakeReply } from '../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../test/harness';
 import { MpinLoginController } from './mpin/MpinLoginController';
@@ -69,8 +70,20 @@ describe('sign-in by mobile number', () => {
       'LoginScreen',
       'Blocked',
     ],
-    ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', /^Exception: /],
-  ] as [string, FakeReply, string, string | RegExp | null][])(
+    ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', 'Invalid response from server.'],
+    [
+      'no connection',
+      () => Promise.reject(new SocketError('connect ECONNREFUSED')),
+      'LoginScreen',
+      'Poor Internet connection',
+    ],
+    [
+      'no reply in time',
+      () => Promise.reject(new TimeoutError('Connecting took longer than 100000 ms')),
+      'LoginScreen',
+      'Server time out',
+    ],
+  ] as [string, FakeReply | (() => Promise<FakeReply>), string, string | RegExp | null][])(
     '%s',
     async (_case, reply, page, toast) => {
       const { app, user } = await onLoginScreen();

@@ -2,6 +2,8 @@ import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { asObject, readString } from '../../../core/json/read';
+import { devLog } from '../../../core/log';
+import { errorMessage } from '../../../core/network/ApiFailure';
 
 export type UserCheckState =
   | { readonly type: 'UserCheckInitial' }
@@ -46,7 +48,8 @@ export class UserCheckController extends Controller<UserCheckState> {
           message: typeof error === 'string' ? error : 'Unknown error occurred.',
         });
       } catch (error) {
-        this.emit({ type: 'UserCheckError', message: `Exception: ${String(error)}` });
+        devLog(`User check failed: ${String(error)}`);
+        this.emit({ type: 'UserCheckError', message: errorMessage(error) });
       }
     });
   }

@@ -2,6 +2,7 @@ import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { asObject } from '../../../core/json/read';
+import { errorMessage } from '../../../core/network/ApiFailure';
 import { requiredText } from '../shared/replyText';
 
 export type LogoutState =
@@ -30,7 +31,7 @@ export class LogoutController extends Controller<LogoutState> {
           this.emit({ type: 'LogoutError', message: requiredText(asObject(reply.data), 'error') });
         }
       } catch (error) {
-        this.emit({ type: 'LogoutError', message: String(error) });
+        this.emit({ type: 'LogoutError', message: errorMessage(error) });
       }
     });
   }

@@ -4,7 +4,6 @@ import { Controller } from '../../../core/controller/Controller';
 import { asObject, readBool } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { describeError } from '../shared/diagnostics';
 import { requiredText } from '../shared/replyText';
 import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
 import { loginResponseFromJson, type LoginResponse } from './models';
@@ -76,7 +75,7 @@ export class MpinLoginController extends Controller<MpinLoginState> {
       this.emit({ type: 'MpinLoginError', message });
       logApiError(reply.bodyText, String(reply.statusCode), url);
     } catch (error) {
-      devLog(`Sign-in failed: ${describeError(error)}`);
+      devLog(`Sign-in failed: ${String(error)}`);
       this.emit({ type: 'MpinLoginInitial' });
     }
   }

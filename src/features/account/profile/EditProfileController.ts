@@ -1,9 +1,14 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
-import { asObject, readBool, readList, type JsonObject } from '../../../core/json/read';
+import {
+  asObject,
+  parseJsonText,
+  readBool,
+  readList,
+  type JsonObject,
+} from '../../../core/json/read';
 import { devLog } from '../../../core/log';
-import { describeError } from '../shared/diagnostics';
 import { editProfileResponseFromJson, type EditProfileResponse } from './editProfileModels';
 
 export type EditProfileEvent = {
@@ -59,7 +64,7 @@ export class EditProfileController extends EventController<EditProfileEvent, Edi
         // The form sets its own multipart content type with the boundary.
         { method: 'PATCH', headers: { Authorization: await session.apiToken() }, body: form },
       );
-      const body = asObject(JSON.parse(await reply.text()) as unknown);
+      const body = asObject(parseJsonText(await reply.text()));
       if (reply.status === 200) {
         const status = readBool(body, 'status');
         if (status === null) throw new Error('"status" is missing');
@@ -72,7 +77,7 @@ export class EditProfileController extends EventController<EditProfileEvent, Edi
       }
       this.emit({ type: 'ErrorState', message: firstError(body) });
     } catch (error) {
-      devLog(`Profile update failed: ${describeError(error)}`);
+      devLog(`Profile update failed: ${String(error)}`);
       this.emit({ type: 'InitialState' });
     }
   }

@@ -2,7 +2,6 @@ import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { devLog } from '../../../core/log';
-import { describeError } from '../shared/diagnostics';
 import type { UserProfileResponse } from './models';
 import { ProfileRepository } from './profileRepository';
 
@@ -47,7 +46,7 @@ export class ProfileController
     try {
       profile = await this.repository().fetchUserProfile();
     } catch (error) {
-      devLog(`Profile fetch failed: ${describeError(error)}`);
+      devLog(`Profile fetch failed: ${String(error)}`);
       return;
     }
     const appVersionChanged = await this.repository().checkAppVersion();

@@ -1,6 +1,7 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 import {
   asObject,
+  JsonTextError,
   readAny,
   readBool,
   readDateTime,
@@ -17,10 +18,14 @@ import {
  * while 250 and 12.5 come out as ordinary numbers.
  */
 export function parseKeepingNumberText(text: string): unknown {
-  return parse(text, null, (digits) => {
-    const value = Number(digits);
-    return String(value) === digits ? value : new LosslessNumber(digits);
-  });
+  try {
+    return parse(text, null, (digits) => {
+      const value = Number(digits);
+      return String(value) === digits ? value : new LosslessNumber(digits);
+    });
+  } catch {
+    throw new JsonTextError('reply');
+  }
 }
 
 /**

@@ -4,7 +4,6 @@ import { Controller } from '../../../core/controller/Controller';
 import { asObject, readBool } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { describeError } from '../shared/diagnostics';
 import { requiredText } from '../shared/replyText';
 import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
 import { registerResponseFromJson, type RegisterResponse } from './models';
@@ -77,7 +76,7 @@ export class RegisterController extends Controller<RegisterState> {
       this.emit({ type: 'RegisterError', message: requiredText(body, 'error') });
       logApiError(reply.bodyText, String(reply.statusCode), url);
     } catch (error) {
-      devLog(`Registration failed: ${describeError(error)}`);
+      devLog(`Registration failed: ${String(error)}`);
       this.emit({ type: 'RegisterInitial' });
     }
   }

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
+import { errorMessage } from '../../../core/network/ApiFailure';
 import { liveDataResponseFromJson, type LiveDataResponse } from './models';
 
 export type LiveDataState =
@@ -50,7 +51,7 @@ export class LiveDataController extends Controller<LiveDataState> {
       } catch (error) {
         // The trace is for developers; the screen shows what went wrong in one line.
         consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
-        next = { type: 'LiveDataError', message: String(error) };
+        next = { type: 'LiveDataError', message: errorMessage(error) };
       }
       if (isLatest()) this.emit(next);
     });
