@@ -7,6 +7,9 @@ import { capacitorClipboard } from './clipboard/capacitor';
 import type { Vibrator } from './haptics';
 import { capacitorVibrator } from './haptics/capacitor';
 import { webVibrator } from './haptics/web';
+import type { HttpClient } from './http';
+import { capacitorHttpClient } from './http/capacitor';
+import { webHttpClient } from './http/web';
 import type { InstallSource } from './install-source';
 import { capacitorInstallSource } from './install-source/capacitor';
 import { webInstallSource } from './install-source/web';
@@ -37,6 +40,8 @@ import { webUpiLauncher } from './upi-launch/web';
 
 /** Every capability of the device that the app uses, each behind its own interface. */
 export interface Platform {
+  /** The HTTP stack of the API client. */
+  http: HttpClient;
   preferences: PreferencesStore;
   secureStore: SecureStore;
   push: PushService;
@@ -57,6 +62,7 @@ export interface Platform {
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
+    http: native ? capacitorHttpClient : webHttpClient,
     preferences: capacitorPreferences,
     secureStore: native ? capacitorSecureStore : webInsecureStore,
     push: native ? createCapacitorPushService() : webPushService,

@@ -5,7 +5,7 @@ import { AppConfig } from '../config/AppConfig';
 import { ApiClient, validateStatus } from './ApiClient';
 import { ApiClientError } from './ApiClientError';
 import { EncryptionInterceptor } from './EncryptionInterceptor';
-import { createFetchTransport } from './fetchTransport';
+import { SocketError } from './errors';
 import { redactSecrets } from './redact';
 import type { Transport } from './types';
 
@@ -23,7 +23,7 @@ const clientOver = (transport: Transport) =>
   new ApiClient({ interceptors: [new EncryptionInterceptor(new MemorySecureStore())], transport });
 
 const unreachable: Transport = async () => {
-  throw new ApiClientError('connectionError', 'TypeError: Failed to fetch');
+  throw new SocketError('TypeError: Failed to fetch');
 };
 
 describe('ApiClient', () => {
@@ -186,31 +186,5 @@ describe('redactSecrets', () => {
     [undefined, ''],
   ])('%j is written as %s', (body, text) => {
     expect(redactSecrets(body)).toBe(text);
-  });
-});
-
-describe('fetch transport', () => {
-  it('fails with a connect time-out when no reply head arrives in time', async () => {
-    vi.stubGlobal('fetch', () => new Promise(() => {}));
-    const transport = createFetchTransport(20);
-    const failure = transport({
-      method: 'GET',
-      url: '/x',
-      headers: {},
-      signal: new AbortController().signal,
-    });
-    await expect(failure).rejects.toMatchObject({ kind: 'connectionTimeout', statusCode: null });
-  });
-
-  it('turns a network failure into a connection error of the client', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    const failure = createFetchTransport(1000)({
-      method: 'POST',
-      url: '/x',
-      headers: {},
-      bodyText: '{}',
-      signal: new AbortController().signal,
-    });
-    await expect(failure).rejects.toMatchObject({ kind: 'connectionError' });
   });
 });
