@@ -182,6 +182,16 @@ describe('redactSecrets', () => {
     ['{"mpin":"1234"}', '{"mpin":"***"}'],
     [JSON.stringify(JSON.stringify({ newMpin: '9999' })), '{"newMpin":"***"}'],
     [{ payload: JSON.stringify({ password: 'p' }) }, '{"payload":"{\\"password\\":\\"***\\"}"}'],
+    [
+      { token: ['t1', 't2'], secret: { inner: 's' }, mpin: 1234 },
+      '{"token":"***","secret":"***","mpin":"***"}',
+    ],
+    [
+      { pass: 'a', PWD: 'b', old_pass: 'c', new_pass: 'd', confirm_pass: 'e', NewPass: 'f' },
+      '{"pass":"***","PWD":"***","old_pass":"***","new_pass":"***","confirm_pass":"***","NewPass":"***"}',
+    ],
+    ['mobile=98765&mpin=1234&Old_Pass=x%20y', 'mobile=98765&mpin=***&Old_Pass=***'],
+    ['Authorization: tok-1\nkey = "k 1" amount=10', 'Authorization: ***\nkey = *** amount=10'],
     ['not json mpin', 'not json mpin'],
     [undefined, ''],
   ])('%j is written as %s', (body, text) => {
