@@ -180,18 +180,22 @@ export function readAny(json: JsonObject, key: string): unknown {
 }
 
 /**
- * A whole number written as decimal digits (an optional minus sign). "12abc",
- * "0x10", "1e3", " 7" and "" are not numbers.
+ * A whole number written as decimal digits, with an optional sign and blanks
+ * around it (" 50 " and "+5" are numbers). "12abc", "0x10", "1e3" and "" are
+ * not numbers.
  */
 export function parseStrictInt(text: string | null | undefined): number | null {
-  if (text == null || !/^-?\d+$/.test(text)) return null;
+  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** A decimal number such as "12", "-3.5" or "250.00"; anything else is not a number. */
+/**
+ * A decimal number such as "12", "-3.5", "+5" or " 250.00 " (blanks around it
+ * are allowed); "12abc", "0x10", "1e3" and "" are not numbers.
+ */
 export function parseStrictNumber(text: string | null | undefined): number | null {
-  if (text == null || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  if (text == null || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(text)) return null;
   return Number(text);
 }
 
