@@ -2,6 +2,7 @@ import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-jso
 import {
   asObject,
   JsonTextError,
+  parseStrictNumber,
   readAny,
   readBool,
   readDateTime,
@@ -160,10 +161,26 @@ export function userProfileResponseFromText(text: string): UserProfileResponse {
 }
 
 /**
- * The wallet balance as text: the user record's "balance" in its plain text
- * form, "0" when there is no record or no balance.
+ * A reply value read as an amount: a JSON number, or a text holding a decimal
+ * number. Anything else (an object, "NaN", "1e308", a number too big for the
+ * device) is no amount.
  */
-export function balanceText(profile: UserProfileResponse | null | undefined): string {
+export function amountValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (isLosslessNumber(value)) {
+    const amount = Number(value.toString());
+    return Number.isFinite(amount) ? amount : null;
+  }
+  return typeof value === 'string' ? parseStrictNumber(value) : null;
+}
+
+/**
+ * The wallet balance as text: the user record's "balance" in its plain text
+ * form, "0" when there is no record or no balance, and null (nothing to show)
+ * when the balance is not an amount.
+ */
+export function balanceText(profile: UserProfileResponse | null | undefined): string | null {
   const balance = profile?.data?.balance;
-  return balance === null || balance === undefined ? '0' : jsonValueText(balance);
+  if (balance === null || balance === undefined) return '0';
+  return amountValue(balance) === null ? null : jsonValueText(balance);
 }

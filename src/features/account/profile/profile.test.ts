@@ -27,7 +27,12 @@ describe('the wallet chip text', () => {
     ['a null balance', '{"status":true,"data":{"balance":null}}', '        0'],
     ['a record without balance', '{"status":true,"data":{"name":"A"}}', '        0'],
     ['a reply without data', '{"status":false,"masg":"no user"}', '        0'],
-  ])('shows %s as received', (_case, reply, text) => {
+    ['an object', '{"status":true,"data":{"balance":{"amount":5}}}', ''],
+    ['the text "NaN"', '{"status":true,"data":{"balance":"NaN"}}', ''],
+    ['the text "1e308"', '{"status":true,"data":{"balance":"1e308"}}', ''],
+    ['a number too big for the device', '{"status":true,"data":{"balance":1e999}}', ''],
+    ['a list', '{"status":true,"data":{"balance":[250]}}', ''],
+  ])('shows %s as received, or nothing when it is no amount', (_case, reply, text) => {
     expect(walletChipText(loaded(reply))).toBe(text);
   });
 
@@ -114,8 +119,16 @@ describe('ProfileController', () => {
     app.backend.once('POST', AppConfig.userProfileApi, profileReply(250));
     app.backend.on('POST', AppConfig.getVersionNumberApi, versionReply('1.0.3'));
     await controller.add({ type: 'FetchProfile' });
-    app.backend.once('POST', AppConfig.userProfileApi, json('{"data":{"createdAt":"soon"}}'));
-    await controller.add({ type: 'FetchProfile' });
+    for (const unreadable of [
+      json('{"status":true,"data":{"createdAt":"soon"}}'),
+      { status: 500, json: { error: 'Server error' } },
+      json('{"error":"Invalid token"}'),
+      { text: '<html>Bad gateway</html>' },
+      { json: { data: 'bm90IGRlY3J5cHRlZA==', iv: 'AAAAAAAAAAAAAAAAAAAAAA==' } },
+    ]) {
+      app.backend.once('POST', AppConfig.userProfileApi, unreadable);
+      await controller.add({ type: 'FetchProfile' });
+    }
     // and once more with no reply at all
     await controller.add({ type: 'FetchProfile' });
 

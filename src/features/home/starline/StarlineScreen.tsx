@@ -100,7 +100,7 @@ export function StarlineScreen() {
 function StarlineWalletButton() {
   const navigation = useNavigator();
   const state = useControllerState(useController(ProfileController));
-  const balance = state.type === 'ProfileLoaded' ? balanceText(state.profile) : '0';
+  const balance = state.type === 'ProfileLoaded' ? (balanceText(state.profile) ?? '') : '0';
   return (
     <button
       type="button"
