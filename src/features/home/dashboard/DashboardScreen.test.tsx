@@ -94,6 +94,29 @@ describe('DashboardScreen markets', () => {
   });
 
   it.each([
+    ['an unreadable reply', { text: '<html>Bad gateway</html>' }, null],
+    ['a refusal', { status: 500, json: { error: 'Markets are resting' } }, 'Markets are resting'],
+  ])(
+    'says the markets could not be loaded after %s, and loads them again on request',
+    async (_case, failed, detail) => {
+      const app = await createTestApp();
+      await app.services.session.save('101', 'tok-1');
+      const replies = [failed];
+      serveHome(app.backend, {
+        matka: () => replies.shift() ?? { json: { status: true, data: mainMarkets } },
+      });
+      await app.renderElement(<DashboardScreen />);
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent('Could not load the markets.');
+      if (detail) expect(notice).toHaveTextContent(detail);
+      expect(notice).not.toHaveTextContent(/html|null/i);
+      fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findAllByTestId('market-card')).toHaveLength(4);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
+
+  it.each([
     [true, true],
     ['true', true],
     [1, false],

@@ -1,5 +1,5 @@
 import '@fontsource/alegreya/800.css';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
@@ -17,6 +17,7 @@ import { SessionKeyController } from '../../../core/network/SessionKeyController
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { Vibrator } from '../../../platform/haptics';
@@ -26,7 +27,7 @@ import { BannerCarousel } from '../banners/BannerCarousel';
 import { BannerController } from '../banners/BannerController';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
-import { MarketController } from '../markets/MarketController';
+import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { dashboardTap, nextOpenMarket } from '../markets/marketRules';
 import { refreshHomeData } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
@@ -71,8 +72,15 @@ export function DashboardScreen() {
     startQuietly('Reloading the home data', () => refreshHomeData(registry, flags.current));
   }, [registry]);
 
-  useEffect(() => {
+  // Before the first paint: the market area never shows a failure for a load not yet started.
+  useLayoutEffect(() => markets.markMarketsLoading(), [markets]);
+
+  const retryMarkets = useCallback(() => {
     markets.markMarketsLoading();
+    reload();
+  }, [markets, reload]);
+
+  useEffect(() => {
     let lastConnected: boolean | null = null;
     const connectivity = services.platform.connectivity.onChange((connected) => {
       const returned = connected && lastConnected === false;
@@ -138,7 +146,7 @@ export function DashboardScreen() {
           <StarlineTile />
           <WalletTiles />
           <SupportTiles />
-          <MarketArea />
+          <MarketArea onRetry={retryMarkets} />
         </PullToRefresh>
       )}
       <DashboardDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
@@ -227,8 +235,11 @@ const SupportTiles = memo(function SupportTiles() {
   );
 });
 
-/** The market cards, or the read-only list for a user who may only look. */
-const MarketArea = memo(function MarketArea() {
+/**
+ * The market cards, the read-only list for a user who may only look, or what
+ * went wrong with a way to load again.
+ */
+const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   const services = useServices();
   const navigation = useNavigator();
@@ -279,6 +290,17 @@ const MarketArea = memo(function MarketArea() {
   );
 
   if (state.type === 'MarketsUnauthorized') return <MarketStatusList />;
+  if (state.type === 'MarketInitial' || state.type === 'MarketsError') {
+    return (
+      <div className={styles.failed}>
+        <LoadFailed
+          message={t('dashboard.markets_load_failed')}
+          detail={marketRefusalText(state)}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
   if (state.type !== 'MarketsLoaded') return null;
   return (
     <div className={styles.markets}>

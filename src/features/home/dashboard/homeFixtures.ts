@@ -4,7 +4,7 @@
  */
 
 type Json = Record<string, unknown>;
-type Reply = { status?: number; json?: unknown };
+type Reply = { status?: number; json?: unknown; text?: string };
 
 /** What a fake backend offers the tests (kept structural, so app code never imports test code). */
 interface Backend {

@@ -102,3 +102,8 @@ function errorText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/** The server's own words for a refused load, when it sent some. */
+export function marketRefusalText(state: MarketState): string | null {
+  return state.type === 'MarketsError' && state.error !== 'null' ? state.error : null;
+}
