@@ -109,6 +109,17 @@ describe('sign-in by mobile number', () => {
     expect(app.backend.requests.filter((r) => r.url === AppConfig.checkUserExistApi)).toEqual([]);
   });
 
+  it.each(['+91 98765 43210', '919876543210', '+91-98765-43210'])(
+    'takes the ten digits of %j pasted with the country code',
+    async (pasted) => {
+      const { user } = await onLoginScreen();
+      const field = screen.getByRole('textbox', { name: 'Mobile number' });
+      await user.click(field);
+      await user.paste(pasted);
+      expect(field).toHaveValue('9876543210');
+    },
+  );
+
   it('opens the MPIN boxes for the number that was checked, even if the field changed since', async () => {
     const { app, user } = await onLoginScreen();
     let answer!: () => void;
