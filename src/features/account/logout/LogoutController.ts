@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
 import { errorMessage } from '../../../core/network/ApiFailure';
 import { requiredText } from '../shared/replyText';
@@ -13,6 +14,9 @@ export type LogoutState =
 
 /** Tells the backend that a session has ended; nothing on screen waits for it. */
 export class LogoutController extends Controller<LogoutState> {
+  /** One sign-out at a time, however often "yes" is pressed (see `performLogout`). */
+  readonly signingOut = new OneAtATime();
+
   constructor(protected readonly services: AppServices) {
     super({ type: 'LogoutInitial' });
   }

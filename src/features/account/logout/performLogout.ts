@@ -17,6 +17,10 @@ export async function performLogout(
   registry: ControllerRegistry,
   navigation: AppNavigation,
 ): Promise<void> {
+  await registry.get(LogoutController).signingOut.run(() => signOut(registry, navigation));
+}
+
+async function signOut(registry: ControllerRegistry, navigation: AppNavigation): Promise<void> {
   const { session, platform } = registry.services;
   const step = async (work: () => unknown) => {
     try {

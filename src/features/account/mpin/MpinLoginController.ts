@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject, readBool } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -21,7 +22,7 @@ export type MpinLoginState =
 
 /** Sign-in with the mobile number and the four-digit MPIN. */
 export class MpinLoginController extends Controller<MpinLoginState> {
-  #busy = false;
+  readonly #submissions = new OneAtATime();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'MpinLoginInitial' });
@@ -29,18 +30,12 @@ export class MpinLoginController extends Controller<MpinLoginState> {
 
   /** Whether a sign-in request is under way (a second one is refused meanwhile). */
   get busy(): boolean {
-    return this.#busy;
+    return this.#submissions.busy;
   }
 
   loginWithMpin(mobile: string, mpin: string): Promise<void> {
-    if (this.#busy) return Promise.resolve();
-    this.#busy = true;
     return this.run('loginWithMpin', async () => {
-      try {
-        await this.#login(mobile, mpin);
-      } finally {
-        this.#busy = false;
-      }
+      await this.#submissions.run(() => this.#login(mobile, mpin));
     });
   }
 

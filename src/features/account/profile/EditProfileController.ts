@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import {
   asObject,
   parseJsonText,
@@ -34,12 +35,17 @@ export type PlainFetch = (input: string, init: RequestInit) => Promise<Response>
  * API client: never encrypted, its reply is plain JSON.
  */
 export class EditProfileController extends EventController<EditProfileEvent, EditProfileState> {
+  readonly #submissions = new OneAtATime();
+
   constructor(
     protected readonly services: AppServices,
     private readonly plainFetch: PlainFetch = (input, init) => fetch(input, init),
   ) {
     super({ type: 'InitialState' });
-    this.on('UpdateProfile', (event) => this.updateProfile(event));
+    // One change at a time: presses while one is under way send nothing.
+    this.on('UpdateProfile', async (event) => {
+      await this.#submissions.run(() => this.updateProfile(event));
+    });
   }
 
   private async updateProfile({ name, imagePath }: EditProfileEvent): Promise<void> {

@@ -35,8 +35,10 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
   const [mpin, setMpin] = useState('');
   const [mpinHidden, setMpinHidden] = useState(true);
   const [errors, setErrors] = useState<RegistrationErrors>(noErrors);
-  // From the tap until the request is under way (the host may take a moment first).
-  const [submitting, setSubmitting] = useState(false);
+  // From the tap until the request is under way (the host may take a moment
+  // first): a ref, because several taps can land before the next render.
+  const submitting = useRef(false);
+  const [waitingForHost, setWaitingForHost] = useState(false);
   const signingIn = useRef(false);
 
   useControllerListener(controller, (next) => {
@@ -52,16 +54,18 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
   });
 
   const submitCreateUser = async () => {
-    if (submitting || controller.busy || signingIn.current) return;
+    if (submitting.current || controller.busy || signingIn.current) return;
     const found = validateRegistration(name, mpin);
     setErrors(found);
     if (found.name !== null || found.mpinKey !== null) return;
-    setSubmitting(true);
+    submitting.current = true;
+    setWaitingForHost(true);
     try {
       const source = await getInstallSource(services.platform);
       void controller.registerUser(mobile, mpin, source ?? 'null', name);
     } finally {
-      setSubmitting(false);
+      submitting.current = false;
+      setWaitingForHost(false);
     }
     setErrors(noErrors);
   };
@@ -114,7 +118,7 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
       />
       <RaisedButton
         onPress={() => void submitCreateUser()}
-        busy={state.type === 'RegisterLoading' || submitting}
+        busy={state.type === 'RegisterLoading' || waitingForHost}
         testId="create-button"
       >
         {t('create_button')}

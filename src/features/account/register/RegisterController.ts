@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject, readBool } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -21,7 +22,7 @@ export type RegisterState =
 
 /** Creates an account for a new mobile number and signs it in. */
 export class RegisterController extends Controller<RegisterState> {
-  #busy = false;
+  readonly #submissions = new OneAtATime();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'RegisterInitial' });
@@ -29,18 +30,12 @@ export class RegisterController extends Controller<RegisterState> {
 
   /** Whether a registration is under way (a second one is refused meanwhile). */
   get busy(): boolean {
-    return this.#busy;
+    return this.#submissions.busy;
   }
 
   registerUser(mobile: string, mpin: string, source: string, name: string): Promise<void> {
-    if (this.#busy) return Promise.resolve();
-    this.#busy = true;
     return this.run('registerUser', async () => {
-      try {
-        await this.#register(mobile, mpin, source, name);
-      } finally {
-        this.#busy = false;
-      }
+      await this.#submissions.run(() => this.#register(mobile, mpin, source, name));
     });
   }
 
