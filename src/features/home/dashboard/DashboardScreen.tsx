@@ -14,7 +14,7 @@ import {
 } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
@@ -207,12 +207,15 @@ const WalletTiles = memo(function WalletTiles() {
 /** The WhatsApp and how-to-play tiles, once the settings are loaded. */
 const SupportTiles = memo(function SupportTiles() {
   const services = useServices();
-  const state = useControllerState(useController(SettingsController));
+  const settings = useController(SettingsController);
+  // Drawn again with each settings state; what it shows is the last good record,
+  // which a refresh under way or a failed one does not take away.
+  useControllerState(settings);
   const openWhatsAppSupport = useWhatsAppSupport();
-  if (state.type !== 'SettingsLoaded') return null;
-  const record = firstSettings(state);
+  const record = settings.lastSettings;
+  if (!record) return null;
   const openHowToPlay = () => {
-    const link = record?.howToPlay ?? '';
+    const link = record.howToPlay ?? '';
     if (link === '') return;
     openExternalLink(services.platform.launcher, link).catch((error: unknown) =>
       devLog(String(error)),
@@ -222,7 +225,7 @@ const SupportTiles = memo(function SupportTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void openWhatsAppSupport(record?.whatsappNo ?? null)}
+        onTap={() => void openWhatsAppSupport(record.whatsappNo)}
       >
         <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
         <span>Whatsapp</span>

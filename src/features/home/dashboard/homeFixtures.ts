@@ -99,7 +99,7 @@ export interface HomeReplies {
   matka?: Reply | ((request: { json: unknown }) => Reply | Promise<Reply>);
   starline?: Reply | ((request: { json: unknown }) => Reply | Promise<Reply>);
   profile?: Json;
-  settings?: Reply;
+  settings?: Reply | (() => Reply | Promise<Reply>);
   version?: string;
   banners?: Reply;
   homeText?: Reply;

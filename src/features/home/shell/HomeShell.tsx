@@ -5,7 +5,7 @@ import { pages } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { TintedImage } from '../../../core/ui/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
@@ -65,7 +65,7 @@ export function HomeShell() {
 
   const onBottomNavTap = (index: number) => {
     if (index === supportTab) {
-      const record = firstSettings(settings.state);
+      const record = settings.lastSettings;
       if (record) void openWhatsAppSupport(record.whatsappNo);
       return;
     }
