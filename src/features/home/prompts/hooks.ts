@@ -32,14 +32,17 @@ export function useHomeProfilePrompts(flags: PromptFlags): void {
       const installed = await services.platform.appInfo.getVersionName();
       devLog(`Current Version: ${installed}`);
       devLog(`Latest Version: ${latest}`);
-      if (isNewerVersion(installed, latest)) {
+      if (!isNewerVersion(installed, latest)) {
+        devLog('App is up-to-date.');
+      } else if (!route.isCurrent()) {
+        // A page opened while the version was read: the question waits for the next load here.
+        flags.versionChecked = false;
+      } else {
         devLog(`New version available: ${latest}`);
         showUpdateDialog(navigation);
-      } else {
-        devLog('App is up-to-date.');
       }
     },
-    [navigation, services],
+    [navigation, services, route, flags],
   );
 
   useControllerListener(profile, (state: ProfileState) => {
