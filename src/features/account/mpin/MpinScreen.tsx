@@ -9,7 +9,8 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
-import { openAllowedLink, whatsAppLink } from '../../../core/links';
+import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
+import type { Launcher } from '../../../platform/launcher';
 import { finishSignIn } from '../shared/finishSignIn';
 import { MpinLoginController } from './MpinLoginController';
 import styles from './MpinScreen.module.css';
@@ -19,11 +20,8 @@ const boxCount = 4;
 const forgotText = 'Hello Admin! I Forgot my password';
 
 /** Opens a WhatsApp chat with support about a forgotten MPIN. */
-export async function openForgotMpinChat(
-  launcher: Parameters<typeof openAllowedLink>[0],
-  phone: string,
-): Promise<void> {
-  if (!(await openAllowedLink(launcher, whatsAppLink(phone, forgotText), ['whatsapp:']))) {
+export async function openForgotMpinChat(launcher: Launcher, phone: string): Promise<void> {
+  if (!(await openAppBuiltLink(launcher, whatsAppLink(phone, forgotText)))) {
     showSnackBar('whatsapp no installed', 4000);
   }
 }

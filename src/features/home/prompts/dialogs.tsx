@@ -4,7 +4,7 @@ import { useNavigator } from '../../../app/navigation/hooks';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useController, useServices } from '../../../core/controller/hooks';
-import { isAllowedLink, webSchemes } from '../../../core/links';
+import { hasScheme, isWebLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AlertDialog } from '../../../core/ui/Dialog';
@@ -79,8 +79,7 @@ export function showLowBalanceDialog(navigation: AppNavigation, offer: LowBalanc
 /** A picture of the server's own: an http(s) address or a path on the app's host. */
 function usablePicture(address: string | null): string | null {
   if (address === null) return null;
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(address.trim());
-  return !hasScheme || isAllowedLink(address, webSchemes) ? address : null;
+  return !hasScheme(address) || isWebLink(address) ? address : null;
 }
 
 function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBalanceOffer }) {

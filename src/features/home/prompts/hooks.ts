@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { showSnackBar } from '../../../app/feedback';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useControllerListener, useServices } from '../../../core/controller/hooks';
-import { openAllowedLink } from '../../../core/links';
+import { openAppBuiltLink } from '../../../core/links';
 import { consoleLog, devLog } from '../../../core/log';
 import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
 import { showLowBalanceDialog, showUpdateDialog } from './dialogs';
@@ -80,7 +80,7 @@ export function useWhatsAppSupport(): (number: string | null) => Promise<void> {
       const link = supportChatLink(String(number), state.profile.data);
       let opened = false;
       try {
-        opened = await openAllowedLink(services.platform.launcher, link);
+        opened = await openAppBuiltLink(services.platform.launcher, link);
       } catch (error) {
         devLog(`Opening WhatsApp failed: ${String(error)}`);
       }

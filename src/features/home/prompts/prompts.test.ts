@@ -85,14 +85,11 @@ describe('support and server links', () => {
     expect(text).toBe('Username - null \n Mobile - null');
   });
 
+  // Which links may leave the app at all is tested with core/links.ts.
   it.each([
     ['https://x.in/offer', true],
-    ['http://x.in/offer', true],
-    ['upi://pay?pa=a@b', true],
+    ['upi://pay?pa=a@b', false],
     ['javascript:alert(1)', false],
-    ['intent://scan#Intent;scheme=zxing;end', false],
-    ['file:///data/data/app', false],
-    ['data:text/html,<b>x</b>', false],
     ['', false],
   ])('opens %j outside the app: %s', async (link, allowed) => {
     const launcher = new FakeLauncher();
