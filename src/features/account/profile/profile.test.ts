@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { encodeBase64 } from '../../../core/network/base64';
+import { PayloadCipher } from '../../../core/network/PayloadCipher';
 import { recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
@@ -73,6 +75,26 @@ const versionReply = (version: string): FakeReply => ({
 });
 
 describe('ProfileController', () => {
+  it.each([false, true])(
+    'keeps the balance as the server wrote it through the API client (encrypted: %s)',
+    async (encrypted) => {
+      const { app, controller } = await signedIn();
+      const text = '{"status":true,"masg":"ok","data":{"id":101,"balance":250.0}}';
+      let reply: FakeReply = json(text);
+      if (encrypted) {
+        const key = encodeBase64(new Uint8Array(32).fill(7));
+        await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, key);
+        const cipher = new PayloadCipher(app.platform.secureStore);
+        await cipher.initKey(key);
+        reply = { json: cipher.encryptPayload(text) };
+      }
+      app.backend.on('POST', AppConfig.userProfileApi, reply);
+      app.backend.on('POST', AppConfig.getVersionNumberApi, versionReply('1.0.3'));
+      await controller.add({ type: 'FetchProfile' });
+      expect(walletChipText(controller.state)).toBe('        250.0');
+    },
+  );
+
   it('sends nothing without a signed-in user', async () => {
     const { app, controller, states } = await signedIn();
     await app.platform.preferences.remove('key');
