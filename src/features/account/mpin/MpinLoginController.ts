@@ -2,11 +2,7 @@ import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
-import { asObject, readBool } from '../../../core/json/read';
-import { devLog } from '../../../core/log';
-import { logApiError } from '../../../core/network/logApiError';
-import { requiredText } from '../shared/replyText';
-import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
+import { requestSignIn, type NewSession } from '../shared/signInSession';
 import { loginResponseFromJson, type LoginResponse } from './models';
 
 export type MpinLoginState =
@@ -41,37 +37,29 @@ export class MpinLoginController extends Controller<MpinLoginState> {
 
   async #login(mobile: string, mpin: string): Promise<void> {
     this.emit({ type: 'MpinLoginLoading' });
-    const url = AppConfig.loginApi;
-    try {
-      const pushToken = await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey);
-      const reply = await this.services.apiClient().post(url, {
+    const outcome = await requestSignIn(
+      this.services,
+      AppConfig.loginApi,
+      async () => ({
         mobile,
         password: mpin,
-        deviceToken: String(pushToken),
-      });
-      const body = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing');
-        if (status) {
-          const response = loginResponseFromJson(body);
-          const session = sessionOf(response.data);
-          this.emit(
-            session
-              ? { type: 'MpinLoginSuccess', response, session }
-              : { type: 'MpinLoginError', message: invalidSessionReplyMessage },
-          );
-        } else {
-          this.emit({ type: 'MpinLoginError', message: requiredText(body, 'error') });
-        }
-        return;
-      }
-      const message = requiredText(body, 'error');
-      this.emit({ type: 'MpinLoginError', message });
-      logApiError(reply.bodyText, String(reply.statusCode), url);
-    } catch (error) {
-      devLog(`Sign-in failed: ${String(error)}`);
-      this.emit({ type: 'MpinLoginInitial' });
+        deviceToken: String(await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey)),
+      }),
+      loginResponseFromJson,
+    );
+    switch (outcome.kind) {
+      case 'signedIn':
+        this.emit({
+          type: 'MpinLoginSuccess',
+          response: outcome.response,
+          session: outcome.session,
+        });
+        break;
+      case 'refused':
+        this.emit({ type: 'MpinLoginError', message: outcome.message });
+        break;
+      case 'failed':
+        this.emit({ type: 'MpinLoginInitial' });
     }
   }
 }

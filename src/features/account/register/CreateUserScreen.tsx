@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
   useControllerListener,
   useControllerState,
-  useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
 import { LockIcon, PersonIcon, VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
 import { allowOnly, digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { AuthPanel } from '../shared/AuthPanel';
-import { finishSignIn } from '../shared/finishSignIn';
+import { useFinishSignIn } from '../shared/finishSignIn';
 import { getInstallSource } from '../splash/installSource';
 import styles from './CreateUserScreen.module.css';
 import { RegisterController } from './RegisterController';
@@ -26,9 +24,7 @@ const noErrors: RegistrationErrors = { name: null, mpinKey: null };
 /** Registration of a new number: a name and a four-digit MPIN. */
 export function CreateUserScreen({ mobile }: { mobile: string }) {
   const { t } = useTranslation();
-  const registry = useRegistry();
   const services = useServices();
-  const navigation = useNavigator();
   const controller = useController(RegisterController);
   const state = useControllerState(controller);
   const [name, setName] = useState('');
@@ -39,22 +35,18 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
   // first): a ref, because several taps can land before the next render.
   const submitting = useRef(false);
   const [waitingForHost, setWaitingForHost] = useState(false);
-  const signingIn = useRef(false);
+  const signIn = useFinishSignIn();
 
   useControllerListener(controller, (next) => {
     if (next.type === 'RegisterSuccess') {
-      if (signingIn.current) return;
-      signingIn.current = true;
-      finishSignIn(registry, navigation, next.session, t('registration_success')).catch(() => {
-        signingIn.current = false;
-      });
+      signIn.finish(next.session, t('registration_success'));
     } else if (next.type === 'RegisterError') {
       showToast(next.message);
     }
   });
 
   const submitCreateUser = async () => {
-    if (submitting.current || controller.busy || signingIn.current) return;
+    if (submitting.current || controller.busy || signIn.isFinishing()) return;
     const found = validateRegistration(name, mpin);
     setErrors(found);
     if (found.name !== null || found.mpinKey !== null) return;

@@ -2,11 +2,7 @@ import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
-import { asObject, readBool } from '../../../core/json/read';
-import { devLog } from '../../../core/log';
-import { logApiError } from '../../../core/network/logApiError';
-import { requiredText } from '../shared/replyText';
-import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
+import { requestSignIn, type NewSession } from '../shared/signInSession';
 import { registerResponseFromJson, type RegisterResponse } from './models';
 
 export type RegisterState =
@@ -41,38 +37,31 @@ export class RegisterController extends Controller<RegisterState> {
 
   async #register(mobile: string, mpin: string, source: string, name: string): Promise<void> {
     this.emit({ type: 'RegisterLoading' });
-    const url = AppConfig.registerApi;
-    try {
-      const pushToken = await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey);
-      const reply = await this.services.apiClient().post(url, {
+    const outcome = await requestSignIn(
+      this.services,
+      AppConfig.registerApi,
+      async () => ({
         name,
         mobile,
         password: mpin,
         source,
-        deviceToken: pushToken,
-      });
-      const body = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing');
-        if (status) {
-          const response = registerResponseFromJson(body);
-          const session = sessionOf(response.data);
-          this.emit(
-            session
-              ? { type: 'RegisterSuccess', response, session }
-              : { type: 'RegisterError', message: invalidSessionReplyMessage },
-          );
-        } else {
-          this.emit({ type: 'RegisterError', message: requiredText(body, 'error') });
-        }
-        return;
-      }
-      this.emit({ type: 'RegisterError', message: requiredText(body, 'error') });
-      logApiError(reply.bodyText, String(reply.statusCode), url);
-    } catch (error) {
-      devLog(`Registration failed: ${String(error)}`);
-      this.emit({ type: 'RegisterInitial' });
+        deviceToken: await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey),
+      }),
+      registerResponseFromJson,
+    );
+    switch (outcome.kind) {
+      case 'signedIn':
+        this.emit({
+          type: 'RegisterSuccess',
+          response: outcome.response,
+          session: outcome.session,
+        });
+        break;
+      case 'refused':
+        this.emit({ type: 'RegisterError', message: outcome.message });
+        break;
+      case 'failed':
+        this.emit({ type: 'RegisterInitial' });
     }
   }
 }

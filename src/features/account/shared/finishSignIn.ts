@@ -1,7 +1,10 @@
+import { useMemo, useRef } from 'react';
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useNavigator } from '../../../app/navigation/hooks';
 import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { useRegistry } from '../../../core/controller/hooks';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import type { NewSession } from './signInSession';
 
@@ -32,4 +35,31 @@ export async function finishSignIn(
   void sessionKey.fetchSessionKey().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, signInPauseMs));
   void navigation.replaceAll('HomeShell', {});
+}
+
+/**
+ * For the screens that sign in (MPIN, registration): `finish` runs
+ * `finishSignIn` once per screen however many success states arrive, and may
+ * run again only if it failed; `isFinishing` tells whether it is under way.
+ */
+export function useFinishSignIn(): {
+  finish(session: NewSession, successText: string): void;
+  isFinishing(): boolean;
+} {
+  const registry = useRegistry();
+  const navigation = useNavigator();
+  const finishing = useRef(false);
+  return useMemo(
+    () => ({
+      finish(session, successText) {
+        if (finishing.current) return;
+        finishing.current = true;
+        finishSignIn(registry, navigation, session, successText).catch(() => {
+          finishing.current = false;
+        });
+      },
+      isFinishing: () => finishing.current,
+    }),
+    [registry, navigation],
+  );
 }
