@@ -12,7 +12,7 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
-import { devLog } from '../../../core/log';
+import { devLog, startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
@@ -41,15 +41,6 @@ import { MarketCard } from './MarketCard';
 import { showMarketClosedDialog } from './MarketClosedDialog';
 
 const titleStyle = { ...AppTextStyles.amber, fontSize: 22 };
-
-/** Starts work nobody waits for; a failure is only logged. */
-function startQuietly(what: string, work: () => Promise<unknown>): void {
-  try {
-    work().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
-  } catch (error) {
-    devLog(`${what} failed: ${String(error)}`);
-  }
-}
 
 /**
  * The home tab: banners, the starline entry, the wallet tiles and the day's
