@@ -12,6 +12,7 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
+import { jsonValueText } from '../../../core/json/text';
 import { devLog, startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
@@ -154,7 +155,7 @@ const StarlineTile = memo(function StarlineTile() {
   const marketState = useControllerState(useController(MarketController));
   const profileState = useControllerState(useController(ProfileController));
   if (marketState.type !== 'MarketsLoaded' || profileState.type !== 'ProfileLoaded') return null;
-  if (String(profileState.profile.data?.starline_status ?? null) !== 'true') {
+  if (jsonValueText(profileState.profile.data?.starline_status) !== 'true') {
     return <div className={styles.gap} />;
   }
   return (

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../core/config/AppConfig';
+import { jsonValueText } from '../../../core/json/text';
 import { isWebLink, openWebLink, whatsAppLink, type AppBuiltLink } from '../../../core/links';
 import type { Launcher } from '../../../platform/launcher';
 import type { UserProfile } from '../../account/profile/models';
@@ -6,7 +7,7 @@ import type { UserProfile } from '../../account/profile/models';
 /** The WhatsApp support chat with the user named in the prepared text. */
 export function supportChatLink(number: string, user: UserProfile | null): AppBuiltLink {
   const phone = `+91${number.split('+91').join('')}`;
-  const text = `Username - ${String(user?.name ?? null)} \n Mobile - ${String(user?.mobile ?? null)}`;
+  const text = `Username - ${jsonValueText(user?.name)} \n Mobile - ${jsonValueText(user?.mobile)}`;
   return whatsAppLink(phone, text);
 }
 

@@ -1,4 +1,5 @@
-import { amountValue, type UserProfile } from '../../account/profile/models';
+import { amountValue, jsonValueText } from '../../../core/json/text';
+import type { UserProfile } from '../../account/profile/models';
 
 export interface LowBalanceOffer {
   /** A picture from the server, shown in place of the built-in one. */
@@ -27,6 +28,6 @@ export function lowBalanceOffer(user: UserProfile): LowBalanceOffer {
   const text = user.lowBalanceAmountText;
   return {
     picture: typeof picture === 'string' && picture !== '' ? picture : null,
-    text: text === null || text === undefined ? null : String(text),
+    text: text === null || text === undefined ? null : jsonValueText(text),
   };
 }
