@@ -67,8 +67,14 @@ export class EditProfileController extends EventController<EditProfileEvent, Edi
       }
       const reply = await this.plainFetch(
         `${AppConfig.editProfileApi}/${encodeURIComponent(userId)}`,
-        // The form sets its own multipart content type with the boundary.
-        { method: 'PATCH', headers: { Authorization: await session.apiToken() }, body: form },
+        // The form sets its own multipart content type with the boundary. A
+        // redirect is refused: the token must not be carried anywhere else.
+        {
+          method: 'PATCH',
+          headers: { Authorization: await session.apiToken() },
+          body: form,
+          redirect: 'error',
+        },
       );
       const body = asObject(parseJsonText(await reply.text()));
       if (reply.status === 200) {

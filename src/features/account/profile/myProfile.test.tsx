@@ -19,6 +19,7 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 interface Sent {
   url: string;
   method: string | undefined;
+  redirect: RequestRedirect | undefined;
   authorization: string | null;
   form: FormData;
 }
@@ -30,6 +31,7 @@ function plainServer(status: number, body: string) {
     sent.push({
       url,
       method: init.method,
+      redirect: init.redirect,
       authorization: new Headers(init.headers).get('Authorization'),
       form: init.body as FormData,
     });
@@ -119,6 +121,7 @@ describe('MyProfileScreen', () => {
     const [request] = server.sent;
     expect(request?.url).toBe(`${AppConfig.editProfileApi}/10%2F1%3Fx`);
     expect(request?.method).toBe('PATCH');
+    expect(request?.redirect).toBe('error');
     expect(request?.authorization).toBe('tok-1');
     expect([...(request?.form.entries() ?? [])]).toEqual([['name', 'Ravi K']]);
   });
