@@ -48,6 +48,18 @@ export async function snap(page: Page, name: string) {
   await page.screenshot({ path: file });
 }
 
+/** A screenshot once transitions have ended (endless ones such as spinners aside) and pictures loaded. */
+export async function snapSettled(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await snap(page, name);
+}
+
 /** Before the app starts: preferences as the Android build would hold them. */
 export async function seedPreferences(page: Page, prefs: Record<string, string>) {
   await page.addInitScript((values) => {

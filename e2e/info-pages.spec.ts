@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snap, test } from './fixtures';
+import { demo, expect, seededUsers, signInAs, snapSettled, test } from './fixtures';
 
 /*
  * A market's game list from the dashboard, the weekly chart, and the drawer's
@@ -20,17 +20,7 @@ const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
 
 /** A screenshot once the page has slid in and its pictures have loaded. */
-async function shot(page: Page, name: string) {
-  // Transitions end; the endless ones (spinners, pulsing icons) do not count.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
-  );
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await snap(page, name);
-}
+const shot = snapSettled;
 
 async function back(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();

@@ -100,17 +100,4 @@ describe('demo game routes', () => {
     const none = await call('POST', '/notifications', '', { userId: String(ravi.user.id) });
     expect(none).toMatchObject({ status: 401, json: { status: false } });
   });
-
-  it.each([
-    ['fj', '12', ['12', '17', '21', '26', '62', '67', '71', '76']],
-    ['fp', '123', ['123', '128', '137', '178', '236', '268', '367', '678']],
-  ])('suggest the %s family of %s', async (type, q, family) => {
-    const { user, token } = sessionOf('9876543210');
-    const { json } = await call('POST', '/bids/suggestion', token, {
-      userid: String(user.id),
-      type,
-      q,
-    });
-    expect((json.result as { numbers: string }[]).map((item) => item.numbers)).toEqual(family);
-  });
 });

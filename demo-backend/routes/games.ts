@@ -1,5 +1,6 @@
-import { ank, drawPana, panaOrder, seeded, sortPana } from '../draws';
-import type { DemoReply, DemoRequest, DemoRouter } from '../router';
+import { ank, drawPana, isRedJodi, seeded } from '../draws';
+import { bodyOf, unauthorized } from '../requests';
+import type { DemoRouter } from '../router';
 import type { DemoStore, DemoUser } from '../store';
 
 /** The games of every market, in the order the backend lists them, with their win ratios. */
@@ -25,6 +26,9 @@ const games: readonly { code: string; name: string; rate: string }[] = [
   { code: 'fpa', name: 'SP DP TP', rate: '10 - 1500' },
 ];
 
+/** The name of a game code, as the game list shows it. */
+export const gameName = (code: string) => games.find((game) => game.code === code)?.name ?? code;
+
 const gameDates = { createdAt: '2025-01-05T09:30:00.000Z', updatedAt: '2026-10-02T11:15:00.000Z' };
 
 const howToPlay = [
@@ -35,39 +39,6 @@ const howToPlay = [
   { title: 'How to play Half and Full Sangam', path: 'sangam' },
   { title: 'How to withdraw your winnings', path: 'withdraw' },
 ];
-
-const unauthorized = (key: 'error' | 'message'): DemoReply => ({
-  status: 401,
-  json: { status: false, [key]: 'Invalid or expired token' },
-});
-
-const bodyOf = (request: DemoRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
-
-const redJodis = new Set([
-  '00',
-  '11',
-  '22',
-  '33',
-  '44',
-  '55',
-  '66',
-  '77',
-  '88',
-  '99',
-  '05',
-  '50',
-  '16',
-  '61',
-  '27',
-  '72',
-  '38',
-  '83',
-  '49',
-  '94',
-]);
 
 const dayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
@@ -115,7 +86,7 @@ export function chartRows(marketId: string, now: Date) {
         result: declared ? jodi : null,
         left_data: open,
         right_data: declared ? close : null,
-        type: declared && redJodis.has(jodi) ? 'r' : 'b',
+        type: declared && isRedJodi(jodi) ? 'r' : 'b',
       });
     });
   }
@@ -212,65 +183,7 @@ function notificationsOf(user: DemoUser, now: Date) {
   });
 }
 
-/** The jodi family of a jodi: each digit or its cut (digit + 5), both ways round. */
-function jodiFamily(jodi: string): string[] {
-  if (!/^\d{2}$/.test(jodi)) return [];
-  const cut = (d: string) => [d, String((Number(d) + 5) % 10)];
-  const family = new Set<string>();
-  for (const a of cut(jodi[0] as string)) {
-    for (const b of cut(jodi[1] as string)) {
-      family.add(a + b);
-      family.add(b + a);
-    }
-  }
-  return [...family].sort();
-}
-
-/** The pana family of a pana: each digit or its cut, written as a pana. */
-function panaFamily(pana: string): string[] {
-  if (!/^\d{3}$/.test(pana)) return [];
-  const cut = (d: string) => [d, String((Number(d) + 5) % 10)];
-  const family = new Set<string>();
-  for (const a of cut(pana[0] as string)) {
-    for (const b of cut(pana[1] as string)) {
-      for (const c of cut(pana[2] as string)) family.add(sortPana([a, b, c]));
-    }
-  }
-  return [...family].sort();
-}
-
-/** Every pana of one kind: single (three different digits), double (two alike), triple. */
-function panasOfKind(kind: 'sp' | 'dp' | 'tp'): string[] {
-  const all = new Set<string>();
-  for (const a of panaOrder)
-    for (const b of panaOrder) for (const c of panaOrder) all.add(sortPana([a, b, c]));
-  return [...all].filter((pana) => {
-    const distinct = new Set(pana).size;
-    return kind === 'sp' ? distinct === 3 : kind === 'dp' ? distinct === 2 : distinct === 1;
-  });
-}
-
-/** The numbers a game suggests: the family of `q`, or the game's own list when `q` is empty. */
-function suggestions(type: string, q: string): string[] | null {
-  switch (type) {
-    case 'fj':
-      return jodiFamily(q || '12');
-    case 'fp':
-      return panaFamily(q || '123');
-    case 'spa':
-      return panasOfKind('sp').filter((pana) => !q || ank(pana) === q);
-    case 'dpa':
-      return panasOfKind('dp').filter((pana) => !q || ank(pana) === q);
-    case 'fpa':
-      return [...panasOfKind('sp'), ...panasOfKind('dp'), ...panasOfKind('tp')].filter(
-        (pana) => !q || ank(pana) === q,
-      );
-    default:
-      return null;
-  }
-}
-
-/** Game types and rates, the result charts, how to play, notifications and suggestions. */
+/** Game types and rates, the result charts, how to play and notifications. */
 export function registerGamesRoutes(router: DemoRouter, store: DemoStore): void {
   router.post('GAME_TYPES_API', (request) => {
     if (!request.user) return unauthorized('message');
@@ -344,29 +257,6 @@ export function registerGamesRoutes(router: DemoRouter, store: DemoStore): void 
     }
     return {
       json: { status: true, msg: 'Notifications', data: notificationsOf(user, store.now()) },
-    };
-  });
-
-  router.post('GET_SUGGESTION_API', (request) => {
-    if (!request.user) return unauthorized('message');
-    const body = bodyOf(request);
-    const type = typeof body.type === 'string' ? body.type : '';
-    const q = typeof body.q === 'string' ? body.q.trim() : '';
-    const numbers = suggestions(type, q);
-    if (numbers === null)
-      return { json: { status: false, message: `No suggestions for ${type}`, result: [] } };
-    return {
-      json: {
-        status: true,
-        message: 'Suggestions',
-        result: numbers.map((number, i) => ({
-          id: i + 1,
-          digit: q,
-          number,
-          numbers: number,
-          deleted: 0,
-        })),
-      },
     };
   });
 }

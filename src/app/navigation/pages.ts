@@ -55,7 +55,8 @@ export interface PageParams {
   BidHistoryScreen: NoParams;
   TransactionHistoryScreen: NoParams;
   WinHistoryScreen: NoParams;
-  PaymentWebViewScreen: { address: string };
+  /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
+  PaymentWebViewScreen: { address: string; payment?: boolean };
   ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
   ManualDepositScreen: NoParams;
   PlaceholderScreen: { title: string };
@@ -136,7 +137,9 @@ export const pages: PageTable = {
       (m) => m.NotificationsScreen,
     ),
   ),
-  GamePlayScreen: placeholder('GamePlayScreen'),
+  GamePlayScreen: page(() =>
+    import('../../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
+  ),
   SingleDigitScreen: placeholder('SingleDigitScreen'),
   SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),
   OddEvenScreen: placeholder('OddEvenScreen'),
@@ -152,18 +155,38 @@ export const pages: PageTable = {
   TriplePanaScreen: placeholder('TriplePanaScreen'),
   SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
   FamilyPanaScreen: placeholder('FamilyPanaScreen'),
-  AddFundsScreen: placeholder('AddFundsScreen'),
-  WithdrawScreen: placeholder('WithdrawScreen'),
-  FundsScreen: placeholder('FundsScreen'),
-  BidHistoryScreen: placeholder('BidHistoryScreen'),
-  TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
-  WinHistoryScreen: placeholder('WinHistoryScreen'),
+  AddFundsScreen: page(() =>
+    import('../../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
+  ),
+  WithdrawScreen: page(() =>
+    import('../../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
+  ),
+  FundsScreen: page(() =>
+    import('../../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
+  ),
+  BidHistoryScreen: page(() =>
+    import('../../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
+  ),
+  TransactionHistoryScreen: page(() =>
+    import('../../features/wallet/statements/TransactionHistoryScreen').then(
+      (m) => m.TransactionHistoryScreen,
+    ),
+  ),
+  WinHistoryScreen: page(() =>
+    import('../../features/wallet/statements/WinHistoryScreen').then((m) => m.WinHistoryScreen),
+  ),
   PaymentWebViewScreen: page(() =>
     import('../../features/wallet/deposit/PaymentWebViewScreen').then(
       (m) => m.PaymentWebViewScreen,
     ),
   ),
-  ConfirmPaymentScreen: placeholder('ConfirmPaymentScreen'),
-  ManualDepositScreen: placeholder('ManualDepositScreen'),
+  ConfirmPaymentScreen: page(() =>
+    import('../../features/wallet/deposit/ConfirmPaymentScreen').then(
+      (m) => m.ConfirmPaymentScreen,
+    ),
+  ),
+  ManualDepositScreen: page(() =>
+    import('../../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
+  ),
   PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),
 };

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiFailure } from '../../../core/network/ApiFailure';
+import { encodeBase64 } from '../../../core/network/base64';
+import { PayloadCipher } from '../../../core/network/PayloadCipher';
 import { deferred, recordStates } from '../../../test/async';
+import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { PlaceBidController, totalOfCart } from './PlaceBidController';
 
@@ -19,12 +23,14 @@ const entry = (points: string) => ({ points, digit: '5', pana: '', session: 'ope
 
 describe('totalOfCart', () => {
   it.each<[string[], string]>([
+    [['100', 'x', '50'], '100'],
     [[], '0'],
+    [['12abc'], '0'],
     [['100', '50'], '150'],
-    [['100', 'abc', '50'], '100'],
-    [[' 20 ', '+5', '-3'], '22'],
+    [[' 20 ', '10'], '0'],
+    [['+5', '10'], '0'],
     [['10.5', '10'], '0'],
-    [['', '10'], '0'],
+    [['12345678', '10'], '0'],
   ])('%j gives %s', (points, total) => {
     expect(totalOfCart(points.map(entry))).toBe(total);
   });
@@ -36,7 +42,7 @@ describe('PlaceBidController', () => {
     expect(controller.state).toEqual({ type: 'PlaceBidBusy', bids: [] });
   });
 
-  it('ClearBids empties the cart and keeps the last total', async () => {
+  it('ClearBids empties the cart and sets the total back to "0"', async () => {
     const { controller } = await setUp();
     await controller.add({ type: 'AddBid', points: '100', digit: '1', session: 'open' });
     await controller.add({ type: 'AddBid', points: '200', digit: '2', session: 'open' });
@@ -44,6 +50,17 @@ describe('PlaceBidController', () => {
     await controller.add({ type: 'ClearBids' });
     expect(controller.state).toEqual({ type: 'PlaceBidBusy', bids: [] });
     expect(controller.cart).toEqual([]);
+    await controller.add({ type: 'AddBid', points: '5', digit: '3', session: 'open' });
+    expect(controller.state).toMatchObject({ totalPoints: '5' });
+  });
+
+  it('every state carries its own snapshot of the cart', async () => {
+    const { controller, states } = await setUp();
+    await controller.add({ type: 'AddBid', points: '10', digit: '1', session: 'open' });
+    await controller.add({ type: 'AddBid', points: '10', digit: '1', session: 'open' });
+    // The second line leaves nothing else changed, yet it is a new state.
+    expect(states.map((s) => s.bids.length)).toEqual([1, 2]);
+    expect(states[0]?.bids).toHaveLength(1);
   });
 
   it('LoadSuggestionNumbers posts the user id, type and empty q with the token', async () => {
@@ -55,7 +72,7 @@ describe('PlaceBidController', () => {
     expect(request?.headers.Authorization).toBe('tok-1');
   });
 
-  it('after ClearBids the loaded suggestions carry an empty cart and the old total', async () => {
+  it('after ClearBids the loaded suggestions carry an empty cart and a total of "0"', async () => {
     const { app, controller } = await setUp();
     await controller.add({ type: 'AddBid', points: '300', digit: '1', session: 'open' });
     app.backend.on('POST', suggestionUrl, {
@@ -70,12 +87,35 @@ describe('PlaceBidController', () => {
     expect(controller.state).toEqual({
       type: 'SuggestionNumbersLoaded',
       bids: [],
-      totalPoints: '300',
+      totalPoints: '0',
       suggestionNumbers: ['123', '128', 'null'],
       suggestionText: '123,128,null',
       firstSuggestion: '123',
       result: null,
+      answer: null,
     });
+  });
+
+  it('an item without "numbers" gives its "number"', async () => {
+    const { app, controller } = await setUp();
+    app.backend.on('POST', suggestionUrl, { json: { result: [{ id: 1, number: '128' }] } });
+    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    expect(controller.state).toMatchObject({ suggestionNumbers: ['128'] });
+  });
+
+  it('a suggestion reply that arrives after ClearBids is dropped', async () => {
+    const { app, controller, states } = await setUp();
+    const slow = deferred<void>();
+    app.backend.once('POST', suggestionUrl, async () => {
+      await slow.promise;
+      return { json: { result: [{ id: 1, numbers: '12' }] } };
+    });
+    const load = controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fj', q: '' });
+    await controller.add({ type: 'ClearBids' });
+    slow.resolve();
+    await load;
+    expect(controller.state).toEqual({ type: 'PlaceBidBusy', bids: [] });
+    expect(states.map((s) => s.type)).not.toContain('SuggestionNumbersLoaded');
   });
 
   it('an empty result loads no numbers and an empty first suggestion', async () => {
@@ -143,6 +183,14 @@ describe('PlaceBidController', () => {
     expect(controller.state).toEqual({ type: 'PlaceBidBusy', bids: [] });
   });
 
+  it('without a user id no suggestion request is sent', async () => {
+    const { app, controller } = await setUp();
+    await app.platform.preferences.remove('key');
+    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    expect(app.backend.requests).toEqual([]);
+    expect(controller.state).toMatchObject({ type: 'BidsReady', result: { kind: 'other' } });
+  });
+
   it('sign-out empties the cart and the suggestions', async () => {
     const { app, controller } = await setUp();
     app.backend.on('POST', suggestionUrl, { json: { result: [{ id: 1, numbers: '12' }] } });
@@ -166,91 +214,265 @@ describe('PlaceBidController', () => {
       points: '10',
       pana: '',
     };
+    const addLine = (controller: PlaceBidController, points = '10') =>
+      controller.add({ type: 'AddBid', points, digit: '5', session: 'open' });
+    const familyBid = (pana = '123', sender?: string) =>
+      ({
+        type: 'SubmitFamilyPanaBid',
+        market: '7',
+        gameCode: 'fp',
+        pana,
+        digit: '',
+        points: '10',
+        bidType: 'close',
+        ...(sender ? { sender } : {}),
+      }) as const;
 
-    it('SubmitBids posts the bids as JSON text and keeps the cart on success', async () => {
-      const { app, controller, states } = await setUp();
+    it('SubmitBids posts the bids as JSON text with the token', async () => {
+      const { app, controller } = await setUp();
       app.backend.on('POST', placeUrl, { json: { status: true, msg: 'Bid placed' } });
-      await controller.add({ type: 'AddBid', points: '10', digit: '5', session: 'open' });
-      states.length = 0;
       await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
       const [request] = app.backend.to(placeUrl);
       expect(request?.bodyText).toBe(
         '{"userId":"101","data":[{"market":"7","game":"sd","session":"open","digit":"5","points":"10","pana":""}]}',
       );
       expect(request?.headers.Authorization).toBe('tok-1');
-      expect(states.map((s) => s.type)).toEqual(['PlaceBidBusy', 'BidsPlaced']);
-      expect(controller.state).toMatchObject({ result: true, totalPoints: '10' });
-      expect(controller.cart).toHaveLength(1);
+      expect(request?.headers['Content-Type']).toBe('application/json');
     });
 
-    it.each<[string, number, unknown, unknown]>([
+    // No route answers: the fake backend fails the request as a lost connection would.
+    const transportError = 'no route';
+    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, number]>([
       [
-        'a refusal',
-        200,
-        { status: false, msg: 'Market closed' },
-        ApiFailure.other('Market closed'),
+        'status true: placed, the cart is empty',
+        { json: { status: true, msg: 'ok' } },
+        ['PlaceBidBusy', 'BidsPlaced'],
+        true,
+        false,
+        0,
       ],
-      ['a refusal without a message', 200, { status: false }, ApiFailure.other('null')],
-      ['"true" as text', 200, { status: 'true', msg: 'x' }, ApiFailure.other('x')],
-      ['status true with HTTP 500', 500, { status: true }, true],
-    ])('SubmitBids: %s', async (_name, status, json, result) => {
-      const { app, controller } = await setUp();
-      app.backend.on('POST', placeUrl, { status, json });
+      [
+        'status false with msg: refused with it, the cart stays',
+        { json: { status: false, msg: 'Market closed' } },
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
+        ApiFailure.other('Market closed'),
+        false,
+        2,
+      ],
+      [
+        'status false without msg: a refusal of its own',
+        { json: { status: false } },
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
+        ApiFailure.other("Can't Place Bid"),
+        false,
+        2,
+      ],
+      [
+        '"true" as text is no success',
+        { json: { status: 'true', msg: 'x' } },
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
+        ApiFailure.other('x'),
+        false,
+        2,
+      ],
+      [
+        'HTTP 500 with status true is a success',
+        { status: 500, json: { status: true } },
+        ['PlaceBidBusy', 'BidsPlaced'],
+        true,
+        false,
+        0,
+      ],
+      [
+        'a transport error: the outcome is unknown, the cart stays',
+        transportError,
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
+        { kind: 'other' },
+        true,
+        2,
+      ],
+      [
+        'an unreadable reply: the outcome is unknown',
+        { status: 502, text: '<html>Bad gateway</html>' },
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
+        { kind: 'other' },
+        true,
+        2,
+      ],
+    ])('SubmitBids, %s', async (_name, reply, types, result, outcomeUnknown, left) => {
+      const { app, controller, states } = await setUp();
+      if (reply !== transportError) app.backend.on('POST', placeUrl, reply);
+      await addLine(controller, '10');
+      await addLine(controller, '20');
+      states.length = 0;
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid, bid], sender: 's1' });
+      expect(states.map((s) => s.type)).toEqual(types);
+      const placed = states.find((s) => s.type === 'BidsPlaced');
+      expect(placed).toMatchObject({ result, answer: { sender: 's1', outcomeUnknown } });
+      expect(controller.cart).toHaveLength(left);
+      expect(controller.state).toMatchObject({ totalPoints: left ? '30' : '0' });
+    });
+
+    it('a second submission while one runs is refused: a double tap sends one request', async () => {
+      const { app, controller, states } = await setUp();
+      const slow = deferred<void>();
+      app.backend.on('POST', placeUrl, async () => {
+        await slow.promise;
+        return { json: { status: true } };
+      });
+      await addLine(controller);
+      const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
       await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
-      expect(controller.state).toMatchObject({ type: 'BidsPlaced', result });
+      await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
+      await controller.add(familyBid());
+      expect(controller.isPlacing).toBe(true);
+      slow.resolve();
+      await first;
+      expect(app.backend.requests).toHaveLength(1);
+      expect(states.filter((s) => s.type === 'BidsPlaced')).toHaveLength(1);
+      expect(controller.isPlacing).toBe(false);
+      // Placed lines are gone: placing again sends nothing of them.
+      expect(controller.cart).toEqual([]);
+    });
+
+    it('a line added while the bids are on their way stays in the cart', async () => {
+      const { app, controller } = await setUp();
+      const slow = deferred<void>();
+      app.backend.on('POST', placeUrl, async () => {
+        await slow.promise;
+        return { json: { status: true } };
+      });
+      await addLine(controller, '10');
+      const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      await addLine(controller, '40');
+      slow.resolve();
+      await submit;
+      expect(controller.cart.map((line) => line.points)).toEqual(['40']);
+      expect(controller.state).toMatchObject({ type: 'BidsReady', totalPoints: '40' });
+    });
+
+    it('without a user id nothing is sent', async () => {
+      const { app, controller } = await setUp();
+      await app.platform.preferences.remove('key');
+      await addLine(controller);
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      await controller.add(familyBid());
+      expect(app.backend.requests).toEqual([]);
+      expect(controller.cart).toHaveLength(1);
     });
 
     it('SubmitSpdptpBids sends the kind of the panas', async () => {
       const { app, controller } = await setUp();
       app.backend.on('POST', spdptpUrl, { json: { status: true } });
       await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
-      expect(JSON.parse(app.backend.to(spdptpUrl)[0]?.bodyText ?? '')).toEqual({
-        userId: '101',
-        mtype: 'sp',
-        data: [bid],
-      });
+      expect(app.backend.to(spdptpUrl)[0]?.bodyText).toBe(
+        '{"userId":"101","mtype":"sp","data":[{"market":"7","game":"sd","session":"open","digit":"5","points":"10","pana":""}]}',
+      );
       expect(controller.state).toMatchObject({ type: 'BidsPlaced', result: true });
     });
 
-    it.each<[string, unknown, string, unknown]>([
-      ['success', { status: true }, 'SuggestionNumbersLoaded', true],
-      ['"true" as text', { status: 'true' }, 'BidsReady', ApiFailure.other("Can't Place Bid")],
+    it('the Family Pana bid is an object with the lower-case user id and the token', async () => {
+      const { app, controller } = await setUp();
+      app.backend.on('POST', pattiUrl, { json: { status: true } });
+      await controller.add(familyBid());
+      const [request] = app.backend.to(pattiUrl);
+      expect(request?.bodyText).toBe(
+        '{"userid":"101","points":"10","market":"7","type":"close","mtype":"fp","pana":"123"}',
+      );
+      expect(request?.headers.Authorization).toBe('tok-1');
+    });
+
+    it.each<[string, unknown, string, unknown, number]>([
       [
-        'a refusal',
+        'success: the placed line leaves the cart',
+        { status: true },
+        'SuggestionNumbersLoaded',
+        true,
+        1,
+      ],
+      [
+        '"true" as text: refused, the cart stays',
+        { status: 'true' },
+        'BidsReady',
+        ApiFailure.other("Can't Place Bid"),
+        2,
+      ],
+      [
+        'a refusal ignores the server text',
         { status: false, msg: 'Closed' },
         'BidsReady',
         ApiFailure.other("Can't Place Bid"),
+        2,
       ],
-    ])('SubmitFamilyPanaBid, %s: the cart is empty afterwards', async (_n, json, type, result) => {
+    ])('SubmitFamilyPanaBid, %s', async (_n, json, type, result, left) => {
       const { app, controller } = await setUp();
       app.backend.on('POST', pattiUrl, { json });
-      await controller.add({
-        type: 'AddBid',
-        points: '10',
-        digit: '5',
-        session: 'open',
-        pana: '123',
+      for (const pana of ['123', '128']) {
+        await controller.add({ type: 'AddBid', points: '10', digit: '', session: 'open', pana });
+      }
+      await controller.add(familyBid('123', 'fp-screen'));
+      expect(controller.state).toMatchObject({
+        type,
+        result,
+        answer: { sender: 'fp-screen', outcomeUnknown: false },
       });
-      await controller.add({
-        type: 'SubmitFamilyPanaBid',
-        market: '7',
-        gameCode: 'fp',
-        pana: '123',
-        digit: '5',
-        points: '10',
-        bidType: 'close',
+      expect(controller.cart).toHaveLength(left);
+    });
+
+    it('one Family Pana bid per line runs side by side; the same line twice is refused', async () => {
+      const { app, controller } = await setUp();
+      const slow = deferred<void>();
+      app.backend.on('POST', pattiUrl, async () => {
+        await slow.promise;
+        return { json: { status: true } };
       });
-      const [request] = app.backend.to(pattiUrl);
-      expect(request?.json).toEqual({
-        userid: '101',
-        points: '10',
-        market: '7',
-        type: 'close',
-        mtype: 'fp',
-        pana: '123',
+      const bids = [familyBid('123'), familyBid('128'), familyBid('123')].map((e) =>
+        controller.add(e),
+      );
+      slow.resolve();
+      await Promise.all(bids);
+      expect(app.backend.to(pattiUrl).map((r) => (r.json as { pana: string }).pana)).toEqual([
+        '123',
+        '128',
+      ]);
+    });
+
+    describe('with a session key stored', () => {
+      const key = encodeBase64(Uint8Array.from({ length: 32 }, (_, i) => i + 1));
+      async function plaintext(app: Awaited<ReturnType<typeof setUp>>['app'], url: string) {
+        const cipher = new PayloadCipher(app.platform.secureStore);
+        await cipher.initKey(key);
+        const { data, iv } = app.backend.to(url)[0]?.json as { data: string; iv: string };
+        return cipher.decryptWithIV(data, iv);
+      }
+
+      it.each<[string, string, (c: PlaceBidController) => Promise<void>, unknown]>([
+        [
+          'the bids are JSON text encoded once more',
+          placeUrl,
+          (c) => c.add({ type: 'SubmitBids', marketId: '7', bids: [bid] }),
+          JSON.stringify({ userId: '101', data: [bid] }),
+        ],
+        [
+          'the SPDPTP bids likewise',
+          spdptpUrl,
+          (c) => c.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'dp' }),
+          JSON.stringify({ userId: '101', mtype: 'dp', data: [bid] }),
+        ],
+        [
+          'the Family Pana bid is encoded once',
+          pattiUrl,
+          (c) => c.add(familyBid()),
+          { userid: '101', points: '10', market: '7', type: 'close', mtype: 'fp', pana: '123' },
+        ],
+      ])('%s', async (_name, url, send, expected) => {
+        const { app, controller } = await setUp();
+        await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, key);
+        app.backend.on('POST', url, { json: { status: true } });
+        await send(controller);
+        expect(JSON.parse(await plaintext(app, url))).toEqual(expected);
+        expect(controller.state).toMatchObject({ result: true });
       });
-      expect(request?.headers.Authorization).toBeUndefined();
-      expect(controller.state).toMatchObject({ type, result, bids: [] });
     });
   });
 });

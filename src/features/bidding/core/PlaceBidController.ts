@@ -6,6 +6,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readList } from '../../../core/json/read';
 import { consoleLog, devLog } from '../../../core/log';
 import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import { sumCartPoints } from './kit/numbers';
 import {
   bidItemToJson,
   type BidCartEntry,
@@ -13,25 +14,21 @@ import {
   type PlaceBidEvent,
   type PlaceBidResult,
   type PlaceBidState,
+  type SubmissionAnswer,
 } from './placeBidModels';
 
-export type { BidCartEntry, BidItem, PlaceBidEvent, PlaceBidResult, PlaceBidState };
+export type {
+  BidCartEntry,
+  BidItem,
+  PlaceBidEvent,
+  PlaceBidResult,
+  PlaceBidState,
+  SubmissionAnswer,
+};
 
-/** A whole number with an optional sign, blanks around it allowed. */
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
-
-/**
- * Sum of the cart's points, read as whole numbers. The sum stops at the first
- * entry whose points are not a whole number: that entry and the ones after it
- * are left out.
- */
+/** Decimal text of the cart total (see `sumCartPoints`). */
 export function totalOfCart(cart: readonly BidCartEntry[]): string {
-  let sum = 0;
-  for (const entry of cart) {
-    if (!wholeNumber.test(entry.points)) break;
-    sum += Number.parseInt(entry.points.trim(), 10);
-  }
-  return String(sum);
+  return String(sumCartPoints(cart));
 }
 
 /** Text form of a JSON value as the backend's numbers are shown ("null" for none). */
@@ -41,7 +38,34 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+/** The refusal text when the backend gives none, and of every refused Family Pana bid. */
+export const cantPlaceBid = "Can't Place Bid";
+
+export type Outcome<T> =
+  | { ok: true; value: T }
+  | {
+      ok: false;
+      failure: ApiFailure;
+      /** No readable answer came back: the request may have done its work. */
+      outcomeUnknown: boolean;
+    };
+
+/** A readable refusal, or nothing sent at all. */
+const refused = (failure: ApiFailure): Outcome<never> => ({
+  ok: false,
+  failure,
+  outcomeUnknown: false,
+});
+
+/** The request went out and no readable answer came back. */
+const unanswered = (error: unknown): Outcome<never> => ({
+  ok: false,
+  failure: apiFailureFromException(error),
+  outcomeUnknown: true,
+});
+
+/** Without a signed-in user nothing is sent. */
+const notSignedIn = () => refused(ApiFailure.other(cantPlaceBid));
 
 /**
  * The four place-bid requests. Stateless: each call reads the user id and the
@@ -64,38 +88,42 @@ export class PlaceBidService {
     points: string,
     type: string,
   ): Promise<Outcome<true>> {
+    const session = this.services.session;
+    const userid = await session.userId();
+    if (userid === null) return notSignedIn();
     try {
-      const body = {
-        userid: await this.services.session.userId(),
-        points,
-        market,
-        type,
-        mtype: 'fp',
-        pana,
-      };
+      const body = { userid, points, market, type, mtype: 'fp', pana };
       consoleLog(`Pana placeBidForPatti data: ${JSON.stringify(body)}`);
-      const reply = await this.services.apiClient().post(AppConfig.placeBidForPattiApi, body);
+      const reply = await this.services
+        .apiClient()
+        .post(AppConfig.placeBidForPattiApi, body, { Authorization: await session.apiToken() });
       const json = asObject(reply.data);
       if (json.status === true) return { ok: true, value: true };
-      return { ok: false, failure: ApiFailure.other("Can't Place Bid") };
+      return refused(ApiFailure.other(cantPlaceBid));
     } catch (error) {
-      return { ok: false, failure: apiFailureFromException(error) };
+      return unanswered(error);
     }
   }
 
   async fetchSuggestionNumbers(type: string): Promise<Outcome<string[]>> {
+    const session = this.services.session;
+    const userid = await session.userId();
+    if (userid === null) return notSignedIn();
     try {
-      const session = this.services.session;
-      const body = { userid: await session.userId(), type, q: '' };
+      const body = { userid, type, q: '' };
       const reply = await this.services
         .apiClient()
         .post(AppConfig.getSuggestionApi, body, { Authorization: await session.apiToken() });
       const result = readList(asObject(reply.data), 'result');
       if (result === null) throw new Error('The suggestion reply has no "result" list');
-      const numbers = result.map((item, i) => textOf(asObject(item, `result[${i}]`).numbers));
+      // Items name their number "numbers"; some name it "number".
+      const numbers = result.map((item, i) => {
+        const json = asObject(item, `result[${i}]`);
+        return textOf(json.numbers ?? json.number);
+      });
       return { ok: true, value: numbers };
     } catch (error) {
-      return { ok: false, failure: apiFailureFromException(error) };
+      return refused(apiFailureFromException(error));
     }
   }
 
@@ -104,9 +132,10 @@ export class PlaceBidService {
     bids: readonly BidItem[],
     mType: string | null,
   ): Promise<Outcome<true>> {
+    const session = this.services.session;
+    const userId = await session.userId();
+    if (userId === null) return notSignedIn();
     try {
-      const session = this.services.session;
-      const userId = await session.userId();
       const data = bids.map(bidItemToJson);
       const body = JSON.stringify(
         mType === null ? { userId, data } : { userId, mtype: mType, data },
@@ -121,17 +150,30 @@ export class PlaceBidService {
       );
       const json = asObject(reply.data);
       if (json.status === true) return { ok: true, value: true };
-      return { ok: false, failure: ApiFailure.other(textOf(json.msg)) };
+      const message = typeof json.msg === 'string' && json.msg !== '' ? json.msg : cantPlaceBid;
+      return refused(ApiFailure.other(message));
     } catch (error) {
-      return { ok: false, failure: apiFailureFromException(error) };
+      return unanswered(error);
     }
   }
 }
+
+const familyBidKey = (event: Extract<PlaceBidEvent, { type: 'SubmitFamilyPanaBid' }>) =>
+  JSON.stringify([event.market, event.pana, event.digit, event.points, event.bidType]);
 
 /**
  * The bid cart of the game being played, and the placing of its bids. One
  * instance for the whole app: the cart lives from one screen to the next until
  * something empties it.
+ *
+ * One submission at a time: a `SubmitBids` or `SubmitSpdptpBids` that arrives
+ * while another submission runs is refused (logged, nothing sent, no state).
+ * The Family Pana screen sends one `SubmitFamilyPanaBid` per cart line; those
+ * run side by side, but one for a line whose bid is already on its way is
+ * refused, and none starts while a list submission runs.
+ *
+ * Placed lines leave the cart, so they can never be placed twice; after a
+ * failure the cart stays as it was, ready for another try.
  */
 export class PlaceBidController
   extends EventController<PlaceBidEvent, PlaceBidState>
@@ -141,8 +183,10 @@ export class PlaceBidController
   #totalPoints = '0';
   #suggestionNumbers: string[] = [];
   #firstSuggestion = '';
-  /** Only the reply of the newest suggestion load is taken. */
+  /** Only the reply of the newest suggestion load is taken; clearing the cart drops all. */
   readonly #suggestionLoads = new LatestRequest();
+  #listSubmissionRunning = false;
+  readonly #familyBidsRunning = new Set<string>();
 
   constructor(
     protected readonly services: AppServices,
@@ -158,7 +202,7 @@ export class PlaceBidController
         type: event.gameType ?? '',
       });
       this.recomputeTotalPoints();
-      this.#emitReady(null);
+      this.#emitReady(null, null);
     });
     this.on('RemoveBid', (event) => {
       if (!Number.isInteger(event.index) || event.index < 0 || event.index >= this.#cart.length) {
@@ -167,49 +211,67 @@ export class PlaceBidController
       this.#emitBusy();
       this.#cart.splice(event.index, 1);
       this.recomputeTotalPoints();
-      if (this.#cart.length > 0) this.#emitReady(null);
+      if (this.#cart.length > 0) this.#emitReady(null, null);
       else this.#emitBusy();
     });
     this.on('ClearBids', () => {
       this.#cart = [];
+      this.recomputeTotalPoints();
+      // A suggestion reply still on its way belongs to the game being left.
+      this.#suggestionLoads.invalidate();
       this.#emitBusy();
     });
-    this.on('SubmitBids', async (event) => {
-      devLog(`Market Id => ${event.marketId}`);
-      const outcome = await this.newService().postBids(event.bids);
-      consoleLog(`Place Bid Data ${JSON.stringify(outcome)}`);
-      this.#emitPlaced(outcome);
-    });
-    this.on('SubmitSpdptpBids', async (event) => {
-      devLog(`Market Id => ${event.marketId}`);
-      const outcome = await this.newService().postSpdptpBids(event.bids, event.mType);
-      consoleLog(`Place SPDPTP Bid Data ${JSON.stringify(outcome)}`);
-      this.#emitPlaced(outcome);
-    });
+    this.on('SubmitBids', (event) =>
+      this.#submitList(event.marketId, event.sender, (service) => service.postBids(event.bids)),
+    );
+    this.on('SubmitSpdptpBids', (event) =>
+      this.#submitList(event.marketId, event.sender, (service) =>
+        service.postSpdptpBids(event.bids, event.mType),
+      ),
+    );
     this.on('SubmitFamilyPanaBid', async (event) => {
-      const outcome = await this.newService().postFamilyPanaBid(
-        event.market,
-        event.pana,
-        event.points,
-        event.bidType,
-      );
-      this.#cart = [];
+      const key = familyBidKey(event);
+      if (this.#listSubmissionRunning || this.#familyBidsRunning.has(key)) {
+        devLog(`Family Pana bid ${event.pana} refused: it is already being placed`);
+        return;
+      }
+      this.#familyBidsRunning.add(key);
+      let outcome: Outcome<true>;
+      try {
+        outcome = await this.newService().postFamilyPanaBid(
+          event.market,
+          event.pana,
+          event.points,
+          event.bidType,
+        );
+      } finally {
+        this.#familyBidsRunning.delete(key);
+      }
+      if (outcome.ok) {
+        const placed = this.#cart.findIndex(
+          (line) =>
+            line.pana === event.pana && line.digit === event.digit && line.points === event.points,
+        );
+        if (placed >= 0) this.#cart.splice(placed, 1);
+        this.recomputeTotalPoints();
+      }
+      const answer = this.#answer(event.sender, outcome);
       this.#emitBusy();
-      if (outcome.ok) this.#emitSuggestions(true);
-      else this.#emitReady(outcome.failure);
+      if (outcome.ok) this.#emitSuggestions(true, answer);
+      else this.#emitReady(outcome.failure, answer);
     });
     this.on('LoadSuggestionNumbers', async (event) => {
       const isLatest = this.#suggestionLoads.start();
       const outcome = await this.newService().fetchSuggestionNumbers(event.gameType);
-      // A game opened after this one has asked for its own numbers: they win.
+      // A newer load, or a cleared cart, means another game is on screen now.
       if (!isLatest()) return;
       if (!outcome.ok) {
-        this.#emitReady(outcome.failure);
+        this.#emitReady(outcome.failure, null);
         return;
       }
       this.#suggestionNumbers = outcome.value;
       this.#firstSuggestion = outcome.value[0] ?? '';
-      this.#emitSuggestions(null);
+      this.#emitSuggestions(null, null);
     });
   }
 
@@ -233,33 +295,69 @@ export class PlaceBidController
     return [...this.#cart];
   }
 
-  #emitBusy() {
-    this.emit({ type: 'PlaceBidBusy', bids: [...this.#cart] });
+  /** Whether a submission is on its way. */
+  get isPlacing(): boolean {
+    return this.#listSubmissionRunning || this.#familyBidsRunning.size > 0;
   }
 
-  #emitReady(result: PlaceBidResult | null) {
-    this.emit({
-      type: 'BidsReady',
-      bids: [...this.#cart],
-      totalPoints: this.#totalPoints,
-      suggestionNumbers: [...this.#suggestionNumbers],
-      result,
-    });
-  }
-
-  #emitPlaced(outcome: Outcome<true>) {
+  async #submitList(
+    marketId: string,
+    sender: string | undefined,
+    post: (service: PlaceBidService) => Promise<Outcome<true>>,
+  ): Promise<void> {
+    if (this.isPlacing) {
+      devLog(`Submission for market ${marketId} refused: another one is on its way`);
+      return;
+    }
+    devLog(`Market Id => ${marketId}`);
+    this.#listSubmissionRunning = true;
+    // The lines being placed; lines added meanwhile stay in the cart whatever the answer.
+    const sent = new Set(this.#cart);
+    let outcome: Outcome<true>;
+    try {
+      outcome = await post(this.newService());
+    } finally {
+      this.#listSubmissionRunning = false;
+    }
+    consoleLog(`Place Bid Data ${JSON.stringify(outcome)}`);
+    if (outcome.ok) {
+      consoleLog('PLACE BID RIGHT true');
+      this.#cart = this.#cart.filter((line) => !sent.has(line));
+      this.recomputeTotalPoints();
+    }
     this.#emitBusy();
-    if (outcome.ok) this.recomputeTotalPoints();
     this.emit({
       type: 'BidsPlaced',
       bids: [...this.#cart],
       totalPoints: this.#totalPoints,
       suggestionNumbers: [],
       result: outcome.ok ? true : outcome.failure,
+      answer: this.#answer(sender, outcome),
+    });
+    // What is left (all of it after a failure) can be shown and placed again.
+    if (this.#cart.length > 0) this.#emitReady(null, null);
+  }
+
+  #answer(sender: string | undefined, outcome: Outcome<true>): SubmissionAnswer {
+    return { sender: sender ?? null, outcomeUnknown: !outcome.ok && outcome.outcomeUnknown };
+  }
+
+  #emitBusy() {
+    this.emit({ type: 'PlaceBidBusy', bids: [...this.#cart] });
+  }
+
+  #emitReady(result: PlaceBidResult | null, answer: SubmissionAnswer | null) {
+    this.emit({
+      type: 'BidsReady',
+      bids: [...this.#cart],
+      totalPoints: this.#totalPoints,
+      suggestionNumbers: [...this.#suggestionNumbers],
+      result,
+      answer,
     });
   }
 
-  #emitSuggestions(result: PlaceBidResult | null) {
+  #emitSuggestions(result: PlaceBidResult | null, answer: SubmissionAnswer | null) {
     this.emit({
       type: 'SuggestionNumbersLoaded',
       bids: [...this.#cart],
@@ -268,6 +366,7 @@ export class PlaceBidController
       suggestionText: this.#suggestionNumbers.join(','),
       firstSuggestion: this.#firstSuggestion,
       result,
+      answer,
     });
   }
 

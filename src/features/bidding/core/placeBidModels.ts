@@ -37,6 +37,21 @@ export function bidItemToJson(item: BidItem): Record<string, string> {
 /** The outcome of the last request: success, or the failure to show. */
 export type PlaceBidResult = true | ApiFailure;
 
+/**
+ * Who a placing answer is for, and whether its failure leaves the outcome
+ * open. Carried by every state that answers a submission, so a screen reacts
+ * only to the answers of the submissions it sent.
+ */
+export interface SubmissionAnswer {
+  /** The `sender` of the submission event, or null when it named none. */
+  readonly sender: string | null;
+  /**
+   * True when no readable answer came back (lost connection, time-out, an
+   * unreadable reply): the bids may have been placed all the same.
+   */
+  readonly outcomeUnknown: boolean;
+}
+
 export type PlaceBidEvent =
   | {
       readonly type: 'AddBid';
@@ -49,12 +64,19 @@ export type PlaceBidEvent =
     }
   | { readonly type: 'RemoveBid'; readonly index: number }
   | { readonly type: 'ClearBids' }
-  | { readonly type: 'SubmitBids'; readonly marketId: string; readonly bids: readonly BidItem[] }
+  | {
+      readonly type: 'SubmitBids';
+      readonly marketId: string;
+      readonly bids: readonly BidItem[];
+      /** Names the screen that sends it; its answer carries the same name. */
+      readonly sender?: string;
+    }
   | {
       readonly type: 'SubmitSpdptpBids';
       readonly marketId: string;
       readonly bids: readonly BidItem[];
       readonly mType: string;
+      readonly sender?: string;
     }
   | {
       readonly type: 'SubmitFamilyPanaBid';
@@ -65,13 +87,16 @@ export type PlaceBidEvent =
       readonly points: string;
       /** The chosen session ("open" or "close"); sent as the bid's "type". */
       readonly bidType: string;
+      readonly sender?: string;
     }
   /** `gameType` is the game code, sent as "type"; `q` is always empty. */
   | { readonly type: 'LoadSuggestionNumbers'; readonly gameType: string; readonly q: '' };
 
 /**
  * States of the cart. Each carries a snapshot of the cart as it stood when the
- * state was emitted, so a change of the cart is always a new state.
+ * state was emitted, so a change of the cart is always a new state. The lines
+ * themselves are shared between snapshots: a line keeps its identity from the
+ * moment it is added until it is removed (the cart table memoises its rows by it).
  */
 export type PlaceBidState =
   | { readonly type: 'PlaceBidBusy'; readonly bids: readonly BidCartEntry[] }
@@ -81,13 +106,17 @@ export type PlaceBidState =
       readonly totalPoints: string;
       readonly suggestionNumbers: readonly string[];
       readonly result: PlaceBidResult | null;
+      /** Set when this state answers a Family Pana bid. */
+      readonly answer: SubmissionAnswer | null;
     }
   | {
       readonly type: 'BidsPlaced';
       readonly bids: readonly BidCartEntry[];
       readonly totalPoints: string;
+      /** Always empty. */
       readonly suggestionNumbers: readonly string[];
-      readonly result: PlaceBidResult | null;
+      readonly result: PlaceBidResult;
+      readonly answer: SubmissionAnswer;
     }
   | {
       readonly type: 'SuggestionNumbersLoaded';
@@ -98,4 +127,6 @@ export type PlaceBidState =
       readonly suggestionText: string;
       readonly firstSuggestion: string;
       readonly result: PlaceBidResult | null;
+      /** Set when this state answers a Family Pana bid. */
+      readonly answer: SubmissionAnswer | null;
     };

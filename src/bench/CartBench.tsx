@@ -1,0 +1,79 @@
+/*
+ * The page `npm run bench` measures a long cart on: the real cart controller
+ * and the kit's cart table and bottom bar, with 1,000 lines in the cart.
+ * Not part of the app; built on its own by scripts/bench.ts.
+ */
+import '../app/theme/global.css';
+import { useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { createTranslations } from '../app/i18n';
+import type { AppServices } from '../app/services';
+import { useControllerState } from '../core/controller/hooks';
+import { BidCartTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
+import { BidScrollContext } from '../features/bidding/core/kit/scroll';
+import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
+
+/** Adding and removing lines needs none of the app's services. */
+const cart = new PlaceBidController({} as AppServices);
+let added = 0;
+const addLine = () => {
+  added += 1;
+  void cart.add({
+    type: 'AddBid',
+    points: String(10 + (added % 90)),
+    digit: String(added % 10),
+    pana: '128',
+    session: added % 2 === 0 ? 'open' : 'close',
+  });
+};
+for (let i = 0; i < 1000; i += 1) addLine();
+
+function CartBench() {
+  const state = useControllerState(cart);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const columns = useMemo<CartColumn[]>(
+    () => [
+      { heading: 'Digit', field: 'digit' },
+      { heading: 'Pana', field: 'pana' },
+      { heading: 'Points', field: 'points' },
+      { heading: 'Type', field: 'session' },
+    ],
+    [],
+  );
+  const onRemove = useMemo(
+    () => (index: number) => void cart.add({ type: 'RemoveBid', index }),
+    [],
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <button type="button" id="add-line" onClick={addLine}>
+        Add
+      </button>
+      <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <BidScrollContext.Provider value={scrollElement}>
+          <div style={{ height: 480 }}>The entry form stands here.</div>
+          <BidCartTable
+            bids={state.bids}
+            columns={columns}
+            actionHeading="Action"
+            onRemove={onRemove}
+          />
+        </BidScrollContext.Provider>
+      </div>
+      <TotalContinueBar
+        total={state.type === 'BidsReady' ? state.totalPoints : null}
+        placing={false}
+        onContinue={() => {}}
+      />
+      <output id="line-count">{state.bids.length}</output>
+    </div>
+  );
+}
+
+const i18n = await createTranslations('en_US');
+createRoot(document.getElementById('root')!).render(
+  <I18nextProvider i18n={i18n}>
+    <CartBench />
+  </I18nextProvider>,
+);

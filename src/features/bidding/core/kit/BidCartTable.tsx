@@ -1,0 +1,221 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../../../core/ui/icons';
+import type { BidCartEntry } from '../placeBidModels';
+import styles from './kit.module.css';
+import { useBidScrollElement } from './scroll';
+
+/** The height of a row, fixed so that a long cart can draw only the rows in sight. */
+export const cartRowHeight = 44;
+
+/** Carts longer than this draw only the rows in sight of the screen's scroll area. */
+export const drawAllRowsUpTo = 60;
+
+/** What a column of the cart table shows of a line. */
+export type CartField = 'digit' | 'pana' | 'points' | 'session';
+
+export interface CartColumn {
+  readonly heading: string;
+  readonly field: CartField;
+}
+
+/**
+ * The cart as a table: the screen's columns, then the action column with a
+ * delete button per line, which sends the line's index in cart order.
+ *
+ * Rows are memoised by their line: lines keep their identity from snapshot to
+ * snapshot, so adding or removing one line renders that line only. A long
+ * cart inside a bid screen draws only the rows in sight (a 1,000-line cart
+ * stays smooth). Give it `columns` that keep their identity between renders
+ * (a constant or a memo).
+ */
+export function BidCartTable({
+  bids,
+  columns,
+  actionHeading,
+  onRemove,
+  disabled = false,
+}: {
+  bids: readonly BidCartEntry[];
+  columns: readonly CartColumn[];
+  actionHeading: string;
+  /** Called with the line's index in `bids`. */
+  onRemove: (index: number) => void;
+  /** While bids are placed nothing can be deleted. */
+  disabled?: boolean;
+}) {
+  const latest = useRef({ bids, onRemove });
+  latest.current = { bids, onRemove };
+  // One handler for every row: it finds the line's index when tapped.
+  const remove = useCallback((line: BidCartEntry) => {
+    const index = latest.current.bids.indexOf(line);
+    if (index >= 0) latest.current.onRemove(index);
+  }, []);
+  const { t } = useTranslation();
+  const deleteLabel = useMemo(() => t('bidding.delete_bid'), [t]);
+  const scrollElement = useBidScrollElement();
+  const style = {
+    '--cart-columns': `repeat(${columns.length}, minmax(0, 1fr)) minmax(72px, auto)`,
+    '--cart-row-height': `${cartRowHeight}px`,
+  } as CSSProperties;
+  return (
+    <div className={styles.table} role="table" style={style} data-testid="bid-cart">
+      <div className={styles.headRow} role="row">
+        {columns.map((column) => (
+          <span key={column.field} className={styles.cell} role="columnheader">
+            {column.heading}
+          </span>
+        ))}
+        <span className={styles.cell} role="columnheader">
+          {actionHeading}
+        </span>
+      </div>
+      {scrollElement !== null && bids.length > drawAllRowsUpTo ? (
+        <RowsInSight
+          bids={bids}
+          columns={columns}
+          onRemove={remove}
+          disabled={disabled}
+          deleteLabel={deleteLabel}
+          scrollElement={scrollElement}
+        />
+      ) : (
+        bids.map((line) => (
+          <CartRow
+            key={rowKey(line)}
+            line={line}
+            columns={columns}
+            onRemove={remove}
+            disabled={disabled}
+            deleteLabel={deleteLabel}
+          />
+        ))
+      )}
+    </div>
+  );
+}
+
+/** The rows of a long cart that are in sight of `scrollElement`, at their places. */
+function RowsInSight({
+  bids,
+  columns,
+  onRemove,
+  disabled,
+  deleteLabel,
+  scrollElement,
+}: {
+  bids: readonly BidCartEntry[];
+  columns: readonly CartColumn[];
+  onRemove: (line: BidCartEntry) => void;
+  disabled: boolean;
+  deleteLabel: string;
+  scrollElement: HTMLElement;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scrolled content. Measured when something
+  // before them or the table itself changes size, after layout, so a tap
+  // forces no extra layout of its own.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const rowsElement = list.current;
+    const table = rowsElement?.parentElement;
+    if (!rowsElement || !table) return;
+    const measure = () => {
+      const top = rowsElement.getBoundingClientRect().top;
+      const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(table);
+    for (let node = table.previousElementSibling; node; node = node.previousElementSibling) {
+      observer.observe(node);
+    }
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const rows = useVirtualizer({
+    count: bids.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => cartRowHeight,
+    overscan: 6,
+    scrollMargin: offset,
+    getItemKey: (index) => rowKey(bids[index]!),
+  });
+  return (
+    <div ref={list} className={styles.rowsInSight} style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          className={styles.rowPlace}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          <CartRow
+            line={bids[item.index]!}
+            columns={columns}
+            onRemove={onRemove}
+            disabled={disabled}
+            deleteLabel={deleteLabel}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const rowKeys = new WeakMap<BidCartEntry, number>();
+let nextRowKey = 1;
+
+/** A key that follows the line, not its position, so removing one line re-renders no other. */
+function rowKey(line: BidCartEntry): number {
+  let key = rowKeys.get(line);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(line, key);
+  }
+  return key;
+}
+
+const CartRow = memo(function CartRow({
+  line,
+  columns,
+  onRemove,
+  disabled,
+  deleteLabel,
+}: {
+  line: BidCartEntry;
+  columns: readonly CartColumn[];
+  onRemove: (line: BidCartEntry) => void;
+  disabled: boolean;
+  deleteLabel: string;
+}) {
+  return (
+    <div className={styles.row} role="row">
+      {columns.map((column) => (
+        <span key={column.field} className={styles.cell} role="cell">
+          {line[column.field]}
+        </span>
+      ))}
+      <span role="cell" className={styles.cell}>
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label={deleteLabel}
+          disabled={disabled}
+          onClick={() => onRemove(line)}
+        >
+          <Icon name="delete" size={22} />
+        </button>
+      </span>
+    </div>
+  );
+});

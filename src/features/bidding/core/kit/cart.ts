@@ -1,0 +1,79 @@
+import type { ProfileState } from '../../../account/profile/ProfileController';
+import type { PlaceBidController } from '../PlaceBidController';
+import type { BidCartEntry, BidItem } from '../placeBidModels';
+import type { BulkBidEntry } from './bulkEntries';
+import { parsePoints, readBalance, readTotal, wholePart } from './numbers';
+
+/**
+ * The bids to send for the cart lines, in cart order. `pana` picks what a
+ * screen sends as the bid's pana (the line's pana unless told otherwise);
+ * `session` overrides the line's session (the motor screens send the session
+ * chosen at the tap).
+ */
+export function cartToBidItems(
+  lines: readonly BidCartEntry[],
+  bid: {
+    marketId: string;
+    game: string | ((line: BidCartEntry) => string);
+    pana?: (line: BidCartEntry) => string;
+    session?: string;
+  },
+): BidItem[] {
+  return lines.map((line) => ({
+    market: bid.marketId,
+    game: typeof bid.game === 'string' ? bid.game : bid.game(line),
+    session: bid.session ?? line.session,
+    digit: line.digit,
+    points: line.points,
+    pana: bid.pana ? bid.pana(line) : line.pana,
+  }));
+}
+
+/**
+ * Whether the balance covers `total`. "whole": both cut to whole numbers (the
+ * total-and-continue screens); "real": compared as they are. Null while the
+ * profile is not loaded or the balance or total is not a number: the step
+ * then stops.
+ */
+export function balanceCovers(
+  profile: ProfileState,
+  total: number | string,
+  compare: 'whole' | 'real',
+): boolean | null {
+  const balance = readBalance(profile);
+  const amount = typeof total === 'number' ? total : readTotal(total);
+  if (balance === null || amount === null) return null;
+  return compare === 'whole' ? wholePart(balance) >= wholePart(amount) : balance >= amount;
+}
+
+/**
+ * The add step's loop: each entry, in order, goes to the cart as `AddBid`
+ * until one is below `minimum`; that one and those after it are not sent.
+ * Tells whether the loop stopped at the minimum.
+ */
+export function sendEntriesToCart(
+  cart: PlaceBidController,
+  entries: readonly BulkBidEntry[],
+  bid: {
+    minimum: number | null;
+    gameType?: string;
+    /** The session of every line; the entry's own when absent. */
+    session?: string;
+  },
+): { stoppedBelowMinimum: boolean } {
+  for (const entry of entries) {
+    const amount = parsePoints(entry.amount);
+    if (bid.minimum !== null && (amount === null || amount < bid.minimum)) {
+      return { stoppedBelowMinimum: true };
+    }
+    void cart.add({
+      type: 'AddBid',
+      points: entry.amount,
+      digit: entry.digit,
+      session: bid.session ?? entry.session,
+      pana: '',
+      ...(bid.gameType !== undefined ? { gameType: bid.gameType } : {}),
+    });
+  }
+  return { stoppedBelowMinimum: false };
+}

@@ -1,0 +1,68 @@
+/**
+ * The bid-screen kit: everything a digit, jodi, pana or sangam screen is
+ * assembled from. See "Bid screens" in docs/ARCHITECTURE.md.
+ */
+export {
+  BidScreenHeader,
+  BidScreenLayout,
+  buildLabelledField,
+  CountSubmitBar,
+  EntryModeToggle,
+  formatBidDate,
+  LabelledField,
+  maxCharacters,
+  PlacingIndicator,
+  SessionRow,
+  TotalContinueBar,
+  useTextFieldController,
+  type TextFieldController,
+} from './views';
+export { BidCartTable, type CartColumn, type CartField } from './BidCartTable';
+export {
+  closeSessionIfOver,
+  openingSessionChoice,
+  selectSession,
+  tapSession,
+  useBidSession,
+  type BidSession,
+  type BidSessionControls,
+  type SessionChoice,
+} from './session';
+export {
+  addToTileEntry,
+  isManualEntry,
+  manualEntryId,
+  setCellEntry,
+  setManualEntry,
+  type BulkBidEntry,
+} from './bulkEntries';
+export { balanceCovers, cartToBidItems, sendEntriesToCart } from './cart';
+export {
+  maxPointsDigits,
+  parsePoints,
+  pointsInput,
+  readBalance,
+  readMinimum,
+  readTotal,
+  sumCartPoints,
+  sumGridAmounts,
+  wholePart,
+  type MinimumKey,
+} from './numbers';
+export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
+export { listErrorText } from './texts';
+export {
+  showBidFailedDialog,
+  showBidPlacedDialog,
+  showChooseSessionDialog,
+  showInsufficientBalanceDialog,
+  showMinimumBidDialog,
+  type InsufficientBalanceOptions,
+} from './dialogs';
+export {
+  placingFailureText,
+  usePlaceBid,
+  type FamilyPanaLine,
+  type PlaceBidControls,
+  type PlaceBidOptions,
+} from './usePlaceBid';

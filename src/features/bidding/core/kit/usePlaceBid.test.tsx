@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../../test/async';
+import { createTestApp } from '../../../../test/harness';
+import { usePlaceBid, type PlaceBidControls } from './usePlaceBid';
+
+const pattiUrl = '/api/bids/place-patti';
+const placeUrl = '/api/bids/place';
+const bid = { market: '7', game: 'sd', session: 'open', digit: '5', points: '10', pana: '' };
+
+async function openScreen() {
+  const app = await createTestApp();
+  await app.platform.preferences.set('key', '101');
+  app.backend.on('POST', '/api/user/profile', { status: 500, text: '' });
+  let controls!: PlaceBidControls;
+  function BidScreen() {
+    controls = usePlaceBid();
+    return <p>{controls.placing ? 'placing' : 'ready'}</p>;
+  }
+  await app.renderPage('PlaceholderScreen', { title: 'Game list' });
+  await act(async () => {
+    void app.navigation.stack.push('page', () => <BidScreen />, { name: 'BidScreen' });
+  });
+  const names = () => app.navigation.stack.routes.map((route) => route.name);
+  return { app, controls: () => controls, names };
+}
+
+describe('usePlaceBid', () => {
+  it('closes its own route, not the one on top of it', async () => {
+    const { app, controls, names } = await openScreen();
+    const slow = deferred<void>();
+    app.backend.on('POST', placeUrl, async () => {
+      await slow.promise;
+      return { json: { status: true } };
+    });
+    act(() => void controls().submitBids('7', [bid]));
+    expect(controls().submitBids('7', [bid])).toBe(false);
+    await act(async () => {
+      void app.navigation.push('NoticeBoardScreen', {});
+    });
+    await act(async () => slow.resolve());
+    expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']);
+  });
+
+  it('Family Pana bids: one answer per line, one dialog once all have answered', async () => {
+    const { app, controls, names } = await openScreen();
+    let calls = 0;
+    app.backend.on('POST', pattiUrl, () => ({ json: { status: ++calls !== 2 } }));
+    const lines = ['123', '128', '137'].map((pana) => ({ pana, digit: '', points: '10' }));
+    await act(async () => {
+      controls().submitFamilyPanaBids('7', lines, 'open');
+    });
+    await screen.findByRole('dialog');
+    expect(app.backend.to(pattiUrl)).toHaveLength(3);
+    // One line was refused: the screen stays and says so.
+    expect(names()).toEqual(['PlaceholderScreen', 'BidScreen', 'BidFailedDialog']);
+    expect(screen.getByRole('dialog')).toHaveTextContent("Can't Place Bid");
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(controls().submitFamilyPanaBids('7', [lines[1]!], 'open')).toBe(true);
+    await screen.findByRole('dialog');
+    expect(names()).toEqual(['PlaceholderScreen', 'BidPlacedDialog']);
+  });
+});

@@ -1,0 +1,54 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { digitsOnly } from '../../../../core/ui/OutlinedTextField';
+import { useBidSession } from './session';
+import {
+  EntryModeToggle,
+  buildLabelledField,
+  formatBidDate,
+  maxCharacters,
+  useTextFieldController,
+} from './views';
+
+describe('kit views', () => {
+  it('EntryModeToggle marks the selected tab and reports every tap, the selected one too', async () => {
+    const onChanged = vi.fn();
+    render(<EntryModeToggle selectedIndex={1} onChanged={onChanged} />);
+    expect(screen.getByRole('tab', { name: 'Advanced' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Classic' })).toHaveAttribute('aria-selected', 'false');
+    await userEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
+    expect(onChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('a labelled jodi field refuses letters and a third digit', async () => {
+    const changes: string[] = [];
+    function Jodi() {
+      const controller = useTextFieldController();
+      return buildLabelledField(controller, (t) => changes.push(t), 'Add Bid Number', [
+        digitsOnly,
+        maxCharacters(2),
+      ]);
+    }
+    render(<Jodi />);
+    const input = screen.getByRole('textbox', { name: 'Add Bid Number' });
+    await userEvent.type(input, '4a57');
+    expect(input).toHaveValue('45');
+    expect(changes.at(-1)).toBe('45');
+  });
+
+  it('useBidSession runs the closed-market rule before the first frame', () => {
+    const { result } = renderHook(() => useBidSession(true));
+    expect(result.current).toMatchObject({ session: 'close', chosen: 'close' });
+    act(() => result.current.tap('open'));
+    act(() => result.current.closeSessionIfOver());
+    expect(result.current).toMatchObject({ session: 'close', chosen: 'close' });
+  });
+
+  it.each([
+    ['en_US', 'Wednesday,16 December 2026'],
+    ['hi_IN', 'बुधवार,16 दिसंबर 2026'],
+  ])('the date reads "EEEE,dd MMMM yyyy" in %s', (locale, text) => {
+    expect(formatBidDate(new Date(2026, 11, 16, 19), locale)).toBe(text);
+  });
+});

@@ -1,0 +1,294 @@
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppBar } from '../../../../core/ui/AppBar';
+import { Icon } from '../../../../core/ui/icons';
+import {
+  OutlinedTextField,
+  digitsOnly,
+  type TextFilter,
+} from '../../../../core/ui/OutlinedTextField';
+import { Spinner } from '../../../../core/ui/Spinner';
+import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
+import styles from './kit.module.css';
+import { BidScrollContext } from './scroll';
+import type { BidSession, BidSessionControls } from './session';
+
+/**
+ * A bid screen's page: the app bar with the title and (unless `showBalance`
+ * is false) the wallet balance, a scrolling body, and a bottom bar that stays
+ * in place.
+ */
+export function BidScreenLayout({
+  title,
+  showBalance = true,
+  bottomBar,
+  children,
+}: {
+  title: string;
+  showBalance?: boolean;
+  bottomBar?: ReactNode;
+  children: ReactNode;
+}) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={<span className={styles.title}>{title}</span>}
+        actions={showBalance ? <WalletBalanceChip /> : undefined}
+      />
+      <div className={styles.scroll} ref={setScrollElement} data-testid="bid-screen-body">
+        <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
+      </div>
+      {bottomBar !== undefined ? <div className={styles.bottom}>{bottomBar}</div> : null}
+    </div>
+  );
+}
+
+/** Today's date as "EEEE,dd MMMM yyyy" ("Wednesday,16 December 2026"), in the app's language. */
+export function formatBidDate(date: Date, locale: string): string {
+  const parts = new Intl.DateTimeFormat(locale.replace('_', '-'), {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('weekday')},${part('day')} ${part('month')} ${part('year')}`;
+}
+
+/** The market's name in bold, the caption "Date" and a read-only tile with today's date. */
+export const BidScreenHeader = memo(function BidScreenHeader({
+  marketName,
+}: {
+  marketName: string;
+}) {
+  const { i18n } = useTranslation();
+  // The date of the moment the screen opened; it does not tick past midnight.
+  const [today] = useState(() => new Date());
+  return (
+    <div className={styles.header}>
+      <p className={styles.marketName}>{marketName}</p>
+      <span className={styles.caption}>Date</span>
+      <div className={styles.dateTile} data-testid="bid-date">
+        <Icon name="calendar" size={22} />
+        <span>{formatBidDate(today, i18n.language)}</span>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The "choose session" label and the two session buttons. The chosen one is
+ * filled with the accent colour; "open" is grey, and both ignore taps, while
+ * the market's open session is over.
+ */
+export function SessionRow({ session }: { session: BidSessionControls }) {
+  const { t } = useTranslation();
+  const button = (value: BidSession) => (
+    <button
+      type="button"
+      className={[
+        styles.sessionButton,
+        value === 'open' && session.marketClosed ? styles.locked : '',
+      ].join(' ')}
+      aria-pressed={session.chosen === value}
+      aria-disabled={session.marketClosed || undefined}
+      data-session={value}
+      onClick={() => session.tap(value)}
+    >
+      {t(value)}
+    </button>
+  );
+  return (
+    <div className={styles.sessionRow}>
+      <span className={styles.caption}>{t('choose_session')}</span>
+      <div className={styles.sessionButtons}>
+        {button('open')}
+        {button('close')}
+      </div>
+    </div>
+  );
+}
+
+/** The Classic (0) and Advanced (1) tabs. It keeps no state: the screen keeps the mode. */
+export function EntryModeToggle({
+  selectedIndex,
+  onChanged,
+}: {
+  selectedIndex: number;
+  onChanged: (index: number) => void;
+}) {
+  return (
+    <div className={styles.toggle} role="tablist">
+      {['Classic', 'Advanced'].map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={index === selectedIndex}
+          onClick={() => onChanged(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The text of one input and its setter: what `buildLabelledField` binds its field to. */
+export interface TextFieldController {
+  readonly value: string;
+  set(value: string): void;
+}
+
+/** A text input's state for `buildLabelledField`. */
+export function useTextFieldController(initial = ''): TextFieldController {
+  const [value, set] = useState(initial);
+  return { value, set };
+}
+
+/** An input filter that keeps at most `n` characters. */
+export const maxCharacters =
+  (n: number): TextFilter =>
+  (text) =>
+    [...text].slice(0, n).join('');
+
+/** A label in bold on the left and, in a box 250 wide, a white number field. */
+export function LabelledField({
+  label,
+  value,
+  onChange,
+  filters = [digitsOnly],
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  filters?: readonly TextFilter[];
+}) {
+  return (
+    <div className={styles.labelled}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.labelledBox}>
+        <OutlinedTextField
+          value={value}
+          onChange={onChange}
+          filters={filters}
+          type="tel"
+          inputMode="numeric"
+          aria-label={label}
+          inputStyle={{ fontWeight: 700 }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The labelled field of the Advanced mode, bound to `controller`; every
+ * change of the text calls `onChanged`. Without filters it keeps digits only.
+ */
+export function buildLabelledField(
+  controller: TextFieldController,
+  onChanged: (text: string) => void,
+  label: string,
+  inputFilters: readonly TextFilter[] = [digitsOnly],
+): ReactNode {
+  return (
+    <LabelledField
+      label={label}
+      value={controller.value}
+      filters={inputFilters}
+      onChange={(text) => {
+        controller.set(text);
+        onChanged(text);
+      }}
+    />
+  );
+}
+
+/** The white 20 by 20 progress mark a submit button shows in place of its label while bids are placed. */
+export function PlacingIndicator() {
+  return (
+    <span className={styles.placing} data-testid="placing-indicator">
+      <Spinner size={20} color="#ffffff" />
+    </span>
+  );
+}
+
+/**
+ * The total-and-continue bottom bar: "₹ total" over "total amount", and the
+ * continue button, enabled only while `total` is given (the cart is ready).
+ */
+export function TotalContinueBar({
+  total,
+  placing,
+  tone = 'primary',
+  onContinue,
+}: {
+  /** The cart total while the cart is ready; null otherwise ("₹ 0", button disabled). */
+  total: string | null;
+  placing: boolean;
+  tone?: 'primary' | 'accent';
+  onContinue: () => void;
+}) {
+  const { t } = useTranslation();
+  const labels = useMemo(() => ({ total: t('total_amount'), continue: t('continue') }), [t]);
+  return (
+    <div className={styles.totalBar}>
+      <div className={styles.totalAmount}>
+        <strong data-testid="cart-total">₹ {total ?? '0'}</strong>
+        <span>{labels.total}</span>
+      </div>
+      <button
+        type="button"
+        className={[styles.continue, tone === 'accent' ? styles.accent : ''].join(' ')}
+        disabled={total === null}
+        aria-busy={placing || undefined}
+        onClick={placing ? undefined : onContinue}
+      >
+        {placing ? <PlacingIndicator /> : labels.continue}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The count-and-submit bottom bar: "Bids" over the number of lines, "Points"
+ * over the total, and the submit button. Without a ready cart an empty strip
+ * stands in its place.
+ */
+export function CountSubmitBar({
+  cart,
+  placing,
+  label,
+  onSubmit,
+}: {
+  cart: { count: number; total: string } | null;
+  placing: boolean;
+  label: string;
+  onSubmit: () => void;
+}) {
+  if (cart === null) return <div className={styles.emptyBar} />;
+  return (
+    <div className={styles.countBar}>
+      <div>
+        <span>Bids</span>
+        <strong data-testid="cart-count">{cart.count}</strong>
+      </div>
+      <div>
+        <span>Points</span>
+        <strong data-testid="cart-total">{cart.total}</strong>
+      </div>
+      <button
+        type="button"
+        className={styles.submit}
+        aria-busy={placing || undefined}
+        onClick={placing ? undefined : onSubmit}
+      >
+        {placing ? <PlacingIndicator /> : label}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import type { AppServices } from '../../../../app/services';
+import { EventController, type ControllerEvent } from '../../../../core/controller/Controller';
+import { LatestRequest } from '../../../../core/controller/LatestRequest';
+import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/read';
+import { devLog, errorWithStack } from '../../../../core/log';
+import { logApiError } from '../../../../core/network/logApiError';
+
+/** The four states every list controller goes through, named after the list. */
+export type ListState<P extends string, R> =
+  | { readonly type: `${P}Initial` }
+  | { readonly type: `${P}Loading` }
+  | { readonly type: `${P}Loaded`; readonly response: R }
+  /** The backend's text; empty when a failed reply carried none. */
+  | { readonly type: `${P}Error`; readonly message: string };
+
+const errorKeys = ['message', 'msg', 'error'] as const;
+export type ErrorKey = (typeof errorKeys)[number];
+
+/**
+ * The error text of a reply: under the list's own key, or else under
+ * whichever of "message", "msg" and "error" the reply has.
+ */
+export function replyErrorText(json: JsonObject, ownKey: ErrorKey): string | null {
+  for (const key of [ownKey, ...errorKeys.filter((k) => k !== ownKey)]) {
+    const value = json[key];
+    if (typeof value === 'string') return value;
+  }
+  return null;
+}
+
+/** What sets one list apart from the others. */
+export interface ListSpec<P extends string, R> {
+  /** The state names' prefix ("PanaList" gives `PanaListLoaded`). */
+  readonly name: P;
+  /** The endpoint, read from the configuration at each request. */
+  readonly url: () => string;
+  readonly errorKey: ErrorKey;
+  readonly parse: (json: JsonObject) => R;
+  /** The body carries the stored user id as "userid" first. */
+  readonly sendsUserId?: boolean;
+  /** A failure that leaves the handler is also reported as an error (besides the initial state). */
+  readonly reportsFailures?: boolean;
+  /** A reply other than 200 is written out with `logApiError`. */
+  readonly logsFailedReplies?: boolean;
+}
+
+/**
+ * The one shape of the bid screens' list controllers: a fetch moves from
+ * loading to loaded (status 200 and "status" true), to the error state (a
+ * refusal, or any status but 200) or back to initial (no readable reply).
+ * Only the newest fetch may set the state: a reply that comes back after a
+ * newer fetch started, or after a reset, is dropped.
+ */
+export abstract class BidListController<
+  E extends ControllerEvent,
+  P extends string,
+  R,
+> extends EventController<E, ListState<P, R>> {
+  readonly #requests = new LatestRequest();
+
+  protected constructor(
+    protected readonly services: AppServices,
+    private readonly spec: ListSpec<P, R>,
+  ) {
+    super({ type: `${spec.name}Initial` } as ListState<P, R>);
+  }
+
+  /** Drops every reply on its way and goes back to the initial state. */
+  protected reset(): void {
+    this.#requests.invalidate();
+    this.#emitInitial();
+  }
+
+  protected async fetch(fields: Readonly<Record<string, string>>): Promise<void> {
+    const spec = this.spec;
+    const name = spec.name;
+    const isLatest = this.#requests.start();
+    const session = this.services.session;
+    let body: Record<string, string> = { ...fields };
+    if (spec.sendsUserId) {
+      const userid = await session.userId();
+      if (userid === null) {
+        devLog(`${name}: no signed-in user, nothing fetched`);
+        if (isLatest()) this.#emitInitial();
+        return;
+      }
+      body = { userid, ...fields };
+    }
+    const url = spec.url();
+    if (isLatest()) this.emit({ type: `${name}Loading` } as ListState<P, R>);
+    try {
+      const headers = { Authorization: await session.apiToken() };
+      const reply = await this.services.apiClient().post(url, body, headers);
+      if (!isLatest()) return;
+      devLog(`this is ${name} list event response:- ${reply.bodyText}`);
+      const json = asObject(reply.data);
+      if (reply.statusCode === 200) {
+        if (json.status === true) {
+          this.emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
+          return;
+        }
+        if (typeof json.status !== 'boolean') {
+          throw new JsonTypeError('status', 'a boolean', json.status ?? null);
+        }
+        const message = replyErrorText(json, spec.errorKey);
+        if (message === null) throw new JsonTypeError(spec.errorKey, 'a text', null);
+        this.emit({ type: `${name}Error`, message } as ListState<P, R>);
+        return;
+      }
+      // Any other status ends in the error state, never in a spinner.
+      this.emit({
+        type: `${name}Error`,
+        message: replyErrorText(json, spec.errorKey) ?? '',
+      } as ListState<P, R>);
+      if (spec.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
+      else devLog(`Error in api ${name}: ${reply.bodyText}`);
+    } catch (error) {
+      if (isLatest()) this.#emitInitial();
+      devLog(`Error in ${name} api:- ${errorWithStack(error)}`);
+      if (spec.reportsFailures) {
+        throw new Error(`${name} fetch failed: ${String(error)}`, { cause: error });
+      }
+    }
+  }
+
+  #emitInitial() {
+    this.emit({ type: `${this.spec.name}Initial` } as ListState<P, R>);
+  }
+}
