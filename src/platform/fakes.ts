@@ -1,6 +1,7 @@
 import { FakeAppInfo } from './app-info/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeVibrator } from './haptics/fake';
+import { FakeHttpClient } from './http/fake';
 import { FakeInAppBrowser } from './in-app-browser/fake';
 import { FakeInstallSource } from './install-source/fake';
 import { FakeLauncher } from './launcher/fake';
@@ -17,6 +18,7 @@ import { FakeUpiLauncher } from './upi-launch/fake';
 
 /** The platform of tests: every capability faked, each reachable with its concrete type. */
 export interface FakePlatform extends Platform {
+  http: FakeHttpClient;
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   push: FakePushService;
@@ -36,6 +38,7 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(): FakePlatform {
   return {
+    http: new FakeHttpClient(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     push: new FakePushService(),

@@ -7,6 +7,9 @@ import { capacitorClipboard } from './clipboard/capacitor';
 import type { Vibrator } from './haptics';
 import { capacitorVibrator } from './haptics/capacitor';
 import { webVibrator } from './haptics/web';
+import type { HttpClient } from './http';
+import { capacitorHttpClient } from './http/capacitor';
+import { webHttpClient } from './http/web';
 import type { InAppBrowser } from './in-app-browser';
 import { capacitorInAppBrowser } from './in-app-browser/capacitor';
 import { webInAppBrowser } from './in-app-browser/web';
@@ -43,6 +46,8 @@ import { webUpiLauncher } from './upi-launch/web';
 
 /** Every capability of the device that the app uses, each behind its own interface. */
 export interface Platform {
+  /** The HTTP stack of the API client. */
+  http: HttpClient;
   preferences: PreferencesStore;
   secureStore: SecureStore;
   push: PushService;
@@ -67,6 +72,7 @@ export interface Platform {
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
+    http: native ? capacitorHttpClient : webHttpClient,
     preferences: capacitorPreferences,
     secureStore: native ? capacitorSecureStore : webInsecureStore,
     push: native ? createCapacitorPushService() : webPushService,

@@ -64,11 +64,22 @@ export interface PageParams {
 
 export type PageName = keyof PageParams;
 
-type PageTable = { [N in PageName]: LazyExoticComponent<ComponentType<PageParams[N]>> };
+/** A lazily loaded page; `load` fetches its code ahead of its first showing. */
+type Page<P> = LazyExoticComponent<ComponentType<P>> & { load: () => Promise<unknown> };
+
+type PageTable = { [N in PageName]: Page<PageParams[N]> };
 
 /** Loads a named export of a screen module as a lazily loaded page. */
-function page<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { load },
+  );
+}
+
+/** Fetches a page's code now, so that its first showing does not wait for it. */
+export function preloadPage(name: PageName): Promise<unknown> {
+  return pages[name].load();
 }
 
 /** Stands in for a screen that is not built yet. */

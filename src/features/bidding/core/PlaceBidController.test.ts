@@ -154,7 +154,7 @@ describe('PlaceBidController', () => {
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
     expect(controller.state).toMatchObject({
       type: 'BidsReady',
-      result: ApiFailure.other('Error: FakeBackend: unexpected POST /api/bids/suggestion'),
+      result: ApiFailure.other('Invalid response from server.'),
     });
   });
 

@@ -5,7 +5,7 @@ import styles from './DepositBalanceCard.module.css';
 
 /** "Rs." and the loaded balance, "Rs.0" without a loaded profile. */
 export function depositBalanceText(state: ProfileState): string {
-  return `Rs.${state.type === 'ProfileLoaded' ? balanceText(state.profile) : '0'}`;
+  return `Rs.${state.type === 'ProfileLoaded' ? (balanceText(state.profile) ?? '') : '0'}`;
 }
 
 /** The purse in a white circle with the wallet balance under it. */

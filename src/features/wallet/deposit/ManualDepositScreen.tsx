@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { showSnackBar } from '../../../app/feedback';
 import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
-import { openAllowedLink, whatsAppLink } from '../../../core/links';
+import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
@@ -48,13 +48,13 @@ export function ManualDepositScreen() {
 
   const openDepositVideo = async () => {
     if (!settings) return;
-    if (!(await openAllowedLink(platform.launcher, settings.videolink ?? ''))) {
+    if (!(await openWebLink(platform.launcher, settings.videolink ?? ''))) {
       showSnackBar('failed to load url', 4000);
     }
   };
 
   const openWhatsAppHello = async (number: string) => {
-    if (!(await openAllowedLink(platform.launcher, whatsAppLink(number, 'hello')))) {
+    if (!(await openAppBuiltLink(platform.launcher, whatsAppLink(number, 'hello')))) {
       showSnackBar('whatsapp no installed', 4000);
     }
   };

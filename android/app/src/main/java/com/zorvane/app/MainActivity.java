@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UpiTezPlugin.class);
         registerPlugin(UpiAppsPlugin.class);
         registerPlugin(AppBrowserPlugin.class);
+        registerPlugin(TextHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
