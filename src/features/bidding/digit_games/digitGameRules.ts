@@ -1,5 +1,5 @@
+import { jsonValueText } from '../../../core/json/text';
 import type { SettingsState } from '../../../core/settings/SettingsController';
-import { jsonValueText } from '../../account/profile/models';
 import type { ProfileState } from '../../account/profile/ProfileController';
 import {
   balanceCovers,

@@ -5,7 +5,7 @@ import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
 import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
@@ -37,7 +37,10 @@ export function ManualDepositScreen() {
   const { platform } = useServices();
   useControllerState(useController(FundsController));
   const profile = useController(ProfileController);
-  const settings = firstSettings(useControllerState(useController(SettingsController)));
+  // The last good settings: a refresh under way or a failed one takes nothing off the page.
+  const settingsController = useController(SettingsController);
+  useControllerState(settingsController);
+  const settings = settingsController.lastSettings;
   const upiId = settings?.upiName ?? '';
 
   const copyDepositUpiId = () => {

@@ -4,6 +4,7 @@ import { LatestRequest } from '../../../../core/controller/LatestRequest';
 import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/read';
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
+import { redactSecrets } from '../../../../core/network/redact';
 
 /** The four states every list controller goes through, named after the list. */
 export type ListState<P extends string, R> =
@@ -111,7 +112,7 @@ export abstract class BidListController<
       const headers = { Authorization: await session.apiToken() };
       const reply = await this.services.apiClient().post(url, body, headers);
       if (!isLatest()) return;
-      devLog(`this is ${name} list event response:- ${reply.bodyText}`);
+      devLog(`this is ${name} list event response:- ${redactSecrets(reply.bodyText)}`);
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
@@ -132,7 +133,7 @@ export abstract class BidListController<
         message: replyErrorText(json, spec.errorKey) ?? '',
       } as ListState<P, R>);
       if (spec.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
-      else devLog(`Error in api ${name}: ${reply.bodyText}`);
+      else devLog(`Error in api ${name}: ${redactSecrets(reply.bodyText)}`);
     } catch (error) {
       if (isLatest()) this.#emitInitial();
       devLog(`Error in ${name} api:- ${errorWithStack(error)}`);
