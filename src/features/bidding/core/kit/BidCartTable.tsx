@@ -63,22 +63,17 @@ export function BidCartTable({
   const { t } = useTranslation();
   const deleteLabel = useMemo(() => t('bidding.delete_bid'), [t]);
   const scrollElement = useBidScrollElement();
-  const style = {
-    '--cart-columns': `repeat(${columns.length}, minmax(0, 1fr)) minmax(72px, auto)`,
-    '--cart-row-height': `${cartRowHeight}px`,
-  } as CSSProperties;
+  const style = useMemo(
+    () =>
+      ({
+        '--cart-columns': `repeat(${columns.length}, minmax(0, 1fr)) minmax(72px, auto)`,
+        '--cart-row-height': `${cartRowHeight}px`,
+      }) as CSSProperties,
+    [columns.length],
+  );
   return (
     <div className={styles.table} role="table" style={style} data-testid="bid-cart">
-      <div className={styles.headRow} role="row">
-        {columns.map((column) => (
-          <span key={column.field} className={styles.cell} role="columnheader">
-            {column.heading}
-          </span>
-        ))}
-        <span className={styles.cell} role="columnheader">
-          {actionHeading}
-        </span>
-      </div>
+      <CartHead columns={columns} actionHeading={actionHeading} />
       {scrollElement !== null && bids.length > drawAllRowsUpTo ? (
         <RowsInSight
           bids={bids}
@@ -104,6 +99,27 @@ export function BidCartTable({
   );
 }
 
+const CartHead = memo(function CartHead({
+  columns,
+  actionHeading,
+}: {
+  columns: readonly CartColumn[];
+  actionHeading: string;
+}) {
+  return (
+    <div className={styles.headRow} role="row">
+      {columns.map((column) => (
+        <span key={column.field} className={styles.cell} role="columnheader">
+          {column.heading}
+        </span>
+      ))}
+      <span className={styles.cell} role="columnheader">
+        {actionHeading}
+      </span>
+    </div>
+  );
+});
+
 /** The rows of a long cart that are in sight of `scrollElement`, at their places. */
 function RowsInSight({
   bids,
@@ -121,10 +137,12 @@ function RowsInSight({
   scrollElement: HTMLElement;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolled content. Measured when something
-  // before them or the table itself changes size, after layout, so a tap
-  // forces no extra layout of its own.
+  // Where the rows start in the scrolled content. Measured after layout, so a
+  // tap forces no extra layout of its own, and only when the head row or
+  // something before the table changes size: a line added or removed moves
+  // nothing above the rows.
   const [offset, setOffset] = useState(0);
+  const drawnOffset = useRef(offset);
   useLayoutEffect(() => {
     const rowsElement = list.current;
     const table = rowsElement?.parentElement;
@@ -132,12 +150,15 @@ function RowsInSight({
     const measure = () => {
       const top = rowsElement.getBoundingClientRect().top;
       const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+      // Setting the same offset again would still render the list once more.
+      if (Math.abs(next - drawnOffset.current) < 1) return;
+      drawnOffset.current = next;
+      setOffset(next);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(table);
+    if (rowsElement.previousElementSibling) observer.observe(rowsElement.previousElementSibling);
     for (let node = table.previousElementSibling; node; node = node.previousElementSibling) {
       observer.observe(node);
     }
@@ -146,31 +167,40 @@ function RowsInSight({
   const rows = useVirtualizer({
     count: bids.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => cartRowHeight,
+    estimateSize: rowHeight,
     overscan: 6,
     scrollMargin: offset,
-    getItemKey: (index) => rowKey(bids[index]!),
   });
   return (
     <div ref={list} className={styles.rowsInSight} style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          className={styles.rowPlace}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
-        >
-          <CartRow
-            line={bids[item.index]!}
+      {rows.getVirtualItems().map((item) => {
+        const line = bids[item.index]!;
+        return (
+          <PlacedRow
+            key={rowKey(line)}
+            top={item.start - offset}
+            line={line}
             columns={columns}
             onRemove={onRemove}
             disabled={disabled}
             deleteLabel={deleteLabel}
           />
-        </div>
-      ))}
+        );
+      })}
     </div>
   );
 }
+
+/** A row of a long cart at its place; moving it changes its transform only. */
+const PlacedRow = memo(function PlacedRow({ top, ...row }: { top: number } & CartRowProps) {
+  return (
+    <div className={styles.rowPlace} style={{ transform: `translateY(${top}px)` }}>
+      <CartRow {...row} />
+    </div>
+  );
+});
+
+const rowHeight = () => cartRowHeight;
 
 const rowKeys = new WeakMap<BidCartEntry, number>();
 let nextRowKey = 1;
@@ -185,19 +215,21 @@ function rowKey(line: BidCartEntry): number {
   return key;
 }
 
+interface CartRowProps {
+  line: BidCartEntry;
+  columns: readonly CartColumn[];
+  onRemove: (line: BidCartEntry) => void;
+  disabled: boolean;
+  deleteLabel: string;
+}
+
 const CartRow = memo(function CartRow({
   line,
   columns,
   onRemove,
   disabled,
   deleteLabel,
-}: {
-  line: BidCartEntry;
-  columns: readonly CartColumn[];
-  onRemove: (line: BidCartEntry) => void;
-  disabled: boolean;
-  deleteLabel: string;
-}) {
+}: CartRowProps) {
   return (
     <div className={styles.row} role="row">
       {columns.map((column) => (
