@@ -237,7 +237,7 @@ const CartRow = memo(function CartRow({
           {line[column.field]}
         </span>
       ))}
-      <span role="cell" className={styles.cell}>
+      <span role="cell" className={styles.actionCell}>
         <button
           type="button"
           className={styles.delete}
