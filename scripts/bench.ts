@@ -230,10 +230,9 @@ for (const { name, tab, card } of statements) {
           .locator('[data-route="HomeShell"] nav[aria-label="Main"] button')
           .nth(tab)
           .click();
-        await page
-          .locator(card)
-          .nth(statementLines - 1)
-          .waitFor({ state: 'attached' });
+        // A long statement draws only the cards near the screen: wait for the
+        // first, then for the rest of the drawing to settle.
+        await page.locator(card).first().waitFor({ state: 'visible' });
         await page.waitForTimeout(500);
       }),
     );

@@ -52,7 +52,7 @@ const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
   const when = bidCardDateTime(record.date);
   const won = record.win === '1';
   return (
-    <li
+    <div
       className={[styles.card, styles.bidCard, won ? styles.won : ''].join(' ')}
       data-testid="bid-card"
       data-won={won || undefined}
@@ -95,6 +95,6 @@ const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
           )}
         </span>
       </div>
-    </li>
+    </div>
   );
 });

@@ -51,7 +51,7 @@ export function TransactionHistoryScreen() {
 const TransactionCard = memo(function TransactionCard({ record }: { record: TransactionRecord }) {
   const status = transactionStatus(record.status);
   return (
-    <li className={[styles.card, styles.transactionCard].join(' ')} data-testid="transaction-card">
+    <div className={[styles.card, styles.transactionCard].join(' ')} data-testid="transaction-card">
       <div className={styles.row}>
         <span className={styles.transactionDate}>
           {record.date === null ? '-' : transactionDateText(record.date)}
@@ -83,6 +83,6 @@ const TransactionCard = memo(function TransactionCard({ record }: { record: Tran
           </span>
         </span>
       </div>
-    </li>
+    </div>
   );
 });

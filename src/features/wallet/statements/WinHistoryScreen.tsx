@@ -48,7 +48,7 @@ export function WinHistoryScreen() {
 
 const WinRow = memo(function WinRow({ record }: { record: WinRecord }) {
   return (
-    <li className={[styles.card, styles.winCard].join(' ')} data-testid="win-row">
+    <div className={[styles.card, styles.winCard].join(' ')} data-testid="win-row">
       <div className={styles.row}>
         <span className={styles.strong}>{record.marketName ?? ''}</span>
         <span>{record.session ?? ''}</span>
@@ -65,6 +65,6 @@ const WinRow = memo(function WinRow({ record }: { record: WinRecord }) {
         <span className={styles.strong}>Status: Success</span>
         <span className={styles.small}>{record.winTime ?? ''}</span>
       </div>
-    </li>
+    </div>
   );
 });
