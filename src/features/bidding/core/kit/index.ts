@@ -51,6 +51,8 @@ export {
 } from './numbers';
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
+export { blurFocus, tryAgainLater } from './focus';
+export { useOwnList, type OwnList, type OwnListControls } from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,

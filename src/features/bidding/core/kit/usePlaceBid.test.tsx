@@ -62,4 +62,35 @@ describe('usePlaceBid', () => {
     await screen.findByRole('dialog');
     expect(names()).toEqual(['PlaceholderScreen', 'BidPlacedDialog']);
   });
+
+  it('Family Pana bids go one at a time in cart order; one summary of those not placed', async () => {
+    const { app, controls, names } = await openScreen();
+    let running = 0;
+    let most = 0;
+    app.backend.on('POST', pattiUrl, async (request) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      const { pana } = request.json as { pana: string };
+      return { json: { status: pana !== '128' && pana !== '178' } };
+    });
+    const lines = ['123', '128', '137', '178'].map((pana) => ({
+      pana,
+      digit: '',
+      points: '10',
+      session: 'close',
+    }));
+    await act(async () => {
+      controls().submitFamilyPanaBids('7', lines, 'open');
+    });
+    const dialog = await screen.findByRole('dialog');
+    const sent = app.backend.to(pattiUrl).map((r) => r.json as { pana: string; type: string });
+    expect(sent.map((body) => body.pana)).toEqual(['123', '128', '137', '178']);
+    expect(sent.every((body) => body.type === 'close')).toBe(true);
+    expect(most).toBe(1);
+    expect(names()).toEqual(['PlaceholderScreen', 'BidScreen', 'BidFailedDialog']);
+    expect(dialog).toHaveTextContent("Can't Place Bid");
+    expect(dialog).toHaveTextContent('2 of 4 bids placed. Not placed: 128, 178.');
+  });
 });
