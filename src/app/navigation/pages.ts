@@ -134,15 +134,37 @@ export const pages: PageTable = {
   JodiDigitScreen: placeholder('JodiDigitScreen'),
   RedJodiScreen: placeholder('RedJodiScreen'),
   FamilyJodiScreen: placeholder('FamilyJodiScreen'),
-  SinglePanaScreen: placeholder('SinglePanaScreen'),
-  SinglePanaBulkScreen: placeholder('SinglePanaBulkScreen'),
-  SpMotorScreen: placeholder('SpMotorScreen'),
-  DoublePanaScreen: placeholder('DoublePanaScreen'),
-  DoublePanaBulkScreen: placeholder('DoublePanaBulkScreen'),
-  DpMotorScreen: placeholder('DpMotorScreen'),
-  TriplePanaScreen: placeholder('TriplePanaScreen'),
-  SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
-  FamilyPanaScreen: placeholder('FamilyPanaScreen'),
+  SinglePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/SinglePanaScreen').then((m) => m.SinglePanaScreen),
+  ),
+  SinglePanaBulkScreen: page(() =>
+    import('../../features/bidding/panna_games/SinglePanaBulkScreen').then(
+      (m) => m.SinglePanaBulkScreen,
+    ),
+  ),
+  SpMotorScreen: page(() =>
+    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.SpMotorScreen),
+  ),
+  DoublePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/DoublePanaScreen').then((m) => m.DoublePanaScreen),
+  ),
+  DoublePanaBulkScreen: page(() =>
+    import('../../features/bidding/panna_games/DoublePanaBulkScreen').then(
+      (m) => m.DoublePanaBulkScreen,
+    ),
+  ),
+  DpMotorScreen: page(() =>
+    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.DpMotorScreen),
+  ),
+  TriplePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/TriplePanaScreen').then((m) => m.TriplePanaScreen),
+  ),
+  SpdptpPanaScreen: page(() =>
+    import('../../features/bidding/panna_games/SpdptpPanaScreen').then((m) => m.SpdptpPanaScreen),
+  ),
+  FamilyPanaScreen: page(() =>
+    import('../../features/bidding/panna_games/FamilyPanaScreen').then((m) => m.FamilyPanaScreen),
+  ),
   AddFundsScreen: placeholder('AddFundsScreen'),
   WithdrawScreen: placeholder('WithdrawScreen'),
   FundsScreen: placeholder('FundsScreen'),
