@@ -129,11 +129,15 @@ export function PanaEntryScreen({
     fetch({ type: 'FetchPanaList', tableName: code, digit: variant.digitTabs ? '1' : '' });
   }, [profile, fetch, code, variant.digitTabs]);
 
-  const onTab = (label: string) => {
-    fetch({ type: 'FetchPanaList', tableName: code, digit: label });
-    setTab((current) => (current === label ? null : label));
-    setEntries([]);
-  };
+  const onTab = useCallback(
+    (label: string) => {
+      fetch({ type: 'FetchPanaList', tableName: code, digit: label });
+      // A second tap on the chosen tab leaves none chosen; its list is shown all the same.
+      setTab((current) => (current === label ? null : label));
+      setEntries([]);
+    },
+    [fetch, code],
+  );
 
   const zeroIsEmpty = variant.cellInput === 'noLeadingZeros';
   const onCell = useCallback(
