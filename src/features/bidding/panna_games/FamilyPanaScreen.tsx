@@ -151,8 +151,7 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
     >
       <OutlinedTextField
         value={points}
-        hint="Enter Point"
-        aria-label="Enter Point"
+        label="Enter Point"
         type="tel"
         inputMode="numeric"
         filters={pointsFilters}

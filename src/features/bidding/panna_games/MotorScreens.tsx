@@ -128,8 +128,7 @@ function MotorScreen({
     >
       <OutlinedTextField
         value={number}
-        hint="Number"
-        aria-label="Number"
+        label="Number"
         type="tel"
         inputMode="numeric"
         filters={numberFilters}
@@ -139,8 +138,7 @@ function MotorScreen({
       />
       <OutlinedTextField
         value={points}
-        hint="Enter Point"
-        aria-label="Enter Point"
+        label="Enter Point"
         type="tel"
         inputMode="numeric"
         filters={pointsFilters}

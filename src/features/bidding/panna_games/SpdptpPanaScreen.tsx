@@ -160,8 +160,7 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       </div>
       <OutlinedTextField
         value={ank}
-        hint="Number"
-        aria-label="Number"
+        label="Number"
         type="tel"
         inputMode="numeric"
         filters={ankFilters}
@@ -170,8 +169,7 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       />
       <OutlinedTextField
         value={points}
-        hint="Enter Point"
-        aria-label="Enter Point"
+        label="Enter Point"
         type="tel"
         inputMode="numeric"
         filters={pointsFilters}
