@@ -7,17 +7,14 @@ import {
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
-import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
-import { blurFocus, pointsInput, useBidSession } from '../core/kit';
+import { blurFocus, useBidSession } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController, type PlaceBidState } from '../core/PlaceBidController';
-import { PanaGenerateFrame } from './PanaGenerateFrame';
+import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
 import { familyPanas, requirePoints } from './panaRules';
 import styles from './panna.module.css';
-
-const pointsFilters = [pointsInput];
 
 /** The families the game list loaded, once they are there. */
 type Families =
@@ -149,15 +146,7 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
         )
       }
     >
-      <OutlinedTextField
-        value={points}
-        label="Enter Point"
-        type="tel"
-        inputMode="numeric"
-        filters={pointsFilters}
-        error={error}
-        onChange={setPoints}
-      />
+      <GenerateField value={points} error={error} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }

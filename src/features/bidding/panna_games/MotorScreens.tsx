@@ -2,20 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
-import { OutlinedTextField, digitsOnly } from '../../../core/ui/OutlinedTextField';
+import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
   blurFocus,
   cartToBidItems,
   listErrorText,
-  pointsInput,
   useBidSession,
   useOwnList,
   type PanaKind,
 } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { PanaGenerateFrame } from './PanaGenerateFrame';
+import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
 import { motorPanas, requirePoints, validateMotorNumber } from './panaRules';
 
 interface Motor {
@@ -41,7 +40,6 @@ const dpMotor: Motor = {
 };
 
 const numberFilters = [digitsOnly];
-const pointsFilters = [pointsInput];
 
 /** What a Generate asked with: the cart is filled from the answer with these. */
 interface MotorRequest {
@@ -126,25 +124,15 @@ function MotorScreen({
         placeBid.submitBids(marketId, cartToBidItems(lines, { marketId, game: motor.game }))
       }
     >
-      <OutlinedTextField
-        value={number}
+      <GenerateField
         label="Number"
-        type="tel"
-        inputMode="numeric"
+        value={number}
         filters={numberFilters}
         maxLength={7}
         error={errors.number}
         onChange={setNumber}
       />
-      <OutlinedTextField
-        value={points}
-        label="Enter Point"
-        type="tel"
-        inputMode="numeric"
-        filters={pointsFilters}
-        error={errors.points}
-        onChange={setPoints}
-      />
+      <GenerateField value={points} error={errors.points} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }

@@ -4,6 +4,7 @@ import { showSnackBar } from '../../../app/feedback';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
@@ -13,6 +14,7 @@ import {
   CountSubmitBar,
   SessionRow,
   balanceCovers,
+  pointsInput,
   showInsufficientBalanceDialog,
   tryAgainLater,
   usePlaceBid,
@@ -24,6 +26,42 @@ import {
 import { PlaceBidController } from '../core/PlaceBidController';
 import type { BidCartEntry } from '../core/placeBidModels';
 import styles from './panna.module.css';
+
+const pointsFilters: readonly TextFilter[] = [pointsInput];
+
+/**
+ * A number field of a generate form (phone keypad); the label floats in its
+ * outline and a validator's text stands under it. Without filters it is the
+ * "Enter Point" field: digits only, leading zeros dropped.
+ */
+export function GenerateField({
+  label = 'Enter Point',
+  value,
+  onChange,
+  filters = pointsFilters,
+  maxLength,
+  error,
+}: {
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  filters?: readonly TextFilter[];
+  maxLength?: number;
+  error: string | null;
+}) {
+  return (
+    <OutlinedTextField
+      value={value}
+      label={label}
+      type="tel"
+      inputMode="numeric"
+      filters={filters}
+      {...(maxLength !== undefined ? { maxLength } : {})}
+      error={error}
+      onChange={onChange}
+    />
+  );
+}
 
 /**
  * The frame of the generate-and-submit pana screens: header and session row,

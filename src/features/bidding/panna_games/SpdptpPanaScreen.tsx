@@ -4,7 +4,7 @@ import { useNavigator } from '../../../app/navigation/hooks';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
 import { AlertDialog } from '../../../core/ui/Dialog';
-import { OutlinedTextField, digitsOnly } from '../../../core/ui/OutlinedTextField';
+import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
   blurFocus,
@@ -12,18 +12,16 @@ import {
   listErrorText,
   maxCharacters,
   panaKind,
-  pointsInput,
   useBidSession,
   useOwnList,
 } from '../core/kit';
 import { PanaByAnkController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { PanaGenerateFrame } from './PanaGenerateFrame';
+import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
 import { listText, requirePoints, spdptpRequest, type SpdptpChoice } from './panaRules';
 import styles from './panna.module.css';
 
 const ankFilters = [digitsOnly, maxCharacters(1)];
-const pointsFilters = [pointsInput];
 const kindLabels = [
   ['sp', 'SP'],
   ['dp', 'DP'],
@@ -158,24 +156,14 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
           </label>
         ))}
       </div>
-      <OutlinedTextField
-        value={ank}
+      <GenerateField
         label="Number"
-        type="tel"
-        inputMode="numeric"
+        value={ank}
         filters={ankFilters}
         error={errors.ank}
         onChange={setAnk}
       />
-      <OutlinedTextField
-        value={points}
-        label="Enter Point"
-        type="tel"
-        inputMode="numeric"
-        filters={pointsFilters}
-        error={errors.points}
-        onChange={setPoints}
-      />
+      <GenerateField value={points} error={errors.points} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }
