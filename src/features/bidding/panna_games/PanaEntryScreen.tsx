@@ -10,7 +10,6 @@ import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField'
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
-  BidCartTable,
   BidScreenHeader,
   BidScreenLayout,
   EntryModeToggle,
@@ -45,6 +44,7 @@ import {
 } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
+import { PanaCartTable } from './PanaCartTable';
 import {
   checkEntries,
   checkTypedPana,
@@ -285,10 +285,6 @@ export function PanaEntryScreen({
     ],
     [t],
   );
-  const onRemove = useCallback(
-    (index: number) => void cartController.add({ type: 'RemoveBid', index }),
-    [cartController],
-  );
 
   const items = list.status === 'loaded' ? list.response.data : null;
   const amounts = useMemo(
@@ -394,13 +390,7 @@ export function PanaEntryScreen({
         ) : null}
       </div>
       {ready !== null ? (
-        <BidCartTable
-          bids={ready.bids}
-          columns={columns}
-          actionHeading={t('action')}
-          onRemove={onRemove}
-          disabled={placeBid.placing}
-        />
+        <PanaCartTable bids={ready.bids} columns={columns} placing={placeBid.placing} />
       ) : null}
     </BidScreenLayout>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar } from '../../../app/feedback';
 import { useNavigator } from '../../../app/navigation/hooks';
@@ -8,7 +8,6 @@ import { OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTex
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
-  BidCartTable,
   BidScreenHeader,
   BidScreenLayout,
   CountSubmitBar,
@@ -25,6 +24,7 @@ import {
 } from '../core/kit';
 import { PlaceBidController } from '../core/PlaceBidController';
 import type { BidCartEntry } from '../core/placeBidModels';
+import { PanaCartTable } from './PanaCartTable';
 import styles from './panna.module.css';
 
 const pointsFilters: readonly TextFilter[] = [pointsInput];
@@ -108,8 +108,7 @@ export function PanaGenerateFrame({
 }) {
   const { t } = useTranslation();
   const navigation = useNavigator();
-  const cartController = useController(PlaceBidController);
-  const cart = useControllerState(cartController);
+  const cart = useControllerState(useController(PlaceBidController));
   const profile = useController(ProfileController);
   const placeBid = usePlaceBid(placeOptions);
   const ready = cart.type === 'BidsReady' && cart.bids.length > 0 ? cart : null;
@@ -138,10 +137,6 @@ export function PanaGenerateFrame({
       { heading: t('delete'), field: 'session' },
     ],
     [t, firstColumn],
-  );
-  const onRemove = useCallback(
-    (index: number) => void cartController.add({ type: 'RemoveBid', index }),
-    [cartController],
   );
 
   return (
@@ -185,13 +180,7 @@ export function PanaGenerateFrame({
         {listError ? <p className={styles.listError}>{listError}</p> : null}
       </form>
       {ready !== null ? (
-        <BidCartTable
-          bids={ready.bids}
-          columns={columns}
-          actionHeading={t('action')}
-          onRemove={onRemove}
-          disabled={placeBid.placing}
-        />
+        <PanaCartTable bids={ready.bids} columns={columns} placing={placeBid.placing} />
       ) : null}
     </BidScreenLayout>
   );
