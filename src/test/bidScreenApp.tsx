@@ -65,7 +65,8 @@ export async function openBidScreen(
   await act(async () => {
     void app.navigation.push(name, marketParams(setup.marketClosed));
   });
-  await screen.findByText('LOTUS DAY');
+  // The page is loaded lazily: its first load can take a while on a busy machine.
+  await screen.findByText('LOTUS DAY', {}, { timeout: 5000 });
   const cart = app.registry.get(PlaceBidController);
   const profile = app.registry.get(ProfileController);
   if (setup.loadProfile !== false) {

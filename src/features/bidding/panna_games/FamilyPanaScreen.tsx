@@ -69,8 +69,7 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
     // The game list has emptied the cart and is loading the families: clearing
     // it here again would drop that load.
     void profile.add({ type: 'FetchProfile' });
-    void suggestions.add({ type: 'FetchSuggestPanas', gameType: 'fp', q: '' });
-  }, [profile, suggestions]);
+  }, [profile]);
 
   const numbers = families.status === 'loaded' ? families.numbers : [];
   const family = chosen !== null && numbers.includes(chosen) ? chosen : (numbers[0] ?? null);
