@@ -12,7 +12,8 @@ const config: CapacitorConfig = {
   appId: 'com.zorvane.app',
   appName: 'Zorvane',
   webDir: 'dist',
-  loggingBehavior: 'debug',
+  // The bridge would log every plugin call with its arguments and results: MPINs, tokens, keys.
+  loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
     cleartext: false,
@@ -23,7 +24,9 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
-    // Requests go through the native HTTP stack: no CORS between the bundled page and the backend.
+    // The API client has its own native HTTP plugin (TextHttp), which keeps the reply text and
+    // refuses redirects to other origins. Capacitor's takes over `fetch` for the rest (the
+    // profile edit's form): no CORS between the bundled page and the backend.
     CapacitorHttp: {
       enabled: true,
     },

@@ -4,7 +4,9 @@ const port = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 const { server, config } = createDemoServer();
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Demo backend on http://127.0.0.1:${port}${config.basePath}/`);
+  console.log(
+    `Demo backend (the app's API, not the app) on http://127.0.0.1:${port}${config.basePath}/`,
+  );
 });
 
 const stop = () => server.close(() => process.exit(0));

@@ -97,6 +97,32 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   expectNoPageErrors(consoleLines);
 });
 
+test('the banners turn and wrap around without one drawn over another', async ({ page }) => {
+  await openDashboard(page);
+  const carousel = page.getByTestId('banner-carousel');
+  const count = await carousel.getByRole('button').count();
+  // Watch one whole round (a turn every 3 s), the wrap from the last to the first included.
+  const overlap = await carousel.evaluate(
+    async (element, ms) => {
+      let worst = 0;
+      const end = performance.now() + ms;
+      while (performance.now() < end) {
+        await new Promise(requestAnimationFrame);
+        const boxes = [...element.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+        for (const [i, a] of boxes.entries()) {
+          for (const b of boxes.slice(i + 1)) {
+            const shared = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+            worst = Math.max(worst, shared / Math.min(a.width, b.width));
+          }
+        }
+      }
+      return worst;
+    },
+    count * 3000 + 1500,
+  );
+  expect(overlap).toBeLessThan(0.01);
+});
+
 test('the home screens in Hindi', async ({ page, consoleLines }) => {
   await openDashboard(page, 'hi_IN');
   await expect(page.getByRole('button', { name: 'होम' })).toHaveAttribute('aria-current', 'page');

@@ -207,17 +207,28 @@ for (const locale of ['en_US', 'hi_IN']) {
       const cards = notifications.getByTestId('notification');
       await expect(cards.first()).toBeVisible();
       await shot(page, `info-${locale}-notifications`);
-      // Ravi has more than a page of notifications: the rest come as the list scrolls.
-      await expect(cards).toHaveCount(40);
-      const area = notifications.getByTestId('pull-to-refresh');
-      await area.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      // The whole list of the reply, at once.
       await expect(cards).toHaveCount(46);
+      // The app bar's title face came with the app bar (the starline screen was never opened).
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts].some(
+              (face) =>
+                face.family.includes('Alegreya') &&
+                face.weight === '600' &&
+                face.status === 'loaded',
+            ),
+          ),
+        )
+        .toBe(true);
+      const area = notifications.getByTestId('pull-to-refresh');
 
       const before = (await requestsTo('NOTIFICATION_API')).length;
       await area.evaluate((e) => e.scrollTo(0, 0));
       await pullDown(area);
       await expect.poll(async () => (await requestsTo('NOTIFICATION_API')).length).toBe(before + 1);
-      await expect(cards).toHaveCount(40);
+      await expect(cards).toHaveCount(46);
     });
   });
 }
@@ -251,7 +262,10 @@ test('failed loads show their messages, never a spinner for ever', async ({
     times: 2,
   });
   await openFromDrawer(page, text(table, 'drawer_notification'), 'NotificationsScreen');
-  await expect(route(page, 'NotificationsScreen').getByText('Down for maintenance')).toBeVisible();
+  const notifications = route(page, 'NotificationsScreen');
+  await expect(notifications.getByText('Down for maintenance')).toBeVisible();
+  await notifications.getByRole('button', { name: 'Try again' }).click();
+  await expect(notifications.getByTestId('notification').first()).toBeVisible();
   await back(page);
   await page
     .getByRole('navigation', { name: 'Menu' })

@@ -3,17 +3,20 @@
 // production build loads to draw the splash, and the time from navigation to
 // the splash in Chromium with 4x CPU throttling. Then the bid cart: the
 // main-thread time of adding one line to and removing one line from a
-// 1,000-line cart, 4x CPU throttling (goal under 16 ms; printed, not
-// asserted). Prints a table.
+// 1,000-line cart (goal under 16 ms). Then, against the demo backend, a
+// statement of 1,000 lines: the longest main-thread task while it is drawn and
+// while it is scrolled. All under 4x CPU throttling; printed, not asserted.
+// Prints a table.
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { createDemoServer } from '../demo-backend/server';
 import { ensureChromium } from '../e2e/chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,6 +24,13 @@ const dist = join(root, 'dist');
 const chromiumPath = ensureChromium();
 const runs = 5;
 const budgetKb = 150;
+const statementLines = 1000;
+const statementRuns = 3;
+/** The statements measured: their tab of the home shell and the selector of one line. */
+const statements = [
+  { name: 'Bid statement', tab: 0, card: '[data-testid="bid-card"]' },
+  { name: 'Passbook', tab: 1, card: '[data-testid="transaction-card"]' },
+];
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -48,10 +58,33 @@ async function throttledPhone(on: Browser) {
   return { context, page };
 }
 
-/** Serves a built directory; unknown paths get its index page, /api/ gets 503. */
+/** The demo backend's port once the statement runs start; until then the API is down. */
+let apiPort: number | null = null;
+
+/**
+ * Serves a built directory; unknown paths get its index page. /api/ goes to
+ * the demo backend while one runs, else gets 503.
+ */
 async function serve(dir: string) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    if (apiPort !== null && path.startsWith('/api/')) {
+      const upstream = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: apiPort,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
     let file = normalize(join(dir, path === '/' ? 'index.html' : path));
     if (!file.startsWith(dir + sep) && file !== join(dir, 'index.html'))
       file = join(dir, 'index.html');
@@ -116,6 +149,127 @@ for (let i = 0; i < runs; i += 1) {
   }
   await context.close();
 }
+/*
+ * A statement of 1,000 lines (the demo's measuring switch), opened from its
+ * tab of the home shell as a signed-in player: the longest main-thread task
+ * while the lines are drawn, and while the list is flung down several times.
+ */
+const demo = createDemoServer();
+await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
+const demoAddress = demo.server.address();
+apiPort = typeof demoAddress === 'object' && demoAddress ? demoAddress.port : null;
+demo.store.switches.flags.statementLines = statementLines;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread while `work` runs, in milliseconds. */
+async function longestTask(context: BrowserContext, page: Page, work: () => Promise<void>) {
+  const cdp = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', '__metadata'] },
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await complete;
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let longest = 0;
+  for (const main of mains) {
+    for (const e of events) {
+      if (e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.dur) {
+        longest = Math.max(longest, e.dur / 1000);
+      }
+    }
+  }
+  return longest;
+}
+
+const statementRows: string[][] = [];
+for (const { name, tab, card } of statements) {
+  const draws: number[] = [];
+  const scrolls: number[] = [];
+  for (let i = 0; i < statementRuns; i += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const user = demo.store.userByMobile('9876543210');
+    if (!user) throw new Error('the demo has no seeded player');
+    const session = demo.store.openSession(user.id);
+    await page.addInitScript(
+      ({ userId, token }) => {
+        localStorage.setItem('CapacitorStorage.key', userId);
+        localStorage.setItem('insecure-store.api_token', token);
+      },
+      { userId: String(user.id), token: session.token },
+    );
+    await page.goto(base);
+    await page.waitForSelector('[data-route="HomeShell"] nav[aria-label="Main"] button', {
+      timeout: 30_000,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    draws.push(
+      await longestTask(context, page, async () => {
+        await page
+          .locator('[data-route="HomeShell"] nav[aria-label="Main"] button')
+          .nth(tab)
+          .click();
+        await page
+          .locator(card)
+          .nth(statementLines - 1)
+          .waitFor({ state: 'attached' });
+        await page.waitForTimeout(500);
+      }),
+    );
+    scrolls.push(
+      await longestTask(context, page, async () => {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -3000,
+          speed: 3000,
+          repeatCount: 4,
+          repeatDelayMs: 100,
+          gestureSourceType: 'touch',
+        });
+      }),
+    );
+    await context.close();
+  }
+  const median = (list: number[]) =>
+    [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+  statementRows.push(
+    [
+      `${name} of ${statementLines.toLocaleString('en')} lines: longest task while drawn, 4x CPU (median)`,
+      `${median(draws).toFixed(0)} ms`,
+      `${statementRuns} runs`,
+      `max ${Math.max(...draws).toFixed(0)} ms`,
+    ],
+    [
+      `${name} of ${statementLines.toLocaleString('en')} lines: longest task while scrolled, 4x CPU (median)`,
+      `${median(scrolls).toFixed(0)} ms`,
+      `${statementRuns} runs`,
+      `max ${Math.max(...scrolls).toFixed(0)} ms`,
+    ],
+  );
+}
+demo.server.close();
 server.close();
 
 const cartRows = await benchCart(browser);
@@ -144,7 +298,7 @@ const rows: string[][] = [
     `min ${fastest.toFixed(0)} / max ${slowest.toFixed(0)} ms`,
   ],
 ];
-rows.push(...cartRows);
+rows.push(...cartRows, ...statementRows);
 const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => (r[c] ?? '').length), 5));
 const line = (cells: string[]) =>
   `| ${cells.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join(' | ')} |`;

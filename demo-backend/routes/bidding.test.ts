@@ -7,6 +7,16 @@ import { runDemoServer } from '../testing';
 
 const ank = (number: string) => String([...number].reduce((sum, d) => sum + Number(d), 0) % 10);
 
+/** What the demo's ledger gains from here on (it starts with a seeded history). */
+function ledgerGrowth(store: Parameters<typeof ledgerOf>[0]) {
+  const ledger = ledgerOf(store);
+  const [bids, transactions] = [ledger.bids.length, ledger.transactions.length];
+  return () => ({
+    bids: ledger.bids.slice(bids),
+    transactions: ledger.transactions.slice(transactions),
+  });
+}
+
 describe('the pana rule', () => {
   it.each([
     ['128', 'sp'],
@@ -206,6 +216,7 @@ describe('demo bidding routes', () => {
       ['no bids', '9876543210', [], refusal(/No bids/)],
     ])('%s', async (_name, mobile, bids, outcome) => {
       const { user, token } = sessionOf(mobile);
+      const added = ledgerGrowth(demo.store);
       const before = user.balance;
       const { json } = await post(
         '/bids/place',
@@ -218,7 +229,7 @@ describe('demo bidding routes', () => {
         msg: expect.stringMatching(outcome.msg),
       });
       expect(user.balance).toBe(before - outcome.debit);
-      const ledger = ledgerOf(demo.store);
+      const ledger = added();
       expect(ledger.bids).toHaveLength(outcome.status ? bids.length : 0);
       expect(ledger.transactions).toEqual(
         outcome.status
@@ -236,12 +247,13 @@ describe('demo bidding routes', () => {
 
     it('records each bid with its market name, game, numbers and points', async () => {
       const { user, token } = sessionOf('9876543210');
+      const added = ledgerGrowth(demo.store);
       const bids = [
         bid({ market: '1', session: 'close', digit: '7', points: '40' }),
         bid({ game: 'sp', digit: '190', pana: '190', points: '15' }),
       ];
       await post('/bids/place', token, { userId: String(user.id), data: bids });
-      expect(ledgerOf(demo.store).bids).toEqual([
+      expect(added().bids).toEqual([
         expect.objectContaining({
           userId: 101,
           marketId: '1',
@@ -284,6 +296,7 @@ describe('demo bidding routes', () => {
       ['no user id', 'own', undefined, 403],
     ])('refuses %s and debits nothing', async (_name, tokenKind, userId, status) => {
       const { user, token } = sessionOf('9876543210');
+      const added = ledgerGrowth(demo.store);
       const sent = tokenKind === 'own' ? token : tokenKind;
       for (const path of ['/bids/place', '/bids/place-spdptp']) {
         const reply = await post(path, sent, {
@@ -303,7 +316,7 @@ describe('demo bidding routes', () => {
       });
       expect(patti).toMatchObject({ status, json: { status: false } });
       expect(user.balance).toBe(2500);
-      expect(ledgerOf(demo.store).bids).toEqual([]);
+      expect(added().bids).toEqual([]);
     });
 
     it('answers with a switched fault instead, and then places again', async () => {
@@ -374,11 +387,12 @@ describe('demo bidding routes', () => {
       ['another game', patti({ mtype: 'sp' }), false],
     ])('%s', async (_name, body, placed) => {
       const { user, token } = sessionOf('9876543210');
+      const added = ledgerGrowth(demo.store);
       const { json } = await post('/bids/place-patti', token, body);
       expect(json).toMatchObject({ status: placed, msg: expect.any(String) });
       expect(user.balance).toBe(placed ? 2480 : 2500);
       if (placed) {
-        expect(ledgerOf(demo.store).bids).toEqual([
+        expect(added().bids).toEqual([
           expect.objectContaining({
             game: 'fp',
             session: 'close',

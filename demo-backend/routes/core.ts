@@ -30,7 +30,7 @@ export const demoSettings = () => ({
   minimumDeposit: 100,
   step1: 'Pay the amount to the UPI id shown and note the transaction reference.',
   step2: 'Send the payment screenshot to support on WhatsApp; points are added after checking.',
-  QrImage: '/api/images/upi-qr.png',
+  QrImage: '/images/upi-qr.png',
   videolink: 'https://zorvane.example/videos/deposit',
   minimumBidAmount: 10,
   startTime: '10:00 AM',
@@ -57,8 +57,15 @@ export const demoSettings = () => ({
 
 export type DemoSettings = ReturnType<typeof demoSettings>;
 
-/** The settings record of this run: tests may change it through the store's slot. */
-export const settingsOf = (store: DemoStore) => store.slot('settings', demoSettings);
+/**
+ * The settings record of this run: tests may change it through the store's
+ * slot, or switch values in with the flag "settings" (`{"payment_mode": ...}`).
+ */
+export const settingsOf = (store: DemoStore): DemoSettings => {
+  const settings = store.slot('settings', demoSettings);
+  const switched = store.switches.flags.settings;
+  return switched && typeof switched === 'object' ? Object.assign(settings, switched) : settings;
+};
 
 const unauthorized = (key: 'error' | 'message'): DemoReply => ({
   status: 401,

@@ -1,3 +1,4 @@
+import { Controller } from '../core/controller/Controller';
 import { holdsUserData } from '../core/controller/userData';
 import type { AppServices } from './services';
 
@@ -43,10 +44,14 @@ export class ControllerRegistry {
     return this.#instances.has(type);
   }
 
-  /** Clears the signed-in user's data from every created controller that holds some. */
+  /**
+   * Sign-out and sign-in: every created controller forgets the user, by its
+   * own `clearUserData` or by returning to its initial state.
+   */
   clearUserData(): void {
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();
+      else if (instance instanceof Controller) instance.resetToInitial();
     }
   }
 

@@ -1,5 +1,6 @@
-import { ApiClient } from '../core/network/ApiClient';
+import { ApiClient, connectTimeoutMs } from '../core/network/ApiClient';
 import { EncryptionInterceptor } from '../core/network/EncryptionInterceptor';
+import { platformTransport } from '../core/network/transport';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
@@ -20,13 +21,13 @@ export interface AppServices {
   newApiClient(): ApiClient;
 }
 
-export function createServices(platform: Platform, transport?: Transport): AppServices {
+export function createServices(
+  platform: Platform,
+  transport: Transport = platformTransport(platform.http, connectTimeoutMs),
+): AppServices {
   let shared: ApiClient | null = null;
   const newApiClient = () =>
-    new ApiClient({
-      interceptors: [new EncryptionInterceptor(platform.secureStore)],
-      ...(transport ? { transport } : {}),
-    });
+    new ApiClient({ interceptors: [new EncryptionInterceptor(platform.secureStore)], transport });
   return {
     platform,
     appPrefs: platform.preferences,

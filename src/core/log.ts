@@ -22,3 +22,12 @@ export function errorWithStack(error: unknown): string {
   if (error instanceof Error) return `${String(error)}, ${error.stack ?? ''}`;
   return `${String(error)}, `;
 }
+
+/** Starts work nobody waits for; a failure (thrown or rejected) is only logged. */
+export function startQuietly(what: string, work: () => Promise<unknown>): void {
+  try {
+    work().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
+  } catch (error) {
+    devLog(`${what} failed: ${String(error)}`);
+  }
+}

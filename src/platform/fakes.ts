@@ -1,6 +1,8 @@
 import { FakeAppInfo } from './app-info/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeVibrator } from './haptics/fake';
+import { FakeHttpClient } from './http/fake';
+import { FakeInAppBrowser } from './in-app-browser/fake';
 import { FakeInstallSource } from './install-source/fake';
 import { FakeLauncher } from './launcher/fake';
 import { FakeLifecycle } from './lifecycle/fake';
@@ -11,10 +13,12 @@ import { MemoryPreferences } from './preferences/fake';
 import { FakePushService } from './push/fake';
 import { MemorySecureStore } from './secure-store/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeUpiApps } from './upi-apps/fake';
 import { FakeUpiLauncher } from './upi-launch/fake';
 
 /** The platform of tests: every capability faked, each reachable with its concrete type. */
 export interface FakePlatform extends Platform {
+  http: FakeHttpClient;
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   push: FakePushService;
@@ -28,10 +32,13 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   clipboard: FakeClipboard;
   upiLauncher: FakeUpiLauncher;
+  upiApps: FakeUpiApps;
+  inAppBrowser: FakeInAppBrowser;
 }
 
 export function createFakePlatform(): FakePlatform {
   return {
+    http: new FakeHttpClient(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     push: new FakePushService(),
@@ -45,5 +52,7 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     clipboard: new FakeClipboard(),
     upiLauncher: new FakeUpiLauncher(),
+    upiApps: new FakeUpiApps(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }

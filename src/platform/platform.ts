@@ -7,6 +7,12 @@ import { capacitorClipboard } from './clipboard/capacitor';
 import type { Vibrator } from './haptics';
 import { capacitorVibrator } from './haptics/capacitor';
 import { webVibrator } from './haptics/web';
+import type { HttpClient } from './http';
+import { capacitorHttpClient } from './http/capacitor';
+import { webHttpClient } from './http/web';
+import type { InAppBrowser } from './in-app-browser';
+import { capacitorInAppBrowser } from './in-app-browser/capacitor';
+import { webInAppBrowser } from './in-app-browser/web';
 import type { InstallSource } from './install-source';
 import { capacitorInstallSource } from './install-source/capacitor';
 import { webInstallSource } from './install-source/web';
@@ -31,12 +37,17 @@ import { capacitorSecureStore } from './secure-store/capacitor';
 import { webInsecureStore } from './secure-store/web';
 import type { ShareSheet } from './share';
 import { capacitorShareSheet } from './share/capacitor';
+import type { UpiApps } from './upi-apps';
+import { capacitorUpiApps } from './upi-apps/capacitor';
+import { webUpiApps } from './upi-apps/web';
 import type { UpiLauncher } from './upi-launch';
 import { capacitorUpiLauncher } from './upi-launch/capacitor';
 import { webUpiLauncher } from './upi-launch/web';
 
 /** Every capability of the device that the app uses, each behind its own interface. */
 export interface Platform {
+  /** The HTTP stack of the API client. */
+  http: HttpClient;
   preferences: PreferencesStore;
   secureStore: SecureStore;
   push: PushService;
@@ -51,12 +62,17 @@ export interface Platform {
   clipboard: ClipboardWriter;
   /** Hands a upi:// payment link to a UPI app and returns its answer. */
   upiLauncher: UpiLauncher;
+  /** The installed UPI apps, and direct payments through one of them. */
+  upiApps: UpiApps;
+  /** Web pages inside the app, each navigation checked before it loads. */
+  inAppBrowser: InAppBrowser;
 }
 
 /** The capabilities of the device the app runs on: Android through Capacitor, else the browser. */
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
+    http: native ? capacitorHttpClient : webHttpClient,
     preferences: capacitorPreferences,
     secureStore: native ? capacitorSecureStore : webInsecureStore,
     push: native ? createCapacitorPushService() : webPushService,
@@ -70,5 +86,7 @@ export function createPlatform(): Platform {
     connectivity: capacitorConnectivity,
     clipboard: capacitorClipboard,
     upiLauncher: native ? capacitorUpiLauncher : webUpiLauncher,
+    upiApps: native ? capacitorUpiApps : webUpiApps,
+    inAppBrowser: native ? capacitorInAppBrowser : webInAppBrowser,
   };
 }

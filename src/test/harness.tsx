@@ -7,7 +7,7 @@ import { FeedbackHost } from '../app/feedback';
 import { createTranslations } from '../app/i18n';
 import { AppNavigation } from '../app/navigation/AppNavigation';
 import { NavigatorView } from '../app/navigation/NavigatorView';
-import type { PageName, PageParams } from '../app/navigation/pages';
+import { preloadPage, type PageName, type PageParams } from '../app/navigation/pages';
 import { ControllerRegistry } from '../app/registry';
 import { createServices, type AppServices } from '../app/services';
 import { RegistryContext } from '../core/controller/hooks';
@@ -64,6 +64,9 @@ export async function createTestApp(
   return {
     ...base,
     async renderPage(name, params) {
+      // The page's code is loaded before the test's waits start: on a busy
+      // machine, loading it could take longer than a wait allows.
+      await preloadPage(name);
       void navigation.replaceAll(name, params, { transition: 'none' });
       return draw();
     },

@@ -55,7 +55,8 @@ export interface PageParams {
   BidHistoryScreen: NoParams;
   TransactionHistoryScreen: NoParams;
   WinHistoryScreen: NoParams;
-  PaymentWebViewScreen: { address: string };
+  /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
+  PaymentWebViewScreen: { address: string; payment?: boolean };
   ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
   ManualDepositScreen: NoParams;
   PlaceholderScreen: { title: string };
@@ -63,16 +64,23 @@ export interface PageParams {
 
 export type PageName = keyof PageParams;
 
-type PageTable = { [N in PageName]: LazyExoticComponent<ComponentType<PageParams[N]>> };
+/** A lazily loaded page; `load` fetches its code ahead of its first showing. */
+type Page<P> = LazyExoticComponent<ComponentType<P>> & { load: () => Promise<unknown> };
+
+type PageTable = { [N in PageName]: Page<PageParams[N]> };
 
 /** Loads a named export of a screen module as a lazily loaded page. */
-function page<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { load },
+  );
 }
 
-/** Stands in for a screen that is not built yet. */
-const placeholder = <P>(name: string) =>
-  page<P>(() => import('./PlaceholderScreen').then((m) => m.placeholderFor<P>(name)));
+/** Fetches a page's code now, so that its first showing does not wait for it. */
+export function preloadPage(name: PageName): Promise<unknown> {
+  return pages[name].load();
+}
 
 /** Each page in its own chunk, loaded when first opened. */
 export const pages: PageTable = {
@@ -128,12 +136,26 @@ export const pages: PageTable = {
   GamePlayScreen: page(() =>
     import('../../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
   ),
-  SingleDigitScreen: placeholder('SingleDigitScreen'),
-  SingleDigitBulkScreen: placeholder('SingleDigitBulkScreen'),
-  OddEvenScreen: placeholder('OddEvenScreen'),
-  JodiDigitScreen: placeholder('JodiDigitScreen'),
-  RedJodiScreen: placeholder('RedJodiScreen'),
-  FamilyJodiScreen: placeholder('FamilyJodiScreen'),
+  SingleDigitScreen: page(() =>
+    import('../../features/bidding/digit_games/SingleDigitScreen').then((m) => m.SingleDigitScreen),
+  ),
+  SingleDigitBulkScreen: page(() =>
+    import('../../features/bidding/digit_games/SingleDigitBulkScreen').then(
+      (m) => m.SingleDigitBulkScreen,
+    ),
+  ),
+  OddEvenScreen: page(() =>
+    import('../../features/bidding/digit_games/OddEvenScreen').then((m) => m.OddEvenScreen),
+  ),
+  JodiDigitScreen: page(() =>
+    import('../../features/bidding/digit_games/JodiDigitScreen').then((m) => m.JodiDigitScreen),
+  ),
+  RedJodiScreen: page(() =>
+    import('../../features/bidding/digit_games/RedJodiScreen').then((m) => m.RedJodiScreen),
+  ),
+  FamilyJodiScreen: page(() =>
+    import('../../features/bidding/digit_games/FamilyJodiScreen').then((m) => m.FamilyJodiScreen),
+  ),
   SinglePanaScreen: page(() =>
     import('../../features/bidding/panna_games/SinglePanaScreen').then((m) => m.SinglePanaScreen),
   ),
@@ -165,18 +187,38 @@ export const pages: PageTable = {
   FamilyPanaScreen: page(() =>
     import('../../features/bidding/panna_games/FamilyPanaScreen').then((m) => m.FamilyPanaScreen),
   ),
-  AddFundsScreen: placeholder('AddFundsScreen'),
-  WithdrawScreen: placeholder('WithdrawScreen'),
-  FundsScreen: placeholder('FundsScreen'),
-  BidHistoryScreen: placeholder('BidHistoryScreen'),
-  TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
-  WinHistoryScreen: placeholder('WinHistoryScreen'),
+  AddFundsScreen: page(() =>
+    import('../../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
+  ),
+  WithdrawScreen: page(() =>
+    import('../../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
+  ),
+  FundsScreen: page(() =>
+    import('../../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
+  ),
+  BidHistoryScreen: page(() =>
+    import('../../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
+  ),
+  TransactionHistoryScreen: page(() =>
+    import('../../features/wallet/statements/TransactionHistoryScreen').then(
+      (m) => m.TransactionHistoryScreen,
+    ),
+  ),
+  WinHistoryScreen: page(() =>
+    import('../../features/wallet/statements/WinHistoryScreen').then((m) => m.WinHistoryScreen),
+  ),
   PaymentWebViewScreen: page(() =>
     import('../../features/wallet/deposit/PaymentWebViewScreen').then(
       (m) => m.PaymentWebViewScreen,
     ),
   ),
-  ConfirmPaymentScreen: placeholder('ConfirmPaymentScreen'),
-  ManualDepositScreen: placeholder('ManualDepositScreen'),
+  ConfirmPaymentScreen: page(() =>
+    import('../../features/wallet/deposit/ConfirmPaymentScreen').then(
+      (m) => m.ConfirmPaymentScreen,
+    ),
+  ),
+  ManualDepositScreen: page(() =>
+    import('../../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
+  ),
   PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),
 };

@@ -13,10 +13,12 @@ export type Listener<S> = (state: S, previous: S) => void;
  * same controller keep running side by side, nothing is queued or dropped.
  */
 export abstract class Controller<S> {
+  readonly #initial: S;
   #state: S;
   readonly #listeners = new Set<Listener<S>>();
 
   protected constructor(initial: S) {
+    this.#initial = initial;
     this.#state = initial;
   }
 
@@ -37,6 +39,15 @@ export abstract class Controller<S> {
   /** Whether `next` counts as no change. Value equality unless a controller says otherwise. */
   protected isSameState(current: S, next: S): boolean {
     return dequal(current, next);
+  }
+
+  /**
+   * Back to the state the controller was created with. Sign-out does this to
+   * every controller that is not a `UserDataHolder` (src/core/controller/userData.ts),
+   * so that no state of one user is left for the next.
+   */
+  resetToInitial(): void {
+    this.emit(this.#initial);
   }
 
   protected emit(next: S): void {

@@ -1,7 +1,9 @@
 /**
- * A controller that holds data of the signed-in user. Sign-out calls
- * `clearUserData` on every such controller that exists, so the next user of
- * the device sees none of it.
+ * A controller that says itself what sign-out clears: more than its state
+ * (fields of its own, replies still on their way), or nothing at all where it
+ * holds only what is the same for every user (the server settings). Sign-out
+ * calls `clearUserData` on every such controller that exists, and returns
+ * every other controller to its initial state.
  */
 export interface UserDataHolder {
   clearUserData(): void;

@@ -6,6 +6,10 @@
  */
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A reply value of the wrong type. The message names the type it found, never
+ * the value: a reply may hold a key, a token or the user's data.
+ */
 export class JsonTypeError extends Error {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}" should be ${expected}, got ${describe(value)}`);
@@ -16,7 +20,31 @@ export class JsonTypeError extends Error {
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (value === null) return 'null';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'object':
+      return 'an object';
+    default:
+      return `a ${typeof value}`;
+  }
+}
+
+/** A text that should hold JSON and does not. Its message leaves the text out. */
+export class JsonTextError extends Error {
+  constructor(what: string) {
+    super(`The ${what} is not JSON`);
+    this.name = 'JsonTextError';
+  }
+}
+
+/** The JSON value of a text, or a `JsonTextError` that does not quote it. */
+export function parseJsonText(text: string, what = 'reply'): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonTextError(what);
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -152,18 +180,22 @@ export function readAny(json: JsonObject, key: string): unknown {
 }
 
 /**
- * A whole number written as decimal digits (an optional minus sign). "12abc",
- * "0x10", "1e3", " 7" and "" are not numbers.
+ * A whole number written as decimal digits, with an optional sign and blanks
+ * around it (" 50 " and "+5" are numbers). "12abc", "0x10", "1e3" and "" are
+ * not numbers.
  */
 export function parseStrictInt(text: string | null | undefined): number | null {
-  if (text == null || !/^-?\d+$/.test(text)) return null;
+  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** A decimal number such as "12", "-3.5" or "250.00"; anything else is not a number. */
+/**
+ * A decimal number such as "12", "-3.5", "+5" or " 250.00 " (blanks around it
+ * are allowed); "12abc", "0x10", "1e3" and "" are not numbers.
+ */
 export function parseStrictNumber(text: string | null | undefined): number | null {
-  if (text == null || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  if (text == null || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(text)) return null;
   return Number(text);
 }
 

@@ -5,7 +5,7 @@ import { AppConfig } from '../config/AppConfig';
 import { ApiClient, validateStatus } from './ApiClient';
 import { ApiClientError } from './ApiClientError';
 import { EncryptionInterceptor } from './EncryptionInterceptor';
-import { createFetchTransport } from './fetchTransport';
+import { SocketError } from './errors';
 import { redactSecrets } from './redact';
 import type { Transport } from './types';
 
@@ -23,7 +23,7 @@ const clientOver = (transport: Transport) =>
   new ApiClient({ interceptors: [new EncryptionInterceptor(new MemorySecureStore())], transport });
 
 const unreachable: Transport = async () => {
-  throw new ApiClientError('connectionError', 'TypeError: Failed to fetch');
+  throw new SocketError('TypeError: Failed to fetch');
 };
 
 describe('ApiClient', () => {
@@ -182,35 +182,19 @@ describe('redactSecrets', () => {
     ['{"mpin":"1234"}', '{"mpin":"***"}'],
     [JSON.stringify(JSON.stringify({ newMpin: '9999' })), '{"newMpin":"***"}'],
     [{ payload: JSON.stringify({ password: 'p' }) }, '{"payload":"{\\"password\\":\\"***\\"}"}'],
+    [
+      { token: ['t1', 't2'], secret: { inner: 's' }, mpin: 1234 },
+      '{"token":"***","secret":"***","mpin":"***"}',
+    ],
+    [
+      { pass: 'a', PWD: 'b', old_pass: 'c', new_pass: 'd', confirm_pass: 'e', NewPass: 'f' },
+      '{"pass":"***","PWD":"***","old_pass":"***","new_pass":"***","confirm_pass":"***","NewPass":"***"}',
+    ],
+    ['mobile=98765&mpin=1234&Old_Pass=x%20y', 'mobile=98765&mpin=***&Old_Pass=***'],
+    ['Authorization: tok-1\nkey = "k 1" amount=10', 'Authorization: ***\nkey = *** amount=10'],
     ['not json mpin', 'not json mpin'],
     [undefined, ''],
   ])('%j is written as %s', (body, text) => {
     expect(redactSecrets(body)).toBe(text);
-  });
-});
-
-describe('fetch transport', () => {
-  it('fails with a connect time-out when no reply head arrives in time', async () => {
-    vi.stubGlobal('fetch', () => new Promise(() => {}));
-    const transport = createFetchTransport(20);
-    const failure = transport({
-      method: 'GET',
-      url: '/x',
-      headers: {},
-      signal: new AbortController().signal,
-    });
-    await expect(failure).rejects.toMatchObject({ kind: 'connectionTimeout', statusCode: null });
-  });
-
-  it('turns a network failure into a connection error of the client', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    const failure = createFetchTransport(1000)({
-      method: 'POST',
-      url: '/x',
-      headers: {},
-      bodyText: '{}',
-      signal: new AbortController().signal,
-    });
-    await expect(failure).rejects.toMatchObject({ kind: 'connectionError' });
   });
 });

@@ -1,5 +1,5 @@
 import { ApiClientError } from './ApiClientError';
-import { createFetchTransport } from './fetchTransport';
+import { SocketError, TimeoutError } from './errors';
 import { logApiError } from './logApiError';
 import type { ApiReply, ApiRequest, Headers, Interceptor, Transport } from './types';
 
@@ -31,7 +31,8 @@ export const bodyToText = (body: unknown): string =>
 export interface ApiClientOptions {
   /** Interceptors in order; replies pass back through them in the same order. */
   interceptors: Interceptor[];
-  transport?: Transport;
+  /** The wire: `platformTransport` over the device's HTTP stack, or a test backend. */
+  transport: Transport;
 }
 
 /**
@@ -45,7 +46,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this.#interceptors = options.interceptors;
-    this.#transport = options.transport ?? createFetchTransport(connectTimeoutMs);
+    this.#transport = options.transport;
   }
 
   post(url: string, body: unknown, headers: Headers = {}): Promise<ApiReply> {
@@ -76,7 +77,6 @@ export class ApiClient {
         url: outgoing.url,
         headers: outgoing.headers,
         ...(outgoing.body !== undefined ? { bodyText: bodyToText(outgoing.body) } : {}),
-        signal: new AbortController().signal,
       });
       if (!validateStatus(wire.status)) {
         throw new ApiClientError(
@@ -103,10 +103,12 @@ export class ApiClient {
         reply = await interceptor.onResponse(reply, outgoing);
       return reply;
     } catch (error) {
-      if (error instanceof ApiClientError) {
+      if (isClientFailure(error)) {
         logApiError(
           original.method === 'GET' ? '' : bodyToText(original.body),
-          error.statusCode === null ? '500' : String(error.statusCode),
+          error instanceof ApiClientError && error.statusCode !== null
+            ? String(error.statusCode)
+            : '500',
           original.url,
         );
       }
@@ -114,3 +116,7 @@ export class ApiClient {
     }
   }
 }
+
+/** Failures of the client itself: no reply, a time-out, an unusable reply. */
+const isClientFailure = (error: unknown) =>
+  error instanceof ApiClientError || error instanceof SocketError || error instanceof TimeoutError;

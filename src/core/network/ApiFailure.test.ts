@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../json/read';
 import { ApiClientError } from './ApiClientError';
 import {
   ApiFailure,
@@ -30,20 +31,19 @@ describe('apiFailureFromException', () => {
     [
       'a subkind of the socket error',
       new RetriedSocketError('reset'),
-      ApiFailure.other('SocketError: reset'),
+      ApiFailure.other('Invalid response from server.'),
     ],
     [
-      'the client’s own connection failure',
-      new ApiClientError('connectionError', 'TypeError: Failed to fetch'),
-      ApiFailure.other('ApiClientError [connection error]: TypeError: Failed to fetch'),
+      'the client’s own failure',
+      new ApiClientError('badResponse', 'The request returned an invalid status code of 900'),
+      ApiFailure.other('Invalid response from server.'),
     ],
     [
-      'the client’s own time-out',
-      new ApiClientError('connectionTimeout', 'took longer than 100000 ms'),
-      ApiFailure.other('ApiClientError [connection timeout]: took longer than 100000 ms'),
+      'a reader’s error',
+      new JsonTypeError('status', 'a boolean', '<html>'),
+      ApiFailure.other('Invalid response from server.'),
     ],
-    ['a plain error', new Error('boom'), ApiFailure.other('Error: boom')],
-    ['a thrown text', 'just text', ApiFailure.other('just text')],
+    ['a thrown text', 'just text', ApiFailure.other('Invalid response from server.')],
   ])('%s', (_, error, expected) => {
     expect(apiFailureEquals(apiFailureFromException(error), expected)).toBe(true);
   });

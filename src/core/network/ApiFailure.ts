@@ -107,10 +107,15 @@ export function matchApiFailure<R>(failure: ApiFailure, handlers: ApiFailureHand
 const isExactly = (error: unknown, kind: abstract new (...args: never[]) => Error) =>
   error instanceof Error && Object.getPrototypeOf(error) === kind.prototype;
 
+/** What a user is told of a reply that cannot be read. */
+export const invalidResponseMessage = 'Invalid response from server.';
+
 /**
- * The failure of a caught error, by its exact kind. The API client's own
- * failures are none of the three kinds and become `other` with their text,
- * even when a lost connection or a time-out caused them.
+ * The failure of a caught error, by its exact kind. The transport raises a
+ * `SocketError` for a connection that cannot be made and a `TimeoutError` for
+ * a connect time-out. Anything else (an unusable reply, a reader's error, the
+ * client's own failures) is a reply that cannot be read: its text is for the
+ * developer log, never for the screen.
  */
 export function apiFailureFromException(error: unknown): ApiFailure {
   if (isExactly(error, SocketError)) return ApiFailure.poorConnection();
@@ -118,7 +123,12 @@ export function apiFailureFromException(error: unknown): ApiFailure {
   if (isExactly(error, PlatformChannelError)) {
     return ApiFailure.other((error as PlatformChannelError).channelMessage ?? 'null');
   }
-  return ApiFailure.other(String(error));
+  return ApiFailure.other(invalidResponseMessage);
+}
+
+/** The text a screen shows for a caught error. */
+export function errorMessage(error: unknown): string {
+  return failureMessage(apiFailureFromException(error));
 }
 
 /** The text a screen shows for a failure. */

@@ -99,11 +99,25 @@ describe('fetchSessionKey', () => {
     ).toBe(true);
   });
 
-  it('never writes the key to a log', async () => {
+  it.each([
+    ['a JSON reply', (key: string) => ({ json: { status: true, key } })],
+    [
+      'a reply without a JSON content type',
+      (key: string) => ({ text: JSON.stringify({ status: true, key }) }),
+    ],
+    [
+      'a refusal that carries a key',
+      (key: string) => ({ status: 401, json: { error: 'no', key } }),
+    ],
+    ['a key of the wrong type', (key: string) => ({ json: { key: [key] } })],
+  ])('never writes the key to a log: %s', async (_case, reply) => {
     const key = keyOf(32, 5);
-    app.backend.on('GET', AppConfig.sessionApi, { json: { status: true, key } });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    app.backend.on('GET', AppConfig.sessionApi, reply(key));
     await controller().fetchSessionKey('tok');
-    const written = [...debug.mock.calls, ...vi.mocked(console.log).mock.calls].flat().join('\n');
+    const written = [debug, vi.mocked(console.log), error]
+      .flatMap((outlet) => outlet.mock.calls.flat())
+      .join('\n');
     expect(written).not.toContain(key);
   });
 

@@ -1,6 +1,7 @@
 import type { AppServices } from '../../app/services';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
+import type { UserDataHolder } from '../controller/userData';
 import { asObject, readString } from '../json/read';
 import { devLog, errorWithStack } from '../log';
 import { PayloadCipher } from './PayloadCipher';
@@ -17,9 +18,11 @@ export type SessionKeyState =
  * dashboard's refresh, and keeps it in the secure store, where every client's
  * interceptor reads it at its next request.
  */
-export class SessionKeyController extends Controller<SessionKeyState> {
+export class SessionKeyController extends Controller<SessionKeyState> implements UserDataHolder {
   /** Fetches in flight by the API token they carry: overlapping calls share one request. */
   readonly #inFlight = new Map<string, Promise<void>>();
+  /** Bumped at sign-out and sign-in: a key fetched for an earlier session is never stored. */
+  #session = 0;
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'SessionKeyInitial' });
@@ -46,14 +49,17 @@ export class SessionKeyController extends Controller<SessionKeyState> {
     }
     const running = this.#inFlight.get(authorization);
     if (running) return running;
-    const fetch = this.run('fetchSessionKey', () => this.#fetch(authorization)).finally(() => {
-      this.#inFlight.delete(authorization);
+    const fetch: Promise<void> = this.run('fetchSessionKey', () =>
+      this.#fetch(authorization),
+    ).finally(() => {
+      if (this.#inFlight.get(authorization) === fetch) this.#inFlight.delete(authorization);
     });
     this.#inFlight.set(authorization, fetch);
     return fetch;
   }
 
   async #fetch(authorization: string): Promise<void> {
+    const session = this.#session;
     this.emit({ type: 'SessionKeyLoading' });
     try {
       const reply = await this.services.newApiClient().get(AppConfig.sessionApi, {
@@ -75,11 +81,23 @@ export class SessionKeyController extends Controller<SessionKeyState> {
       // Checked before it is stored: an unusable key would otherwise sit in the
       // store in place of a good one.
       await new PayloadCipher(this.services.platform.secureStore).initKey(key);
+      if (session !== this.#session) {
+        devLog('Session key dropped: the session it was fetched for has ended');
+        this.emit({ type: 'SessionKeyError' });
+        return;
+      }
       await this.services.platform.secureStore.set(AppConfig.encryptionKeyRequest, key);
       this.emit({ type: 'SessionKeySaved' });
     } catch (error) {
       this.#failed(error);
     }
+  }
+
+  /** Replies still on their way belong to the session that has ended. */
+  clearUserData(): void {
+    this.#session += 1;
+    this.#inFlight.clear();
+    this.resetToInitial();
   }
 
   #failed(error: unknown): void {

@@ -1,18 +1,12 @@
 /**
  * Whether a body field holds a secret. Names are compared without case,
- * "_" and "-": "newPassword", "new_password" and "NEW-PASSWORD" are one name.
- * Postal PIN codes ("pincode") and plain "data" are not secrets.
+ * "_" and "-": "newPassword", "new_password" and "NEW-PASSWORD" are one name,
+ * and so are "old_pass", "confirmPass" and "pwd". Postal PIN codes
+ * ("pincode") and plain "data" are not secrets.
  */
 function isSecretField(name: string): boolean {
   const bare = name.toLowerCase().replace(/[_-]/g, '');
-  return (
-    exactSecrets.has(bare) ||
-    bare.endsWith('password') ||
-    bare.endsWith('passwd') ||
-    bare.endsWith('mpin') ||
-    bare.endsWith('token') ||
-    bare.endsWith('secret')
-  );
+  return exactSecrets.has(bare) || secretEndings.some((ending) => bare.endsWith(ending));
 }
 
 const exactSecrets = new Set([
@@ -25,6 +19,8 @@ const exactSecrets = new Set([
   'authorization',
 ]);
 
+const secretEndings = ['password', 'passwd', 'pass', 'pwd', 'mpin', 'token', 'secret'];
+
 const mask = '***';
 
 function redactValue(value: unknown): unknown {
@@ -32,10 +28,8 @@ function redactValue(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [name, inner] of Object.entries(value)) {
-      out[name] =
-        isSecretField(name) && inner !== null && typeof inner !== 'object'
-          ? mask
-          : redactValue(inner);
+      // A secret is masked whole, whatever it holds: a text, a number, a list or an object.
+      out[name] = isSecretField(name) && inner !== null ? mask : redactValue(inner);
     }
     return out;
   }
@@ -56,15 +50,29 @@ function parseJson(text: string): unknown {
 }
 
 /**
+ * A text that is not JSON: form-encoded ("mobile=98&mpin=1234"), or any other
+ * text where a secret's name is followed by "=" or ":" and its value.
+ */
+function redactText(text: string): string {
+  return text.replace(namedValue, (whole, name: string, separator: string) =>
+    isSecretField(name) ? `${name}${separator}${mask}` : whole,
+  );
+}
+
+/** A name, "=" or ":", and a value up to the next separator (quoted values whole). */
+const namedValue = /([A-Za-z][\w-]*)(\s*[=:]\s*)("[^"]*"|[^\s&;,]+)/g;
+
+/**
  * The text form of a body for a diagnostic, with secret fields masked. A text
- * that holds JSON is read and masked the same way.
+ * that holds JSON is read and masked the same way; any other text has the
+ * values after secret names masked.
  */
 export function redactSecrets(body: unknown): string {
   if (typeof body === 'string') {
     const parsed = parseJson(body);
     if (parsed && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
     if (typeof parsed === 'string') return redactSecrets(parsed);
-    return body;
+    return redactText(body);
   }
   if (body === undefined) return '';
   if (body && typeof body === 'object') return JSON.stringify(redactValue(body));

@@ -37,7 +37,6 @@ export interface WireRequest {
   url: string;
   headers: Headers;
   bodyText?: string;
-  signal: AbortSignal;
 }
 
 export interface WireReply {

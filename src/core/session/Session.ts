@@ -28,10 +28,14 @@ export class Session {
     return (await this.secureStore.get(AppConfig.sharedPrefApiTokenKey)) ?? '';
   }
 
-  /** A usable user id is stored ("-" and the empty text are not one). */
+  /**
+   * A usable user id and a readable API token are stored ("-" and the empty
+   * text are not usable). An id without its token (a damaged store entry, a
+   * reset keystore) is no session: every request would fail.
+   */
   async isSignedIn(): Promise<boolean> {
-    const id = await this.userId();
-    return id !== null && id !== '' && id !== '-';
+    if (!isUsable(await this.userId())) return false;
+    return isUsable(await this.apiToken().catch(() => null));
   }
 
   async save(userId: string, apiToken: string): Promise<void> {
@@ -45,3 +49,5 @@ export class Session {
     await this.secureStore.remove(AppConfig.sharedPrefApiTokenKey);
   }
 }
+
+const isUsable = (value: string | null) => value !== null && value !== '' && value !== '-';

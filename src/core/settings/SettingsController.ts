@@ -2,6 +2,7 @@ import type { AppServices } from '../../app/services';
 import { LatestRequest } from '../../core/controller/LatestRequest';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
+import type { UserDataHolder } from '../controller/userData';
 import { JsonTypeError, asObject, readBool, readString, type JsonObject } from '../json/read';
 import { consoleLog } from '../log';
 import { logApiError } from '../network/logApiError';
@@ -30,7 +31,7 @@ function requiredString(json: JsonObject, key: string): string {
  * record of a loaded reply; `lastSettings` keeps the last good one readable
  * while a refresh runs or after one failed.
  */
-export class SettingsController extends Controller<SettingsState> {
+export class SettingsController extends Controller<SettingsState> implements UserDataHolder {
   #lastSettings: AppSettings | null = null;
   /** Only the newest fetch may set the state: an older reply arriving late is dropped. */
   readonly #fetches = new LatestRequest();
@@ -77,6 +78,9 @@ export class SettingsController extends Controller<SettingsState> {
   get lastSettings(): AppSettings | null {
     return this.#lastSettings;
   }
+
+  /** The operator's settings are the same for every user: sign-out keeps them. */
+  clearUserData(): void {}
 }
 
 /** The first settings record while the state is `SettingsLoaded` with a non-empty list. */

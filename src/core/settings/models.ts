@@ -1,5 +1,6 @@
 import {
   asObject,
+  parseJsonText,
   readAny,
   readBool,
   readDateTime,
@@ -198,5 +199,5 @@ export function settingsResponseToJson(response: SettingsResponse): JsonObject {
 
 /** The reply's JSON text, read as an object and built into a response. */
 export function parseSettingsResponse(text: string): SettingsResponse {
-  return settingsResponseFromJson(asObject(JSON.parse(text) as unknown));
+  return settingsResponseFromJson(asObject(parseJsonText(text)));
 }

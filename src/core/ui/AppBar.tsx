@@ -1,3 +1,5 @@
+// The title's face: loaded with every app bar, not only by the screens that use it too.
+import '@fontsource/alegreya/600.css';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigation/hooks';
 import styles from './AppBar.module.css';

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Feedback from '../../app/feedback';
 import { showSnackBar, showToast } from '../../app/feedback';
 import { AppConfig } from '../../core/config/AppConfig';
+import { SocketError, TimeoutError } from '../../core/network/errors';
 import type { FakeReply } from '../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../test/harness';
 import { MpinLoginController } from './mpin/MpinLoginController';
@@ -69,8 +70,20 @@ describe('sign-in by mobile number', () => {
       'LoginScreen',
       'Blocked',
     ],
-    ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', /^Exception: /],
-  ] as [string, FakeReply, string, string | RegExp | null][])(
+    ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', 'Invalid response from server.'],
+    [
+      'no connection',
+      () => Promise.reject(new SocketError('connect ECONNREFUSED')),
+      'LoginScreen',
+      'Poor Internet connection',
+    ],
+    [
+      'no reply in time',
+      () => Promise.reject(new TimeoutError('Connecting took longer than 100000 ms')),
+      'LoginScreen',
+      'Server time out',
+    ],
+  ] as [string, FakeReply | (() => Promise<FakeReply>), string, string | RegExp | null][])(
     '%s',
     async (_case, reply, page, toast) => {
       const { app, user } = await onLoginScreen();
@@ -95,6 +108,17 @@ describe('sign-in by mobile number', () => {
     expect(showSnackBar).toHaveBeenCalledWith('Please enter a valid 10-digit mobile number', 4000);
     expect(app.backend.requests.filter((r) => r.url === AppConfig.checkUserExistApi)).toEqual([]);
   });
+
+  it.each(['+91 98765 43210', '919876543210', '+91-98765-43210'])(
+    'takes the ten digits of %j pasted with the country code',
+    async (pasted) => {
+      const { user } = await onLoginScreen();
+      const field = screen.getByRole('textbox', { name: 'Mobile number' });
+      await user.click(field);
+      await user.paste(pasted);
+      expect(field).toHaveValue('9876543210');
+    },
+  );
 
   it('opens the MPIN boxes for the number that was checked, even if the field changed since', async () => {
     const { app, user } = await onLoginScreen();

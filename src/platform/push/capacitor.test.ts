@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createForegroundMessageHandler } from '../../core/notifications/pushHandlers';
+import { createFakePlatform } from '../fakes';
 import { createCapacitorPushService } from './capacitor';
 
 type NativeListener = (event: { notification: Record<string, unknown> }) => void;
@@ -34,6 +36,20 @@ describe('capacitor push service', () => {
         notification: { title: 'Lotus', body: 'Market Result: 1', android: {} },
       },
     ]);
+  });
+
+  it('a data-only message has no notification part, so no blank notification is shown', async () => {
+    const platform = { ...createFakePlatform(), push: createCapacitorPushService() };
+    await platform.push.initialize(options);
+    const received: unknown[] = [];
+    platform.push.onForegroundMessage((message) => received.push(message));
+    platform.push.onForegroundMessage(createForegroundMessageHandler(platform));
+    for (const listener of native.listeners.get('notificationReceived') ?? []) {
+      listener({ notification: { id: 'm1', data: { market: 'Lotus' } } });
+    }
+    expect(received).toEqual([{ messageId: 'm1', data: { market: 'Lotus' } }]);
+    await Promise.resolve();
+    expect(platform.localNotifications.shown).toEqual([]);
   });
 
   it('refuses to start without the push project options', async () => {

@@ -5,19 +5,29 @@ import {
 import type { ListenerHandle } from '../handle';
 import type { FirebaseOptions, PushListener, PushMessage, PushService } from './index';
 
+/**
+ * The native event as the app's message. The plugin reports a data-only
+ * message (no notification part) with neither title nor body: it gets no
+ * notification part here either, so nothing is shown for it.
+ */
 function toMessage(notification: NativeNotification): PushMessage {
   const data =
     notification.data && typeof notification.data === 'object'
       ? (notification.data as Record<string, unknown>)
       : {};
+  const hasNotification = notification.title !== undefined || notification.body !== undefined;
   return {
     ...(notification.id ? { messageId: notification.id } : {}),
     data,
-    notification: {
-      ...(notification.title !== undefined ? { title: notification.title } : {}),
-      ...(notification.body !== undefined ? { body: notification.body } : {}),
-      android: {},
-    },
+    ...(hasNotification
+      ? {
+          notification: {
+            ...(notification.title !== undefined ? { title: notification.title } : {}),
+            ...(notification.body !== undefined ? { body: notification.body } : {}),
+            android: {},
+          },
+        }
+      : {}),
   };
 }
 

@@ -19,19 +19,29 @@ const rejection = (message: string, code: string) =>
 describe('capacitorUpiLauncher', () => {
   beforeEach(() => native.launchUpi.mockReset());
 
-  it('passes the link on and answers with the text the UPI app returned', async () => {
-    native.launchUpi.mockResolvedValue({ value: 'Failed', response: 'Status=FAILURE' });
-    await expect(capacitorUpiLauncher.launchUpi('upi://pay?pa=a@b&am=10')).resolves.toBe('Failed');
+  it('passes the link on and reads what the UPI app answered', async () => {
+    native.launchUpi.mockResolvedValue({ response: 'txnId=AX1&Status=SUCCESS&txnRef=T9' });
+    await expect(capacitorUpiLauncher.launchUpi('upi://pay?pa=a@b&am=10')).resolves.toMatchObject({
+      status: 'success',
+      transactionId: 'AX1',
+    });
     expect(native.launchUpi).toHaveBeenCalledWith({ url: 'upi://pay?pa=a@b&am=10' });
   });
 
-  it('answers with empty text when the app finished without a text', async () => {
-    native.launchUpi.mockResolvedValue({ value: null, response: null });
-    await expect(capacitorUpiLauncher.launchUpi('upi://pay')).resolves.toBe('');
+  it.each([
+    ['a failure', 'txnId=AX1&Status=FAILURE'],
+    ['no text (the user backed out)', null],
+    ['an empty text', ''],
+    ['an unknown status', 'Status=MAYBE'],
+  ])('counts %s as a failed payment', async (_case, response) => {
+    native.launchUpi.mockResolvedValue({ response });
+    await expect(capacitorUpiLauncher.launchUpi('upi://pay')).resolves.toMatchObject({
+      status: 'failure',
+    });
   });
 
-  it('fails, never answers, when the user backed out or no app could pay', async () => {
-    for (const code of ['CANCELLED', 'NO_UPI_APP', 'BUSY', 'INVALID_URL'] as const) {
+  it('fails when the link could not be handed over', async () => {
+    for (const code of ['NO_UPI_APP', 'BUSY', 'INVALID_URL'] as const) {
       native.launchUpi.mockRejectedValueOnce(rejection('host message', code));
       const error = await capacitorUpiLauncher.launchUpi('upi://pay').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(UpiLaunchError);

@@ -1,15 +1,16 @@
 import { registerPlugin } from '@capacitor/core';
 import { UnavailableError } from '../handle';
+import { parseUpiResponse } from '../upi-apps/response';
 import { UpiLaunchError, type UpiLaunchFailure, type UpiLauncher } from './index';
 
 interface UpiTezPlugin {
-  launchUpi(options: { url: string }): Promise<{ value?: unknown; response?: unknown }>;
+  launchUpi(options: { url: string }): Promise<{ response?: unknown }>;
 }
 
 /** The host side lives in android/…/UpiTezPlugin.java. */
 const UpiTez = registerPlugin<UpiTezPlugin>('UpiTez');
 
-const failures: readonly UpiLaunchFailure[] = ['INVALID_URL', 'NO_UPI_APP', 'BUSY', 'CANCELLED'];
+const failures: readonly UpiLaunchFailure[] = ['INVALID_URL', 'NO_UPI_APP', 'BUSY'];
 
 function toLaunchError(error: unknown): Error {
   const code =
@@ -22,12 +23,12 @@ function toLaunchError(error: unknown): Error {
 
 export const capacitorUpiLauncher = {
   async launchUpi(url) {
-    let answer: { value?: unknown };
+    let answer: { response?: unknown };
     try {
       answer = await UpiTez.launchUpi({ url });
     } catch (error) {
       throw toLaunchError(error);
     }
-    return typeof answer.value === 'string' ? answer.value : '';
+    return parseUpiResponse(typeof answer.response === 'string' ? answer.response : null);
   },
 } satisfies UpiLauncher;

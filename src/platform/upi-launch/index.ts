@@ -1,13 +1,13 @@
+import type { UpiTransactionResponse } from '../upi-apps';
+
 /** Why a payment link could not be handed to a UPI app. */
 export type UpiLaunchFailure =
-  /** Not a "upi:" payment link. */
+  /** Not a payment link ("upi:" or a payment app's own scheme). */
   | 'INVALID_URL'
-  /** No installed app can pay a UPI link. */
+  /** No installed app can pay the link. */
   | 'NO_UPI_APP'
   /** A payment is already open in a UPI app. */
   | 'BUSY'
-  /** The user backed out of the UPI app without a result. */
-  | 'CANCELLED'
   /** The host reported something else. */
   | 'UNKNOWN';
 
@@ -21,13 +21,19 @@ export class UpiLaunchError extends Error {
   }
 }
 
-/** Hands a UPI payment link to a UPI app the user picks and waits until that app has finished. */
+/** The schemes of payment links the host hands to UPI apps. */
+export const paymentLinkSchemes = ['upi:', 'gpay:', 'phonepe:', 'paytmmp:'] as const;
+
+/**
+ * Hands a payment link to a UPI app the user picks (the host channel
+ * "upi/tez", method "launchUpi") and waits until that app has finished.
+ */
 export interface UpiLauncher {
   /**
-   * Resolves with the UPI app's answer: "Failed" when it reports a failed payment, else its
-   * own result text ("" when it sent none). Rejects with an `UpiLaunchError` when the link
-   * could not be handed over or the user backed out, and with an `UnavailableError` where
-   * the platform has no UPI apps (the web build).
+   * Resolves with the UPI app's answer, a success only when the app reported
+   * SUCCESS (a user who backed out gets a failure). Rejects with an
+   * `UpiLaunchError` when the link could not be handed over, and with an
+   * `UnavailableError` where the platform has no UPI apps (the web build).
    */
-  launchUpi(url: string): Promise<string>;
+  launchUpi(url: string): Promise<UpiTransactionResponse>;
 }

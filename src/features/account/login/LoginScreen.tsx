@@ -9,12 +9,20 @@ import {
   useControllerState,
 } from '../../../core/controller/hooks';
 import { PhoneIcon } from '../../../core/ui/icons';
-import { digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
+import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { AuthPanel } from '../shared/AuthPanel';
 import { UserCheckController } from './UserCheckController';
 
 export const mobileLength = 10;
+
+/**
+ * A number pasted with the country code ("+91 98765 43210", "919876543210")
+ * becomes its ten digits, not its first ten. Runs after `digitsOnly`; typing
+ * digit by digit never reaches twelve.
+ */
+export const withoutCountryCode: TextFilter = (digits) =>
+  digits.length === mobileLength + 2 && digits.startsWith('91') ? digits.slice(2) : digits;
 
 /** Sign-in, step one: the mobile number, checked against the backend. */
 export function LoginScreen() {
@@ -53,7 +61,7 @@ export function LoginScreen() {
         inputMode="tel"
         autoComplete="tel-national"
         enterKeyHint="go"
-        filters={[digitsOnly]}
+        filters={[digitsOnly, withoutCountryCode]}
         maxLength={mobileLength}
         leading={<PhoneIcon />}
         onEnter={onLoginPressed}

@@ -1,7 +1,9 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
+import { errorMessage } from '../../../core/network/ApiFailure';
 import { requiredText } from '../shared/replyText';
 
 export type LogoutState =
@@ -12,6 +14,9 @@ export type LogoutState =
 
 /** Tells the backend that a session has ended; nothing on screen waits for it. */
 export class LogoutController extends Controller<LogoutState> {
+  /** One sign-out at a time, however often "yes" is pressed (see `performLogout`). */
+  readonly signingOut = new OneAtATime();
+
   constructor(protected readonly services: AppServices) {
     super({ type: 'LogoutInitial' });
   }
@@ -30,7 +35,7 @@ export class LogoutController extends Controller<LogoutState> {
           this.emit({ type: 'LogoutError', message: requiredText(asObject(reply.data), 'error') });
         }
       } catch (error) {
-        this.emit({ type: 'LogoutError', message: String(error) });
+        this.emit({ type: 'LogoutError', message: errorMessage(error) });
       }
     });
   }

@@ -1,9 +1,16 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { deferred } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
+import { NotificationController } from '../../home/notifications/NotificationController';
+import { UserCheckController } from '../login/UserCheckController';
+import { MpinLoginController } from '../mpin/MpinLoginController';
+import { EditProfileController } from '../profile/EditProfileController';
 import { ProfileController } from '../profile/ProfileController';
+import { RegisterController } from '../register/RegisterController';
 import { LogoutController } from './LogoutController';
 import { performLogout } from './performLogout';
 
@@ -86,4 +93,90 @@ describe('performLogout', () => {
       await waitFor(() => expect(logout.state).toMatchObject(expected));
     },
   );
+});
+
+describe('after sign-out', () => {
+  const user = { id: 40417, token: 'tok-7f3a9c', mobile: '9812345670', name: 'Ravindra Quill' };
+  const record = { id: user.id, apiToken: user.token, mobile: user.mobile, name: user.name };
+
+  async function signedInEverywhere() {
+    const app = await createTestApp({
+      configure: ({ registry, services }) => {
+        const plainFetch = async () =>
+          new Response(JSON.stringify({ status: true, data: { ...record, userName: user.name } }));
+        registry.override(EditProfileController, new EditProfileController(services, plainFetch));
+      },
+    });
+    const { backend, registry } = app;
+    backend.on('POST', AppConfig.checkUserExistApi, { json: { user_type: 'old' } });
+    backend.on('POST', AppConfig.loginApi, { json: { status: true, data: record } });
+    backend.on('POST', AppConfig.registerApi, {
+      json: { status: true, data: { ...record, userName: user.name } },
+    });
+    backend.on('POST', AppConfig.userProfileApi, {
+      json: { status: true, data: { ...record, balance: 2500 } },
+    });
+    backend.on('POST', AppConfig.getVersionNumberApi, { json: { data: [{ version: '1.0.0' }] } });
+    backend.on('POST', AppConfig.notificationApi, {
+      json: { status: true, data: [{ id: 1, title: 'Hello', message: `Dear ${user.name}` }] },
+    });
+    backend.on('POST', AppConfig.settingApi, { status: 500, json: { message: 'down' } });
+    backend.on('POST', AppConfig.getPhoneNumberApi, { status: 500, json: { message: 'down' } });
+    backend.on('POST', AppConfig.logoutApi, { json: { status: true } });
+
+    await registry.get(UserCheckController).checkUser(user.mobile);
+    await registry.get(MpinLoginController).loginWithMpin(user.mobile, '4321');
+    await registry.get(RegisterController).registerUser(user.mobile, '4321', 'null', user.name);
+    await app.services.session.save(String(user.id), user.token);
+    await registry.get(ProfileController).add({ type: 'FetchProfile' });
+    await registry
+      .get(EditProfileController)
+      .add({ type: 'UpdateProfile', name: user.name, mobile: user.mobile, imagePath: '' });
+    await registry.get(NotificationController).fetchNotifications();
+    return app;
+  }
+
+  /** The names of the registered controllers whose state holds anything of the user. */
+  function holdingTheUser(app: Awaited<ReturnType<typeof createTestApp>>): string[] {
+    const traces = [String(user.id), user.token, user.mobile, user.name];
+    return app.registry.registeredTypes
+      .map((type) => app.registry.get(type))
+      .filter((controller) => {
+        const text = JSON.stringify((controller as { state: unknown }).state);
+        return traces.some((trace) => text.includes(trace));
+      })
+      .map((controller) => (controller as object).constructor.name);
+  }
+
+  it('no registered controller holds the id, token, mobile or name of the user', async () => {
+    const app = await signedInEverywhere();
+    expect(holdingTheUser(app)).toEqual(
+      expect.arrayContaining([
+        'UserCheckController',
+        'MpinLoginController',
+        'RegisterController',
+        'ProfileController',
+        'EditProfileController',
+        'NotificationController',
+      ]),
+    );
+
+    await performLogout(app.registry, app.navigation);
+    await waitFor(() =>
+      expect(app.registry.get(LogoutController).state.type).toBe('LogoutSuccess'),
+    );
+    expect(holdingTheUser(app)).toEqual([]);
+  });
+
+  it('a session key still on its way is not written into the emptied store', async () => {
+    const app = await signedInEverywhere();
+    const reply = deferred<FakeReply>();
+    app.backend.on('GET', AppConfig.sessionApi, () => reply.promise);
+    const fetching = app.registry.get(SessionKeyController).fetchSessionKey();
+
+    await performLogout(app.registry, app.navigation);
+    reply.resolve({ json: { key: btoa('k'.repeat(32)) } });
+    await fetching;
+    expect(app.platform.secureStore.values.size).toBe(0);
+  });
 });

@@ -1,12 +1,8 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
-import { asObject, readBool } from '../../../core/json/read';
-import { devLog } from '../../../core/log';
-import { logApiError } from '../../../core/network/logApiError';
-import { describeError } from '../shared/diagnostics';
-import { requiredText } from '../shared/replyText';
-import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
+import { requestSignIn, type NewSession } from '../shared/signInSession';
 import { loginResponseFromJson, type LoginResponse } from './models';
 
 export type MpinLoginState =
@@ -22,7 +18,7 @@ export type MpinLoginState =
 
 /** Sign-in with the mobile number and the four-digit MPIN. */
 export class MpinLoginController extends Controller<MpinLoginState> {
-  #busy = false;
+  readonly #submissions = new OneAtATime();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'MpinLoginInitial' });
@@ -30,54 +26,40 @@ export class MpinLoginController extends Controller<MpinLoginState> {
 
   /** Whether a sign-in request is under way (a second one is refused meanwhile). */
   get busy(): boolean {
-    return this.#busy;
+    return this.#submissions.busy;
   }
 
   loginWithMpin(mobile: string, mpin: string): Promise<void> {
-    if (this.#busy) return Promise.resolve();
-    this.#busy = true;
     return this.run('loginWithMpin', async () => {
-      try {
-        await this.#login(mobile, mpin);
-      } finally {
-        this.#busy = false;
-      }
+      await this.#submissions.run(() => this.#login(mobile, mpin));
     });
   }
 
   async #login(mobile: string, mpin: string): Promise<void> {
     this.emit({ type: 'MpinLoginLoading' });
-    const url = AppConfig.loginApi;
-    try {
-      const pushToken = await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey);
-      const reply = await this.services.apiClient().post(url, {
+    const outcome = await requestSignIn(
+      this.services,
+      AppConfig.loginApi,
+      async () => ({
         mobile,
         password: mpin,
-        deviceToken: String(pushToken),
-      });
-      const body = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing');
-        if (status) {
-          const response = loginResponseFromJson(body);
-          const session = sessionOf(response.data);
-          this.emit(
-            session
-              ? { type: 'MpinLoginSuccess', response, session }
-              : { type: 'MpinLoginError', message: invalidSessionReplyMessage },
-          );
-        } else {
-          this.emit({ type: 'MpinLoginError', message: requiredText(body, 'error') });
-        }
-        return;
-      }
-      const message = requiredText(body, 'error');
-      this.emit({ type: 'MpinLoginError', message });
-      logApiError(reply.bodyText, String(reply.statusCode), url);
-    } catch (error) {
-      devLog(`Sign-in failed: ${describeError(error)}`);
-      this.emit({ type: 'MpinLoginInitial' });
+        deviceToken: String(await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey)),
+      }),
+      loginResponseFromJson,
+    );
+    switch (outcome.kind) {
+      case 'signedIn':
+        this.emit({
+          type: 'MpinLoginSuccess',
+          response: outcome.response,
+          session: outcome.session,
+        });
+        break;
+      case 'refused':
+        this.emit({ type: 'MpinLoginError', message: outcome.message });
+        break;
+      case 'failed':
+        this.emit({ type: 'MpinLoginInitial' });
     }
   }
 }

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar, showToast } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
 import {
   useController,
   useControllerListener,
   useControllerState,
-  useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
-import { openAllowedLink, whatsAppLink } from '../../../core/links';
-import { finishSignIn } from '../shared/finishSignIn';
+import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
+import type { Launcher } from '../../../platform/launcher';
+import { useFinishSignIn } from '../shared/finishSignIn';
 import { MpinLoginController } from './MpinLoginController';
 import styles from './MpinScreen.module.css';
 import { SupportPhoneController } from './SupportPhoneController';
@@ -19,11 +18,8 @@ const boxCount = 4;
 const forgotText = 'Hello Admin! I Forgot my password';
 
 /** Opens a WhatsApp chat with support about a forgotten MPIN. */
-export async function openForgotMpinChat(
-  launcher: Parameters<typeof openAllowedLink>[0],
-  phone: string,
-): Promise<void> {
-  if (!(await openAllowedLink(launcher, whatsAppLink(phone, forgotText), ['whatsapp:']))) {
+export async function openForgotMpinChat(launcher: Launcher, phone: string): Promise<void> {
+  if (!(await openAppBuiltLink(launcher, whatsAppLink(phone, forgotText)))) {
     showSnackBar('whatsapp no installed', 4000);
   }
 }
@@ -31,15 +27,13 @@ export async function openForgotMpinChat(
 /** Sign-in, step two for a known number: the four MPIN boxes. */
 export function MpinScreen({ mobile }: { mobile: string }) {
   const { t } = useTranslation();
-  const registry = useRegistry();
   const services = useServices();
-  const navigation = useNavigator();
   const login = useController(MpinLoginController);
   const support = useController(SupportPhoneController);
   const supportState = useControllerState(support);
   const [digits, setDigits] = useState<string[]>(() => Array<string>(boxCount).fill(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const signingIn = useRef(false);
+  const signIn = useFinishSignIn();
 
   useEffect(() => {
     void support.fetchSupportPhone();
@@ -47,12 +41,7 @@ export function MpinScreen({ mobile }: { mobile: string }) {
 
   useControllerListener(login, (state) => {
     if (state.type === 'MpinLoginSuccess') {
-      // One sign-in per screen, however many replies arrive.
-      if (signingIn.current) return;
-      signingIn.current = true;
-      finishSignIn(registry, navigation, state.session, 'Login Successful').catch(() => {
-        signingIn.current = false;
-      });
+      signIn.finish(state.session, 'Login Successful');
     } else if (state.type === 'MpinLoginError') {
       showToast(state.message);
     }
@@ -63,7 +52,7 @@ export function MpinScreen({ mobile }: { mobile: string }) {
     const next = digits.map((value, i) => (i === index ? digit : value));
     setDigits(next);
     if (digit !== '' && index < boxCount - 1) boxes.current[index + 1]?.focus();
-    if (next.every((value) => value !== '') && !signingIn.current && !login.busy) {
+    if (next.every((value) => value !== '') && !signIn.isFinishing() && !login.busy) {
       showToast('Processing');
       (document.activeElement as HTMLElement | null)?.blur();
       void login.loginWithMpin(mobile, next.join(''));

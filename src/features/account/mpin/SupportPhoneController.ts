@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readList, readString } from '../../../core/json/read';
 import { logApiError } from '../../../core/network/logApiError';
 import { requiredText } from '../shared/replyText';
@@ -12,7 +13,10 @@ export type SupportPhoneState =
   | { readonly type: 'SupportPhoneError'; readonly message: string };
 
 /** The support number behind the forgot-MPIN link. */
-export class SupportPhoneController extends Controller<SupportPhoneState> {
+export class SupportPhoneController
+  extends Controller<SupportPhoneState>
+  implements UserDataHolder
+{
   constructor(protected readonly services: AppServices) {
     super({ type: 'SupportPhoneInitial' });
   }
@@ -46,4 +50,7 @@ export class SupportPhoneController extends Controller<SupportPhoneState> {
       }
     });
   }
+
+  /** The support number is the same for every user: sign-out keeps it. */
+  clearUserData(): void {}
 }

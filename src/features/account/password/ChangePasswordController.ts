@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
 import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
 
@@ -51,28 +52,24 @@ export class ChangePasswordController extends EventController<
   ChangePasswordEvent,
   ChangePasswordState
 > {
-  #busy = false;
+  readonly #submissions = new OneAtATime();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'ChangePasswordInitial' });
     this.on('ResetChangePassword', () => this.emit({ type: 'ChangePasswordInitial' }));
     this.on('SubmitChangePassword', async ({ newPassword, oldPassword }) => {
       // A double tap must not send the change twice.
-      if (this.#busy) return;
-      this.#busy = true;
-      try {
+      await this.#submissions.run(async () => {
         const outcome = await new ChangePasswordRepository(this.services).changePassword(
           newPassword,
           oldPassword,
         );
         this.emit({ type: 'ChangePasswordResult', outcome });
-      } finally {
-        this.#busy = false;
-      }
+      });
     });
   }
 
   get busy(): boolean {
-    return this.#busy;
+    return this.#submissions.busy;
   }
 }

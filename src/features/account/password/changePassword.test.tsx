@@ -170,6 +170,6 @@ describe('ChangePasswordScreen', () => {
     await user.type(confirmField, '5678');
     await submit();
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(showSnackBar).mock.calls[0]?.[0]).toMatch(/JsonTypeError|reply/);
+    expect(vi.mocked(showSnackBar).mock.calls[0]?.[0]).toBe('Invalid response from server.');
   });
 });

@@ -1,9 +1,15 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
-import { asObject, readBool, readList, type JsonObject } from '../../../core/json/read';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
+import {
+  asObject,
+  parseJsonText,
+  readBool,
+  readList,
+  type JsonObject,
+} from '../../../core/json/read';
 import { devLog } from '../../../core/log';
-import { describeError } from '../shared/diagnostics';
 import { editProfileResponseFromJson, type EditProfileResponse } from './editProfileModels';
 
 export type EditProfileEvent = {
@@ -29,12 +35,17 @@ export type PlainFetch = (input: string, init: RequestInit) => Promise<Response>
  * API client: never encrypted, its reply is plain JSON.
  */
 export class EditProfileController extends EventController<EditProfileEvent, EditProfileState> {
+  readonly #submissions = new OneAtATime();
+
   constructor(
     protected readonly services: AppServices,
     private readonly plainFetch: PlainFetch = (input, init) => fetch(input, init),
   ) {
     super({ type: 'InitialState' });
-    this.on('UpdateProfile', (event) => this.updateProfile(event));
+    // One change at a time: presses while one is under way send nothing.
+    this.on('UpdateProfile', async (event) => {
+      await this.#submissions.run(() => this.updateProfile(event));
+    });
   }
 
   private async updateProfile({ name, imagePath }: EditProfileEvent): Promise<void> {
@@ -56,10 +67,16 @@ export class EditProfileController extends EventController<EditProfileEvent, Edi
       }
       const reply = await this.plainFetch(
         `${AppConfig.editProfileApi}/${encodeURIComponent(userId)}`,
-        // The form sets its own multipart content type with the boundary.
-        { method: 'PATCH', headers: { Authorization: await session.apiToken() }, body: form },
+        // The form sets its own multipart content type with the boundary. A
+        // redirect is refused: the token must not be carried anywhere else.
+        {
+          method: 'PATCH',
+          headers: { Authorization: await session.apiToken() },
+          body: form,
+          redirect: 'error',
+        },
       );
-      const body = asObject(JSON.parse(await reply.text()) as unknown);
+      const body = asObject(parseJsonText(await reply.text()));
       if (reply.status === 200) {
         const status = readBool(body, 'status');
         if (status === null) throw new Error('"status" is missing');
@@ -72,7 +89,7 @@ export class EditProfileController extends EventController<EditProfileEvent, Edi
       }
       this.emit({ type: 'ErrorState', message: firstError(body) });
     } catch (error) {
-      devLog(`Profile update failed: ${describeError(error)}`);
+      devLog(`Profile update failed: ${String(error)}`);
       this.emit({ type: 'InitialState' });
     }
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import { useRoute } from '../../../app/navigation/hooks';
 import { GradientButton } from '../../../app/theme/GradientButton';
@@ -9,22 +10,26 @@ import {
   useControllerState,
 } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { EditProfileController } from './EditProfileController';
 import styles from './MyProfileScreen.module.css';
-import { ProfileController } from './ProfileController';
+import { ProfileController, type ProfileState } from './ProfileController';
 
 const submitStyle = { ...AppTextStyles.white, fontSize: 18 };
 
 /** The user's name (editable) and phone number, from a fresh profile. */
 export function MyProfileScreen() {
+  const { t } = useTranslation();
   const route = useRoute();
   const profile = useController(ProfileController);
+  const profileState = useControllerState(profile);
   const edit = useController(EditProfileController);
   const editState = useControllerState(edit);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  // A profile loaded before is shown at once; the fresh one replaces it when it comes.
+  const [name, setName] = useState(() => loadedField(profile.state, 'name'));
+  const [phone, setPhone] = useState(() => loadedField(profile.state, 'mobile'));
 
   useEffect(() => {
     void profile.add({ type: 'FetchProfile' });
@@ -32,8 +37,8 @@ export function MyProfileScreen() {
 
   useControllerListener(profile, (state) => {
     if (state.type !== 'ProfileLoaded') return;
-    setName(state.profile.data?.name ?? '');
-    setPhone(state.profile.data?.mobile ?? '');
+    setName(loadedField(state, 'name'));
+    setPhone(loadedField(state, 'mobile'));
   });
 
   useControllerListener(edit, (state) => {
@@ -60,30 +65,45 @@ export function MyProfileScreen() {
           height={120}
         />
         <div className={styles.gap} />
-        <div className={styles.item}>
-          <OutlinedTextField
-            label="Full Name"
-            value={name}
-            onChange={setName}
-            autoComplete="name"
-            autoCapitalize="words"
-          />
-        </div>
-        <div className={styles.item}>
-          <OutlinedTextField label="Phone Number" value={phone} disabled type="tel" />
-        </div>
-        <div className={styles.item}>
-          {editState.type === 'LoadingState' ? (
-            <div className={styles.busy}>
-              <span className={styles.busyCircle}>
-                <Spinner size={28} color="#ffffff" />
-              </span>
+        {profileState.type === 'ProfileLoadFailed' ? (
+          <div className={styles.item}>
+            <LoadFailed
+              message={t('account.profile_load_failed')}
+              onRetry={() => void profile.add({ type: 'FetchProfile' })}
+            />
+          </div>
+        ) : (
+          <>
+            <div className={styles.item}>
+              <OutlinedTextField
+                label="Full Name"
+                value={name}
+                onChange={setName}
+                autoComplete="name"
+                autoCapitalize="words"
+              />
             </div>
-          ) : (
-            <GradientButton onTap={submit} label={<span style={submitStyle}>Submit</span>} />
-          )}
-        </div>
+            <div className={styles.item}>
+              <OutlinedTextField label="Phone Number" value={phone} disabled type="tel" />
+            </div>
+            <div className={styles.item}>
+              {editState.type === 'LoadingState' ? (
+                <div className={styles.busy}>
+                  <span className={styles.busyCircle}>
+                    <Spinner size={28} color="#ffffff" />
+                  </span>
+                </div>
+              ) : (
+                <GradientButton onTap={submit} label={<span style={submitStyle}>Submit</span>} />
+              )}
+            </div>
+          </>
+        )}
       </div>
     </>
   );
+}
+
+function loadedField(state: ProfileState, field: 'name' | 'mobile'): string {
+  return state.type === 'ProfileLoaded' ? (state.profile.data?.[field] ?? '') : '';
 }

@@ -2,7 +2,6 @@ import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { devLog } from '../../../core/log';
-import { describeError } from '../shared/diagnostics';
 import type { UserProfileResponse } from './models';
 import { ProfileRepository } from './profileRepository';
 
@@ -10,6 +9,8 @@ export type ProfileEvent = { readonly type: 'FetchProfile' };
 
 export type ProfileState =
   | { readonly type: 'ProfileInitial' }
+  /** No profile has loaded and the last fetch failed: screens say so and offer to load again. */
+  | { readonly type: 'ProfileLoadFailed' }
   | {
       readonly type: 'ProfileLoaded';
       readonly profile: UserProfileResponse;
@@ -43,11 +44,17 @@ export class ProfileController
     const generation = this.#generation;
     if (!(await this.services.session.isSignedIn())) return;
     const started = ++this.#startedFetches;
+    // Loading again after a failure: the failure is no longer the news.
+    if (this.state.type === 'ProfileLoadFailed') this.emit({ type: 'ProfileInitial' });
     let profile: UserProfileResponse;
     try {
       profile = await this.repository().fetchUserProfile();
     } catch (error) {
-      devLog(`Profile fetch failed: ${describeError(error)}`);
+      devLog(`Profile fetch failed: ${String(error)}`);
+      // A profile already shown stays (the last good balance); only an empty area is told.
+      if (generation === this.#generation && this.state.type === 'ProfileInitial') {
+        this.emit({ type: 'ProfileLoadFailed' });
+      }
       return;
     }
     const appVersionChanged = await this.repository().checkAppVersion();

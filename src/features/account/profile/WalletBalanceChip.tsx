@@ -10,9 +10,14 @@ const loadedPrefix = '        ';
 
 const chipBackground = { backgroundImage: 'url(asset/icons/wallet_img.png)' };
 
-/** The chip's text: the loaded balance after eight blanks, else "0". */
+/**
+ * The chip's text: the loaded balance after eight blanks, nothing when the
+ * loaded balance is not an amount, else "0".
+ */
 export function walletChipText(state: ProfileState): string {
-  return state.type === 'ProfileLoaded' ? loadedPrefix + balanceText(state.profile) : '0';
+  if (state.type !== 'ProfileLoaded') return '0';
+  const balance = balanceText(state.profile);
+  return balance === null ? '' : loadedPrefix + balance;
 }
 
 /** The wallet balance in an app bar; a tap opens the add-funds page. */

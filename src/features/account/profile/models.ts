@@ -1,4 +1,3 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 import {
   asObject,
   readAny,
@@ -10,30 +9,7 @@ import {
   writeDateTime,
   type JsonObject,
 } from '../../../core/json/read';
-
-/**
- * Reads a reply's text as JSON, keeping the written form of every number that
- * a plain JS number would change: 250.0 stays "250.0" (a `LosslessNumber`),
- * while 250 and 12.5 come out as ordinary numbers.
- */
-export function parseKeepingNumberText(text: string): unknown {
-  return parse(text, null, (digits) => {
-    const value = Number(digits);
-    return String(value) === digits ? value : new LosslessNumber(digits);
-  });
-}
-
-/**
- * The plain text form of a JSON value as received: a text unchanged, a number
- * as it was written in the reply, null as "null", a list or object as JSON.
- */
-export function jsonValueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (isLosslessNumber(value)) return value.toString();
-  if (typeof value === 'object') return stringify(value) ?? 'null';
-  return String(value);
-}
+import { amountValue, jsonValueText, parseKeepingNumberText } from '../../../core/json/text';
 
 /** The signed-in user's record. Fields typed `unknown` keep the value as received. */
 export interface UserProfile {
@@ -156,9 +132,11 @@ export function userProfileResponseFromText(text: string): UserProfileResponse {
 
 /**
  * The wallet balance as text: the user record's "balance" in its plain text
- * form, "0" when there is no record or no balance.
+ * form, "0" when there is no record or no balance, and null (nothing to show)
+ * when the balance is not an amount.
  */
-export function balanceText(profile: UserProfileResponse | null | undefined): string {
+export function balanceText(profile: UserProfileResponse | null | undefined): string | null {
   const balance = profile?.data?.balance;
-  return balance === null || balance === undefined ? '0' : jsonValueText(balance);
+  if (balance === null || balance === undefined) return '0';
+  return amountValue(balance) === null ? null : jsonValueText(balance);
 }

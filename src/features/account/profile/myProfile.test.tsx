@@ -6,6 +6,7 @@ import { showToast } from '../../../app/feedback';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { createTestApp } from '../../../test/harness';
 import { EditProfileController, type PlainFetch } from './EditProfileController';
+import { ProfileController } from './ProfileController';
 import { WalletBalanceChip } from './WalletBalanceChip';
 
 vi.mock('../../../app/feedback', async (original) => ({
@@ -18,6 +19,7 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 interface Sent {
   url: string;
   method: string | undefined;
+  redirect: RequestRedirect | undefined;
   authorization: string | null;
   form: FormData;
 }
@@ -29,6 +31,7 @@ function plainServer(status: number, body: string) {
     sent.push({
       url,
       method: init.method,
+      redirect: init.redirect,
       authorization: new Headers(init.headers).get('Authorization'),
       form: init.body as FormData,
     });
@@ -58,6 +61,44 @@ async function onMyProfile(
 }
 
 describe('MyProfileScreen', () => {
+  it('says the profile could not be loaded, in place of an empty form, and loads it again', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    const replies = [{ status: 502, text: 'Bad gateway' }];
+    app.backend.on(
+      'POST',
+      AppConfig.userProfileApi,
+      () =>
+        replies.shift() ?? {
+          json: { status: true, data: { id: 101, name: 'Ravi Kumar', mobile: '98765' } },
+        },
+    );
+    app.backend.on('POST', AppConfig.getVersionNumberApi, { json: { data: [] } });
+    await app.renderPage('MyProfileScreen', {});
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Could not load your profile.');
+    expect(screen.queryByLabelText('Full Name')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Full Name')).toHaveValue('Ravi Kumar');
+  });
+
+  it('shows a profile loaded before at once, while the fresh one is on its way', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    let fetches = 0;
+    app.backend.on('POST', AppConfig.userProfileApi, () =>
+      (fetches += 1) === 1
+        ? { json: { status: true, data: { id: 101, name: 'Ravi Kumar', mobile: '98765' } } }
+        : new Promise<never>(() => {}),
+    );
+    app.backend.on('POST', AppConfig.getVersionNumberApi, { json: { data: [] } });
+    await app.registry.get(ProfileController).add({ type: 'FetchProfile' });
+    await app.renderPage('MyProfileScreen', {});
+    expect(await screen.findByLabelText('Full Name')).toHaveValue('Ravi Kumar');
+    expect(screen.getByLabelText('Phone Number')).toHaveValue('98765');
+    expect(fetches).toBe(2);
+  });
+
   it('fills the name and the fixed phone number from a fresh profile', async () => {
     const { app, name } = await onMyProfile(plainServer(200, '{}'));
     await waitFor(() => expect(name).toHaveValue('Ravi Kumar'));
@@ -80,6 +121,7 @@ describe('MyProfileScreen', () => {
     const [request] = server.sent;
     expect(request?.url).toBe(`${AppConfig.editProfileApi}/10%2F1%3Fx`);
     expect(request?.method).toBe('PATCH');
+    expect(request?.redirect).toBe('error');
     expect(request?.authorization).toBe('tok-1');
     expect([...(request?.form.entries() ?? [])]).toEqual([['name', 'Ravi K']]);
   });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { encodeBase64 } from '../../../core/network/base64';
+import { PayloadCipher } from '../../../core/network/PayloadCipher';
 import { recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
@@ -27,7 +29,12 @@ describe('the wallet chip text', () => {
     ['a null balance', '{"status":true,"data":{"balance":null}}', '        0'],
     ['a record without balance', '{"status":true,"data":{"name":"A"}}', '        0'],
     ['a reply without data', '{"status":false,"masg":"no user"}', '        0'],
-  ])('shows %s as received', (_case, reply, text) => {
+    ['an object', '{"status":true,"data":{"balance":{"amount":5}}}', ''],
+    ['the text "NaN"', '{"status":true,"data":{"balance":"NaN"}}', ''],
+    ['the text "1e308"', '{"status":true,"data":{"balance":"1e308"}}', ''],
+    ['a number too big for the device', '{"status":true,"data":{"balance":1e999}}', ''],
+    ['a list', '{"status":true,"data":{"balance":[250]}}', ''],
+  ])('shows %s as received, or nothing when it is no amount', (_case, reply, text) => {
     expect(walletChipText(loaded(reply))).toBe(text);
   });
 
@@ -68,6 +75,26 @@ const versionReply = (version: string): FakeReply => ({
 });
 
 describe('ProfileController', () => {
+  it.each([false, true])(
+    'keeps the balance as the server wrote it through the API client (encrypted: %s)',
+    async (encrypted) => {
+      const { app, controller } = await signedIn();
+      const text = '{"status":true,"masg":"ok","data":{"id":101,"balance":250.0}}';
+      let reply: FakeReply = json(text);
+      if (encrypted) {
+        const key = encodeBase64(new Uint8Array(32).fill(7));
+        await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, key);
+        const cipher = new PayloadCipher(app.platform.secureStore);
+        await cipher.initKey(key);
+        reply = { json: cipher.encryptPayload(text) };
+      }
+      app.backend.on('POST', AppConfig.userProfileApi, reply);
+      app.backend.on('POST', AppConfig.getVersionNumberApi, versionReply('1.0.3'));
+      await controller.add({ type: 'FetchProfile' });
+      expect(walletChipText(controller.state)).toBe('        250.0');
+    },
+  );
+
   it('sends nothing without a signed-in user', async () => {
     const { app, controller, states } = await signedIn();
     await app.platform.preferences.remove('key');
@@ -114,8 +141,16 @@ describe('ProfileController', () => {
     app.backend.once('POST', AppConfig.userProfileApi, profileReply(250));
     app.backend.on('POST', AppConfig.getVersionNumberApi, versionReply('1.0.3'));
     await controller.add({ type: 'FetchProfile' });
-    app.backend.once('POST', AppConfig.userProfileApi, json('{"data":{"createdAt":"soon"}}'));
-    await controller.add({ type: 'FetchProfile' });
+    for (const unreadable of [
+      json('{"status":true,"data":{"createdAt":"soon"}}'),
+      { status: 500, json: { error: 'Server error' } },
+      json('{"error":"Invalid token"}'),
+      { text: '<html>Bad gateway</html>' },
+      { json: { data: 'bm90IGRlY3J5cHRlZA==', iv: 'AAAAAAAAAAAAAAAAAAAAAA==' } },
+    ]) {
+      app.backend.once('POST', AppConfig.userProfileApi, unreadable);
+      await controller.add({ type: 'FetchProfile' });
+    }
     // and once more with no reply at all
     await controller.add({ type: 'FetchProfile' });
 

@@ -10,7 +10,11 @@ export const versionCodePrefKey = 'versionCode';
 export class ProfileRepository {
   constructor(private readonly services: AppServices) {}
 
-  /** The profile reply; every failure is thrown. */
+  /**
+   * The profile reply; every failure is thrown. A reply that cannot be read
+   * as one (another status than 200, no "status" flag, an envelope left
+   * encrypted) is a failure too, so the last good balance stays on screen.
+   */
   async fetchUserProfile(): Promise<UserProfileResponse> {
     const { session } = this.services;
     const userId = await session.userId();
@@ -22,7 +26,12 @@ export class ProfileRepository {
         Authorization: token,
         'Content-Type': 'application/json',
       });
-    return userProfileResponseFromText(reply.bodyText);
+    if (reply.statusCode !== 200) {
+      throw new Error(`The profile request was answered with status ${reply.statusCode}`);
+    }
+    const profile = userProfileResponseFromText(reply.bodyText);
+    if (profile.status === null) throw new Error('The profile reply has no "status"');
+    return profile;
   }
 
   /** Whether the installed version differs from the server's; never throws. */

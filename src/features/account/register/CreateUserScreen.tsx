@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
   useControllerListener,
   useControllerState,
-  useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
 import { LockIcon, PersonIcon, VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
 import { allowOnly, digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { AuthPanel } from '../shared/AuthPanel';
-import { finishSignIn } from '../shared/finishSignIn';
+import { useFinishSignIn } from '../shared/finishSignIn';
 import { getInstallSource } from '../splash/installSource';
 import styles from './CreateUserScreen.module.css';
 import { RegisterController } from './RegisterController';
@@ -26,42 +24,40 @@ const noErrors: RegistrationErrors = { name: null, mpinKey: null };
 /** Registration of a new number: a name and a four-digit MPIN. */
 export function CreateUserScreen({ mobile }: { mobile: string }) {
   const { t } = useTranslation();
-  const registry = useRegistry();
   const services = useServices();
-  const navigation = useNavigator();
   const controller = useController(RegisterController);
   const state = useControllerState(controller);
   const [name, setName] = useState('');
   const [mpin, setMpin] = useState('');
   const [mpinHidden, setMpinHidden] = useState(true);
   const [errors, setErrors] = useState<RegistrationErrors>(noErrors);
-  // From the tap until the request is under way (the host may take a moment first).
-  const [submitting, setSubmitting] = useState(false);
-  const signingIn = useRef(false);
+  // From the tap until the request is under way (the host may take a moment
+  // first): a ref, because several taps can land before the next render.
+  const submitting = useRef(false);
+  const [waitingForHost, setWaitingForHost] = useState(false);
+  const signIn = useFinishSignIn();
 
   useControllerListener(controller, (next) => {
     if (next.type === 'RegisterSuccess') {
-      if (signingIn.current) return;
-      signingIn.current = true;
-      finishSignIn(registry, navigation, next.session, t('registration_success')).catch(() => {
-        signingIn.current = false;
-      });
+      signIn.finish(next.session, t('registration_success'));
     } else if (next.type === 'RegisterError') {
       showToast(next.message);
     }
   });
 
   const submitCreateUser = async () => {
-    if (submitting || controller.busy || signingIn.current) return;
+    if (submitting.current || controller.busy || signIn.isFinishing()) return;
     const found = validateRegistration(name, mpin);
     setErrors(found);
     if (found.name !== null || found.mpinKey !== null) return;
-    setSubmitting(true);
+    submitting.current = true;
+    setWaitingForHost(true);
     try {
       const source = await getInstallSource(services.platform);
       void controller.registerUser(mobile, mpin, source ?? 'null', name);
     } finally {
-      setSubmitting(false);
+      submitting.current = false;
+      setWaitingForHost(false);
     }
     setErrors(noErrors);
   };
@@ -114,7 +110,7 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
       />
       <RaisedButton
         onPress={() => void submitCreateUser()}
-        busy={state.type === 'RegisterLoading' || submitting}
+        busy={state.type === 'RegisterLoading' || waitingForHost}
         testId="create-button"
       >
         {t('create_button')}

@@ -1,12 +1,8 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
-import { asObject, readBool } from '../../../core/json/read';
-import { devLog } from '../../../core/log';
-import { logApiError } from '../../../core/network/logApiError';
-import { describeError } from '../shared/diagnostics';
-import { requiredText } from '../shared/replyText';
-import { invalidSessionReplyMessage, sessionOf, type NewSession } from '../shared/signInSession';
+import { OneAtATime } from '../../../core/controller/OneAtATime';
+import { requestSignIn, type NewSession } from '../shared/signInSession';
 import { registerResponseFromJson, type RegisterResponse } from './models';
 
 export type RegisterState =
@@ -22,7 +18,7 @@ export type RegisterState =
 
 /** Creates an account for a new mobile number and signs it in. */
 export class RegisterController extends Controller<RegisterState> {
-  #busy = false;
+  readonly #submissions = new OneAtATime();
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'RegisterInitial' });
@@ -30,55 +26,42 @@ export class RegisterController extends Controller<RegisterState> {
 
   /** Whether a registration is under way (a second one is refused meanwhile). */
   get busy(): boolean {
-    return this.#busy;
+    return this.#submissions.busy;
   }
 
   registerUser(mobile: string, mpin: string, source: string, name: string): Promise<void> {
-    if (this.#busy) return Promise.resolve();
-    this.#busy = true;
     return this.run('registerUser', async () => {
-      try {
-        await this.#register(mobile, mpin, source, name);
-      } finally {
-        this.#busy = false;
-      }
+      await this.#submissions.run(() => this.#register(mobile, mpin, source, name));
     });
   }
 
   async #register(mobile: string, mpin: string, source: string, name: string): Promise<void> {
     this.emit({ type: 'RegisterLoading' });
-    const url = AppConfig.registerApi;
-    try {
-      const pushToken = await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey);
-      const reply = await this.services.apiClient().post(url, {
+    const outcome = await requestSignIn(
+      this.services,
+      AppConfig.registerApi,
+      async () => ({
         name,
         mobile,
         password: mpin,
         source,
-        deviceToken: pushToken,
-      });
-      const body = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing');
-        if (status) {
-          const response = registerResponseFromJson(body);
-          const session = sessionOf(response.data);
-          this.emit(
-            session
-              ? { type: 'RegisterSuccess', response, session }
-              : { type: 'RegisterError', message: invalidSessionReplyMessage },
-          );
-        } else {
-          this.emit({ type: 'RegisterError', message: requiredText(body, 'error') });
-        }
-        return;
-      }
-      this.emit({ type: 'RegisterError', message: requiredText(body, 'error') });
-      logApiError(reply.bodyText, String(reply.statusCode), url);
-    } catch (error) {
-      devLog(`Registration failed: ${describeError(error)}`);
-      this.emit({ type: 'RegisterInitial' });
+        deviceToken: await this.services.appPrefs.get(AppConfig.sharedPrefFcmTokenKey),
+      }),
+      registerResponseFromJson,
+    );
+    switch (outcome.kind) {
+      case 'signedIn':
+        this.emit({
+          type: 'RegisterSuccess',
+          response: outcome.response,
+          session: outcome.session,
+        });
+        break;
+      case 'refused':
+        this.emit({ type: 'RegisterError', message: outcome.message });
+        break;
+      case 'failed':
+        this.emit({ type: 'RegisterInitial' });
     }
   }
 }

@@ -1,6 +1,10 @@
+import { useMemo, useRef } from 'react';
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useNavigator } from '../../../app/navigation/hooks';
 import type { ControllerRegistry } from '../../../app/registry';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { useRegistry } from '../../../core/controller/hooks';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import type { NewSession } from './signInSession';
 
@@ -18,8 +22,12 @@ export async function finishSignIn(
   session: NewSession,
   successText: string,
 ): Promise<void> {
-  // Whatever an earlier user left in memory is not this user's.
+  // Whatever an earlier session left in memory or in the store is not this one's:
+  // its data, a key fetch still on its way, and its session key.
   registry.clearUserData();
+  const { platform, apiClient } = registry.services;
+  await platform.secureStore.remove(AppConfig.encryptionKeyRequest).catch(() => undefined);
+  apiClient().resetEncryptionKey();
   await registry.services.session.save(session.userId, session.apiToken);
   const sessionKey = registry.get(SessionKeyController);
   await sessionKey.fetchSessionKey(session.apiToken).catch(() => undefined);
@@ -27,4 +35,31 @@ export async function finishSignIn(
   void sessionKey.fetchSessionKey().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, signInPauseMs));
   void navigation.replaceAll('HomeShell', {});
+}
+
+/**
+ * For the screens that sign in (MPIN, registration): `finish` runs
+ * `finishSignIn` once per screen however many success states arrive, and may
+ * run again only if it failed; `isFinishing` tells whether it is under way.
+ */
+export function useFinishSignIn(): {
+  finish(session: NewSession, successText: string): void;
+  isFinishing(): boolean;
+} {
+  const registry = useRegistry();
+  const navigation = useNavigator();
+  const finishing = useRef(false);
+  return useMemo(
+    () => ({
+      finish(session, successText) {
+        if (finishing.current) return;
+        finishing.current = true;
+        finishSignIn(registry, navigation, session, successText).catch(() => {
+          finishing.current = false;
+        });
+      },
+      isFinishing: () => finishing.current,
+    }),
+    [registry, navigation],
+  );
 }

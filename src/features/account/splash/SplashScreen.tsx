@@ -11,11 +11,14 @@ import styles from './SplashScreen.module.css';
 export const splashDelayMs = 1000;
 
 /**
- * Where the app opens: the home shell for a signed-in user, else the language
- * choice that leads to sign-in. Nothing is asked of the backend here.
+ * Where the app opens: the home shell for a signed-in user (a user id and a
+ * readable API token), else the language choice that leads to sign-in.
+ * Nothing is asked of the backend here.
  */
 export async function routeFromSplash(services: AppServices, navigation: AppNavigation) {
   const signedIn = await services.session.isSignedIn().catch(() => false);
+  // Half a session (an id whose token cannot be read) is forgotten: sign in again.
+  if (!signedIn) await services.session.clear().catch(() => undefined);
   const source = await getInstallSource(services.platform);
   consoleLog(`Install source: ${source ?? 'null'}`);
   await new Promise((resolve) => setTimeout(resolve, splashDelayMs));

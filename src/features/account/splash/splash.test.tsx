@@ -13,12 +13,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+type Token = string | null | 'unreadable';
+
 async function launch(
   key: string | null,
   source: { answer?: string | null; delayMs?: number } = {},
+  token: Token = 'tok-1',
 ) {
   const app = await createTestApp();
   if (key !== null) await app.platform.preferences.set('key', key);
+  if (token === 'unreadable') {
+    app.platform.secureStore.get = () => Promise.reject(new Error('keystore was reset'));
+  } else if (token !== null) {
+    await app.platform.secureStore.set('api_token', token);
+  }
   Object.assign(app.platform.installSource, source);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   await app.renderPage('SplashScreen', {});
@@ -28,19 +36,24 @@ async function launch(
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('SplashScreen', () => {
-  it.each([
-    ['no stored user id', null, 'SelectLanguageScreen'],
-    ['a stored user id', '101', 'HomeShell'],
-    ['the id "-" of a reply without one', '-', 'SelectLanguageScreen'],
-    ['an empty id', '', 'SelectLanguageScreen'],
-  ])('with %s opens %s as the only page, after a second', async (_case, key, page) => {
-    const { app } = await launch(key);
+  it.each<[string, string | null, Token, string]>([
+    ['no stored user id', null, 'tok-1', 'SelectLanguageScreen'],
+    ['a stored user id and token', '101', 'tok-1', 'HomeShell'],
+    ['the id "-" of a reply without one', '-', 'tok-1', 'SelectLanguageScreen'],
+    ['an empty id', '', 'tok-1', 'SelectLanguageScreen'],
+    ['a user id without its token', '101', null, 'SelectLanguageScreen'],
+    ['a user id whose token cannot be read', '101', 'unreadable', 'SelectLanguageScreen'],
+  ])('with %s opens %s as the only page, after a second', async (_case, key, token, page) => {
+    const { app } = await launch(key, {}, token);
     await wait(splashDelayMs - 100);
     expect(app.navigation.top?.name).toBe('SplashScreen');
     await wait(200);
     expect(app.navigation.stack.routes.map((route) => route.name)).toEqual([page]);
     expect(app.backend.requests).toEqual([]);
     expect(app.platform.installSource.calls).toBe(1);
+    // Half a session is not kept for the next launch.
+    if (page === 'SelectLanguageScreen')
+      expect(await app.platform.preferences.get('key')).toBeNull();
   });
 
   it('writes the install source to the console and waits the second after it answered', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiFailure } from '../../../core/network/ApiFailure';
 import { encodeBase64 } from '../../../core/network/base64';
@@ -154,7 +154,7 @@ describe('PlaceBidController', () => {
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
     expect(controller.state).toMatchObject({
       type: 'BidsReady',
-      result: ApiFailure.other('Error: FakeBackend: unexpected POST /api/bids/suggestion'),
+      result: ApiFailure.other('Invalid response from server.'),
     });
   });
 
@@ -238,6 +238,24 @@ describe('PlaceBidController', () => {
       );
       expect(request?.headers.Authorization).toBe('tok-1');
       expect(request?.headers['Content-Type']).toBe('application/json');
+    });
+
+    it('logs the placing and its reply with secret values masked', async () => {
+      const { app, controller } = await setUp();
+      app.backend.on('POST', placeUrl, {
+        json: { status: true, msg: 'ok', apiToken: 'reply-secret-token' },
+      });
+      const lines: string[] = [];
+      const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => {
+        lines.push(line);
+      });
+      try {
+        await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      } finally {
+        spy.mockRestore();
+      }
+      expect(lines.some((line) => line.startsWith('Response Body =>'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('reply-secret-token');
     });
 
     // No route answers: the fake backend fails the request as a lost connection would.

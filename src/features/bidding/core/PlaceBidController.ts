@@ -6,6 +6,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readList } from '../../../core/json/read';
 import { consoleLog, devLog } from '../../../core/log';
 import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import { redactSecrets } from '../../../core/network/redact';
 import { sumCartPoints } from './kit/numbers';
 import {
   bidItemToJson,
@@ -93,7 +94,7 @@ export class PlaceBidService {
     if (userid === null) return notSignedIn();
     try {
       const body = { userid, points, market, type, mtype: 'fp', pana };
-      consoleLog(`Pana placeBidForPatti data: ${JSON.stringify(body)}`);
+      consoleLog(`Pana placeBidForPatti data: ${redactSecrets(body)}`);
       const reply = await this.services
         .apiClient()
         .post(AppConfig.placeBidForPattiApi, body, { Authorization: await session.apiToken() });
@@ -140,13 +141,13 @@ export class PlaceBidService {
       const body = JSON.stringify(
         mType === null ? { userId, data } : { userId, mtype: mType, data },
       );
-      consoleLog(`Place Bid Value => ${body}`);
+      consoleLog(`Place Bid Value => ${redactSecrets(body)}`);
       const reply = await this.services.apiClient().post(url, body, {
         'Content-Type': 'application/json',
         Authorization: await session.apiToken(),
       });
       consoleLog(
-        `${mType === null ? 'Response Body' : 'Response Body SPDPTP'} => ${reply.bodyText}`,
+        `${mType === null ? 'Response Body' : 'Response Body SPDPTP'} => ${redactSecrets(reply.bodyText)}`,
       );
       const json = asObject(reply.data);
       if (json.status === true) return { ok: true, value: true };

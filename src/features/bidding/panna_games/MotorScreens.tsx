@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
@@ -9,6 +9,7 @@ import {
   cartToBidItems,
   listErrorText,
   useBidSession,
+  useListAnswer,
   useOwnList,
   type PanaKind,
 } from '../core/kit';
@@ -69,28 +70,31 @@ function MotorScreen({
     number: null,
     points: null,
   });
-  const request = useRef<MotorRequest | null>(null);
+  const [listError, setListError] = useState<string | null>(null);
+  const lists = useController(PanaListController);
+  const request = useMemo(() => ({ tableName: motor.game, digit: '' }), [motor.game]);
+  const list = useOwnList(lists, request);
 
-  const { list, fetch } = useOwnList(useController(PanaListController), 'PanaList', (response) => {
-    const asked = request.current;
-    request.current = null;
-    if (asked === null) return;
-    // The answer replaces the cart.
-    void cart.add({ type: 'ClearBids' });
-    const panas = motorPanas(
-      response.data.map((item) => item.digit),
-      asked.number,
-      motor.kind,
-    );
-    for (const pana of panas) {
-      void cart.add({
-        type: 'AddBid',
-        points: asked.points,
-        digit: pana,
-        session: asked.session,
-        pana: '',
-      });
-    }
+  const ask = useListAnswer<typeof lists.state, MotorRequest>(lists, {
+    loaded: (response, asked) => {
+      // The answer replaces the cart.
+      void cart.add({ type: 'ClearBids' });
+      const panas = motorPanas(
+        response.data.map((item) => item.digit),
+        asked.number,
+        motor.kind,
+      );
+      for (const pana of panas) {
+        void cart.add({
+          type: 'AddBid',
+          points: asked.points,
+          digit: pana,
+          session: asked.session,
+          pana: '',
+        });
+      }
+    },
+    failed: (message) => setListError(listErrorText(message, t)),
   });
 
   useEffect(() => {
@@ -101,9 +105,10 @@ function MotorScreen({
     const found = { number: validateMotorNumber(number), points: requirePoints(points) };
     setErrors(found);
     if (found.number !== null || found.points !== null) return;
-    request.current = { number, points, session: session.session };
+    setListError(null);
+    ask(request, { number, points, session: session.session });
     void cart.add({ type: 'ClearBids' });
-    fetch({ type: 'FetchPanaList', tableName: motor.game, digit: '' });
+    void lists.add({ type: 'FetchPanaList', ...request });
     blurFocus();
   };
 
@@ -112,9 +117,9 @@ function MotorScreen({
       title={motor.title}
       marketName={marketName}
       session={session}
-      generating={list.status === 'loading'}
+      generating={list.kind === 'loading'}
       onGenerate={generate}
-      listError={list.status === 'error' ? listErrorText(list.message, t) : null}
+      listError={listError}
       firstColumn="digit"
       submitLabel="Submit"
       insufficientTitle="fixed"

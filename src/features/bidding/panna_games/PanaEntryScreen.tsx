@@ -110,8 +110,22 @@ export function PanaEntryScreen({
   const settings = useControllerState(useController(SettingsController));
   const session = useBidSession(marketClosed);
   const placeBid = usePlaceBid();
-  const { list, fetch } = useOwnList(useController(PanaListController), 'PanaList');
+  const lists = useController(PanaListController);
   const code = kindCode[variant.kind];
+  // The list this screen asked for last; only its answer is shown.
+  const [request, setRequest] = useState(() => ({
+    tableName: code,
+    digit: variant.digitTabs ? '1' : '',
+  }));
+  const list = useOwnList(lists, request);
+  const fetchList = useCallback(
+    (digit: string) => {
+      const asked = { tableName: code, digit };
+      setRequest(asked);
+      void lists.add({ type: 'FetchPanaList', ...asked });
+    },
+    [lists, code],
+  );
 
   const [tab, setTab] = useState<string | null>(variant.digitTabs ? '1' : null);
   const [mode, setMode] = useState(0);
@@ -126,17 +140,17 @@ export function PanaEntryScreen({
 
   useEffect(() => {
     void profile.add({ type: 'FetchProfile' });
-    fetch({ type: 'FetchPanaList', tableName: code, digit: variant.digitTabs ? '1' : '' });
-  }, [profile, fetch, code, variant.digitTabs]);
+    fetchList(variant.digitTabs ? '1' : '');
+  }, [profile, fetchList, variant.digitTabs]);
 
   const onTab = useCallback(
     (label: string) => {
-      fetch({ type: 'FetchPanaList', tableName: code, digit: label });
+      fetchList(label);
       // A second tap on the chosen tab leaves none chosen; its list is shown all the same.
       setTab((current) => (current === label ? null : label));
       setEntries([]);
     },
-    [fetch, code],
+    [fetchList],
   );
 
   const zeroIsEmpty = variant.cellInput === 'noLeadingZeros';
@@ -286,17 +300,17 @@ export function PanaEntryScreen({
     [t],
   );
 
-  const items = list.status === 'loaded' ? list.response.data : null;
+  const items = list.kind === 'loaded' ? list.response.data : null;
   const amounts = useMemo(
     () => new Map(entries.map((entry) => [entry.id, entry.amount])),
     [entries],
   );
   const listPlace =
-    list.status === 'loading' ? (
+    list.kind === 'loading' ? (
       <div className={styles.listSpinner}>
         <Spinner />
       </div>
-    ) : list.status === 'error' ? (
+    ) : list.kind === 'failed' ? (
       <p className={styles.listError}>{listErrorText(list.message, t)}</p>
     ) : null;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../app/navigation/hooks';
 import type { BidScreenParams } from '../../../app/navigation/pages';
@@ -13,6 +13,7 @@ import {
   maxCharacters,
   panaKind,
   useBidSession,
+  useListAnswer,
   useOwnList,
 } from '../core/kit';
 import { PanaByAnkController } from '../core/lists/listControllers';
@@ -32,6 +33,7 @@ const kindLabels = [
 interface SpdptpRequest {
   readonly codes: readonly string[];
   readonly mType: string;
+  readonly ank: string;
   readonly points: string;
   readonly session: string;
 }
@@ -56,15 +58,14 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
   });
   // The kinds of the Generate whose answer is in the cart: sent as the bids' "mtype".
   const [mType, setMType] = useState('');
-  const request = useRef<SpdptpRequest | null>(null);
+  const [listError, setListError] = useState<string | null>(null);
+  const lists = useController(PanaByAnkController);
+  // The fields of the last request, to tell while its answer loads.
+  const [request, setRequest] = useState<Readonly<Record<string, string>> | null>(null);
+  const list = useOwnList(lists, request ?? {});
 
-  const { list, fetch } = useOwnList(
-    useController(PanaByAnkController),
-    'PanaByAnk',
-    (response) => {
-      const asked = request.current;
-      request.current = null;
-      if (asked === null) return;
+  const ask = useListAnswer<typeof lists.state, SpdptpRequest>(lists, {
+    loaded: (response, asked) => {
       void cart.add({ type: 'ClearBids' });
       for (const item of response.data) {
         const pana = listText(item.digit);
@@ -74,7 +75,7 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
         void cart.add({
           type: 'AddBid',
           points: asked.points,
-          digit: pana,
+          digit: asked.ank,
           session: asked.session,
           pana,
           gameType: kind,
@@ -85,7 +86,8 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       setPoints('');
       void profile.add({ type: 'FetchProfile' });
     },
-  );
+    failed: (message) => setListError(listErrorText(message, t)),
+  });
 
   useEffect(() => {
     void profile.add({ type: 'FetchProfile' });
@@ -101,8 +103,8 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
     };
     setErrors(found);
     if (found.ank !== null || found.points !== null) return;
-    const asked = spdptpRequest(choice);
-    if (asked === null) {
+    const kinds = spdptpRequest(choice);
+    if (kinds === null) {
       void navigation.showDialog(
         (route) => (
           <AlertDialog
@@ -114,14 +116,19 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       );
       return;
     }
-    request.current = {
-      codes: asked.mType.split(','),
-      mType: asked.mType,
+    const asked = {
+      codes: kinds.mType.split(','),
+      mType: kinds.mType,
+      ank,
       points,
       session: session.session,
     };
+    const fields = { type: kinds.kinds, digit: ank };
+    setListError(null);
+    setRequest(fields);
+    ask(fields, asked);
     void cart.add({ type: 'ClearBids' });
-    fetch({ type: 'FetchPanaByAnk', kinds: asked.kinds, digit: ank });
+    void lists.add({ type: 'FetchPanaByAnk', kinds: kinds.kinds, digit: ank });
   };
 
   return (
@@ -129,9 +136,9 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       title="SPDPTP Pana"
       marketName={marketName}
       session={session}
-      generating={list.status === 'loading'}
+      generating={list.kind === 'loading'}
       onGenerate={generate}
-      listError={list.status === 'error' ? listErrorText(list.message, t) : null}
+      listError={listError}
       firstColumn="pana"
       submitLabel="Submit"
       insufficientTitle="fixed"
@@ -139,7 +146,12 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
       onSubmit={(lines, placeBid) =>
         placeBid.submitSpdptpBids(
           marketId,
-          cartToBidItems(lines, { marketId, game: (line) => line.type }),
+          cartToBidItems(lines, {
+            marketId,
+            game: (line) => line.type,
+            // The pana goes as the bid's digit too; the typed ank is not sent.
+            digit: (line) => line.pana,
+          }),
           mType,
         )
       }

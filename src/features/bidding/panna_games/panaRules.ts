@@ -1,4 +1,5 @@
 import {
+  entriesMeetMinimum,
   isManualEntry,
   panaKind,
   parsePoints,
@@ -68,20 +69,18 @@ export type EntriesRefusal =
 /**
  * The add step's test of every entry, before any is added: each must name a
  * pana of the screen's kind and carry points above 0 and not below `minimum`.
- * The step adds all entries or none.
+ * The step adds all entries or none; the refusal names the first problem
+ * found, a pana before an amount.
  */
 export function checkEntries(
   entries: readonly BulkBidEntry[],
   kind: PanaKind,
   minimum: number,
 ): EntriesRefusal | null {
-  for (const entry of entries) {
-    if (panaKind(entry.digit) !== kind) return { problem: 'pana', number: entry.digit };
-    const points = parsePoints(entry.amount);
-    if (points === null || points <= 0) return { problem: 'amount' };
-    if (points < minimum) return { problem: 'minimum' };
-  }
-  return null;
+  const stray = entries.find((entry) => panaKind(entry.digit) !== kind);
+  if (stray) return { problem: 'pana', number: stray.digit };
+  if (entries.some((entry) => (parsePoints(entry.amount) ?? 0) <= 0)) return { problem: 'amount' };
+  return entriesMeetMinimum(entries, minimum) ? null : { problem: 'minimum' };
 }
 
 /** The amounts typed into the grid or given to the tiles (the Advanced entry aside). */

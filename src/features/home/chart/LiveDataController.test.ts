@@ -107,8 +107,8 @@ describe('LiveDataController.fetchLiveData', () => {
     ['a field of the wrong type', { json: { status: true, data: [{ day: 1 }] } }, /"day"/],
     ['a reply that is not JSON', { text: 'oops' }, /should be an object/],
   ])(
-    'an unreadable reply (%s) shows the error in one line; the trace goes to the console',
-    async (_n, reply, text) => {
+    'an unreadable reply (%s) shows the server message; what went wrong goes to the console',
+    async (_n, reply, trace) => {
       const { app, controller } = await setUp();
       const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
       app.backend.on('GET', chartUrl('7'), reply);
@@ -116,9 +116,10 @@ describe('LiveDataController.fetchLiveData', () => {
       const state = controller.state;
       expect(state.type).toBe('LiveDataError');
       const message = state.type === 'LiveDataError' ? state.message : '';
-      expect(message).toMatch(text);
-      expect(message).not.toMatch(/\n|\s+at\s/);
-      expect(console.mock.calls.flat().join('\n')).toMatch(/\n\s+at /);
+      expect(message).toBe('Invalid response from server.');
+      const written = console.mock.calls.flat().join('\n');
+      expect(written).toMatch(trace);
+      expect(written).toMatch(/\n\s+at /);
       console.mockRestore();
     },
   );

@@ -3,7 +3,9 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
+import { jsonValueText } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
+import { errorMessage } from '../../../core/network/ApiFailure';
 import { liveDataResponseFromJson, type LiveDataResponse } from './models';
 
 export type LiveDataState =
@@ -11,12 +13,6 @@ export type LiveDataState =
   | { readonly type: 'LiveDataLoading' }
   | { readonly type: 'LiveDataLoaded'; readonly response: LiveDataResponse }
   | { readonly type: 'LiveDataError'; readonly message: string };
-
-/** Text form of a reply value as the backend's messages are shown ("null" for none). */
-function messageText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The declared results of one market, for its weekly chart. */
 export class LiveDataController extends Controller<LiveDataState> {
@@ -45,12 +41,12 @@ export class LiveDataController extends Controller<LiveDataState> {
         if ((reply.statusCode === 200 || reply.statusCode === 201) && json.status === true) {
           next = { type: 'LiveDataLoaded', response: liveDataResponseFromJson(json) };
         } else {
-          next = { type: 'LiveDataError', message: messageText(json.message) };
+          next = { type: 'LiveDataError', message: jsonValueText(json.message) };
         }
       } catch (error) {
         // The trace is for developers; the screen shows what went wrong in one line.
         consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
-        next = { type: 'LiveDataError', message: String(error) };
+        next = { type: 'LiveDataError', message: errorMessage(error) };
       }
       if (isLatest()) this.emit(next);
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/async';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { DashboardScreen } from './DashboardScreen';
@@ -92,6 +93,29 @@ describe('DashboardScreen markets', () => {
     expect(screen.queryByTestId('wallet-balance')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Starline' })).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['an unreadable reply', { text: '<html>Bad gateway</html>' }, null],
+    ['a refusal', { status: 500, json: { error: 'Markets are resting' } }, 'Markets are resting'],
+  ])(
+    'says the markets could not be loaded after %s, and loads them again on request',
+    async (_case, failed, detail) => {
+      const app = await createTestApp();
+      await app.services.session.save('101', 'tok-1');
+      const replies = [failed];
+      serveHome(app.backend, {
+        matka: () => replies.shift() ?? { json: { status: true, data: mainMarkets } },
+      });
+      await app.renderElement(<DashboardScreen />);
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent('Could not load the markets.');
+      if (detail) expect(notice).toHaveTextContent(detail);
+      expect(notice).not.toHaveTextContent(/html|null/i);
+      fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findAllByTestId('market-card')).toHaveLength(4);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     [true, true],
@@ -223,6 +247,25 @@ describe('DashboardScreen prompts', () => {
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2500'));
     await settle();
     expect(screen.queryByText('Update available') !== null).toBe(shown);
+  });
+
+  it('raises no update dialog over a page opened while the installed version was read', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.platform.appInfo.version = '1.0.0';
+    const read = deferred<string>();
+    let reads = 0;
+    // The profile's own version check answers at once; the dialog's check waits.
+    app.platform.appInfo.getVersionName = () =>
+      (reads += 1) === 1 ? Promise.resolve('1.0.0') : read.promise;
+    serveHome(app.backend, { version: '1.0.1', profile: profile({ latest_version: '1.0.1' }) });
+    await app.renderElement(<DashboardScreen />);
+    await waitFor(() => expect(reads).toBe(2));
+    await act(async () => void app.navigation.push('AddFundsScreen', {}, { transition: 'none' }));
+    await act(async () => read.resolve('1.0.0'));
+    await settle();
+    expect(screen.queryByText('Update available')).not.toBeInTheDocument();
+    expect(routeNames(app)).toEqual(['test', 'AddFundsScreen']);
   });
 
   it('asks before quitting: a tap outside keeps the question, "yes" ends the app', async () => {

@@ -1,5 +1,5 @@
 import '@fontsource/alegreya/800.css';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
@@ -12,11 +12,13 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
-import { devLog } from '../../../core/log';
+import { jsonValueText } from '../../../core/json/text';
+import { devLog, startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { Vibrator } from '../../../platform/haptics';
@@ -26,7 +28,7 @@ import { BannerCarousel } from '../banners/BannerCarousel';
 import { BannerController } from '../banners/BannerController';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
-import { MarketController } from '../markets/MarketController';
+import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { dashboardTap, nextOpenMarket } from '../markets/marketRules';
 import { refreshHomeData } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
@@ -40,15 +42,6 @@ import { MarketCard } from './MarketCard';
 import { showMarketClosedDialog } from './MarketClosedDialog';
 
 const titleStyle = { ...AppTextStyles.amber, fontSize: 22 };
-
-/** Starts work nobody waits for; a failure is only logged. */
-function startQuietly(what: string, work: () => Promise<unknown>): void {
-  try {
-    work().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
-  } catch (error) {
-    devLog(`${what} failed: ${String(error)}`);
-  }
-}
 
 /**
  * The home tab: banners, the starline entry, the wallet tiles and the day's
@@ -71,8 +64,15 @@ export function DashboardScreen() {
     startQuietly('Reloading the home data', () => refreshHomeData(registry, flags.current));
   }, [registry]);
 
-  useEffect(() => {
+  // Before the first paint: the market area never shows a failure for a load not yet started.
+  useLayoutEffect(() => markets.markMarketsLoading(), [markets]);
+
+  const retryMarkets = useCallback(() => {
     markets.markMarketsLoading();
+    reload();
+  }, [markets, reload]);
+
+  useEffect(() => {
     let lastConnected: boolean | null = null;
     const connectivity = services.platform.connectivity.onChange((connected) => {
       const returned = connected && lastConnected === false;
@@ -138,7 +138,7 @@ export function DashboardScreen() {
           <StarlineTile />
           <WalletTiles />
           <SupportTiles />
-          <MarketArea />
+          <MarketArea onRetry={retryMarkets} />
         </PullToRefresh>
       )}
       <DashboardDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
@@ -155,7 +155,7 @@ const StarlineTile = memo(function StarlineTile() {
   const marketState = useControllerState(useController(MarketController));
   const profileState = useControllerState(useController(ProfileController));
   if (marketState.type !== 'MarketsLoaded' || profileState.type !== 'ProfileLoaded') return null;
-  if (String(profileState.profile.data?.starline_status ?? null) !== 'true') {
+  if (jsonValueText(profileState.profile.data?.starline_status) !== 'true') {
     return <div className={styles.gap} />;
   }
   return (
@@ -199,12 +199,15 @@ const WalletTiles = memo(function WalletTiles() {
 /** The WhatsApp and how-to-play tiles, once the settings are loaded. */
 const SupportTiles = memo(function SupportTiles() {
   const services = useServices();
-  const state = useControllerState(useController(SettingsController));
+  const settings = useController(SettingsController);
+  // Drawn again with each settings state; what it shows is the last good record,
+  // which a refresh under way or a failed one does not take away.
+  useControllerState(settings);
   const openWhatsAppSupport = useWhatsAppSupport();
-  if (state.type !== 'SettingsLoaded') return null;
-  const record = firstSettings(state);
+  const record = settings.lastSettings;
+  if (!record) return null;
   const openHowToPlay = () => {
-    const link = record?.howToPlay ?? '';
+    const link = record.howToPlay ?? '';
     if (link === '') return;
     openExternalLink(services.platform.launcher, link).catch((error: unknown) =>
       devLog(String(error)),
@@ -214,7 +217,7 @@ const SupportTiles = memo(function SupportTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void openWhatsAppSupport(record?.whatsappNo ?? null)}
+        onTap={() => void openWhatsAppSupport(record.whatsappNo)}
       >
         <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
         <span>Whatsapp</span>
@@ -227,8 +230,11 @@ const SupportTiles = memo(function SupportTiles() {
   );
 });
 
-/** The market cards, or the read-only list for a user who may only look. */
-const MarketArea = memo(function MarketArea() {
+/**
+ * The market cards, the read-only list for a user who may only look, or what
+ * went wrong with a way to load again.
+ */
+const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   const services = useServices();
   const navigation = useNavigator();
@@ -279,6 +285,17 @@ const MarketArea = memo(function MarketArea() {
   );
 
   if (state.type === 'MarketsUnauthorized') return <MarketStatusList />;
+  if (state.type === 'MarketInitial' || state.type === 'MarketsError') {
+    return (
+      <div className={styles.failed}>
+        <LoadFailed
+          message={t('dashboard.markets_load_failed')}
+          detail={marketRefusalText(state)}
+          onRetry={onRetry}
+        />
+      </div>
+    );
+  }
   if (state.type !== 'MarketsLoaded') return null;
   return (
     <div className={styles.markets}>

@@ -4,7 +4,7 @@
  */
 
 type Json = Record<string, unknown>;
-type Reply = { status?: number; json?: unknown };
+type Reply = { status?: number; json?: unknown; text?: string };
 
 /** What a fake backend offers the tests (kept structural, so app code never imports test code). */
 interface Backend {
@@ -99,7 +99,7 @@ export interface HomeReplies {
   matka?: Reply | ((request: { json: unknown }) => Reply | Promise<Reply>);
   starline?: Reply | ((request: { json: unknown }) => Reply | Promise<Reply>);
   profile?: Json;
-  settings?: Reply;
+  settings?: Reply | (() => Reply | Promise<Reply>);
   version?: string;
   banners?: Reply;
   homeText?: Reply;

@@ -14,7 +14,7 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { Icon, TintedImage } from '../../../core/ui/icons';
 import { performLogout } from '../../account/logout/performLogout';
 import type { UserProfile } from '../../account/profile/models';
@@ -136,7 +136,7 @@ export const AppDrawer = memo(function AppDrawer({ onClose }: { onClose: () => v
     marketState.type !== 'MarketsUnauthorized' && marketState.type !== 'MarketsLoading';
 
   const shareApp = () => {
-    const text = invitationText(firstSettings(settings.state)?.share_url ?? null);
+    const text = invitationText(settings.lastSettings?.share_url ?? null);
     services.platform.share
       .share({ text })
       .catch((error: unknown) => devLog(`Share failed: ${String(error)}`));

@@ -10,6 +10,7 @@ import { useController, useControllerState } from '../../../core/controller/hook
 import { failureMessage } from '../../../core/network/ApiFailure';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
@@ -99,16 +100,12 @@ export function GameListScreen({
     );
   } else if (failure) {
     body = (
-      <div className={styles.centre} role="alert">
-        <p className={styles.message}>{t('game_list.load_failed')}</p>
-        <p className={styles.detail}>{failureMessage(failure)}</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => void gameList.add({ type: 'FetchGameList' })}
-        >
-          {t('game_list.try_again')}
-        </button>
+      <div className={styles.centre}>
+        <LoadFailed
+          message={t('game_list.load_failed')}
+          detail={failureMessage(failure)}
+          onRetry={() => void gameList.add({ type: 'FetchGameList' })}
+        />
       </div>
     );
   } else if (!market || games.length === 0) {

@@ -69,7 +69,7 @@ describe('HowToPlayController.fetchHowToPlay', () => {
     [
       'a title that is a number',
       { json: { status: true, data: [{ title: 5 }] } },
-      { type: 'HowToPlayError', message: 'Exception: "title" should be a text, got number 5' },
+      { type: 'HowToPlayError', message: 'Invalid response from server.' },
     ],
   ])('%s', async (_name, reply, expected) => {
     const { app, controller } = await setUp();

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
+import { errorMessage } from '../../../core/network/ApiFailure';
 import { howToPlayResponseFromJson, type HowToPlayResponse } from './models';
 
 export type HowToPlayState =
@@ -43,13 +44,8 @@ export class HowToPlayController extends Controller<HowToPlayState> {
         });
       } catch (error) {
         consoleError(`How to play fetch failed: ${errorWithStack(error)}`);
-        show({ type: 'HowToPlayError', message: `Exception: ${errorText(error)}` });
+        show({ type: 'HowToPlayError', message: errorMessage(error) });
       }
     });
   }
-}
-
-/** The error's own message, without its kind's name where it has one. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar } from '../../../app/feedback';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
-import { isAllowedLink, webSchemes } from '../../../core/links';
+import { openWebLink } from '../../../core/links';
 import { AppBar } from '../../../core/ui/AppBar';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -24,13 +24,9 @@ export function HowToPlayScreen() {
   const open = useCallback(
     async (item: HowToPlayItem) => {
       // Only web pages leave the app from here: a link is data from the server.
-      const link = (item.link ?? '').trim();
-      const launcher = platform.launcher;
-      if (!isAllowedLink(link, webSchemes) || !(await launcher.canOpen(link))) {
+      if (!(await openWebLink(platform.launcher, item.link ?? ''))) {
         showSnackBar('whatsapp no installed', 4000);
-        return;
       }
-      await launcher.open(link);
     },
     [platform],
   );

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readString } from '../../../core/json/read';
+import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
 import { marketListResponseFromJson, type MarketListResponse } from './models';
@@ -70,7 +71,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
             this.emit({ type: 'MarketsError', error });
           }
         } else {
-          this.emit({ type: 'MarketsError', error: errorText(body.error) });
+          this.emit({ type: 'MarketsError', error: jsonValueText(body.error) });
           logApiError(body, String(reply.statusCode), url);
         }
       } catch (error) {
@@ -97,8 +98,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
   }
 }
 
-/** The text form of a refusal's "error" ("null" when it is missing). */
-function errorText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** The server's own words for a refused load, when it sent some. */
+export function marketRefusalText(state: MarketState): string | null {
+  return state.type === 'MarketsError' && state.error !== 'null' ? state.error : null;
 }

@@ -1,5 +1,6 @@
 import {
   asObject,
+  parseJsonText,
   readAny,
   readInt,
   readString,
@@ -95,7 +96,7 @@ export function marketListResponseFromJson(json: JsonObject): MarketListResponse
 
 /** Reads a reply from its JSON text (which must hold an object). */
 export function marketListResponseFromText(text: string): MarketListResponse {
-  return marketListResponseFromJson(asObject(JSON.parse(text) as unknown));
+  return marketListResponseFromJson(asObject(parseJsonText(text)));
 }
 
 export function marketListResponseToJson(response: MarketListResponse): JsonObject {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordStates } from '../../../test/async';
+import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { NotificationController, type NotificationState } from './NotificationController';
-import { appendPage, firstPage } from './notificationPaging';
 
 const notificationsUrl = '/api/notifications';
 
@@ -101,33 +102,8 @@ describe('NotificationController.fetchNotifications', () => {
   });
 });
 
-describe('notification pages', () => {
-  const items = Array.from({ length: 85 }, (_, i) => i);
-
-  it('cuts pages of 40 from the reply, the short one being the last', () => {
-    let paging = appendPage(firstPage<number>(), items, 0);
-    expect(paging).toMatchObject({ nextPageKey: 40 });
-    expect(paging.items).toHaveLength(40);
-    paging = appendPage(paging, items, 40);
-    paging = appendPage(paging, items, 80);
-    expect(paging.items).toEqual(items);
-    expect(paging.nextPageKey).toBeNull();
-  });
-
-  it('a page asked for twice is appended once', () => {
-    const once = appendPage(firstPage<number>(), items, 0);
-    expect(appendPage(once, items, 0)).toBe(once);
-  });
-
-  it('exactly 40 items end with an empty last page', () => {
-    const forty = items.slice(0, 40);
-    const paging = appendPage(appendPage(firstPage<number>(), forty, 0), forty, 40);
-    expect(paging).toEqual({ items: forty, nextPageKey: null });
-  });
-});
-
 describe('NotificationsScreen', () => {
-  async function open(reply: { status?: number; json?: unknown }) {
+  async function open(reply: FakeReply | (() => FakeReply)) {
     const { app, controller } = await setUp();
     app.backend.on('POST', notificationsUrl, reply);
     await app.renderPage('NotificationsScreen', {});
@@ -160,27 +136,36 @@ describe('NotificationsScreen', () => {
     [{ status: 200, json: { status: false, error: 'Session expired' } }, 'Session expired'],
     [{ status: 500, json: { status: false, error: 'Down' } }, 'Down'],
     [{ status: 502, json: {} }, 'Could not load your notifications. Please try again later.'],
-  ])('a failed reply shows its text in place of the list', async (reply, text) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await open(reply);
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-  });
+  ])(
+    'a failed reply shows its text in place of the list, with a way to load again',
+    async (reply, text) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { app } = await open(reply);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await vi.waitFor(() => expect(app.backend.to(notificationsUrl)).toHaveLength(2));
+    },
+  );
 
-  it('an unreadable reply leaves the screen empty', async () => {
+  it('an unreadable reply says the list could not be loaded, and loads again on request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { controller } = await open({
-      json: { status: true, data: [note(1, { points: 'ten' })] },
-    });
+    const replies: FakeReply[] = [{ json: { status: true, data: [note(1, { points: 'ten' })] } }];
+    const { controller } = await open(
+      () => replies.shift() ?? { json: { status: true, data: [note(2)] } },
+    );
     await vi.waitFor(() => expect(controller.state.type).toBe('NotificationInitial'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not load your notifications. Please try again later.',
+    );
     expect(screen.queryByTestId('notification')).not.toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByTestId('notification')).toHaveLength(1);
   });
 
-  it('a long list shows every notification, a page at a time', async () => {
-    const data = Array.from({ length: 46 }, (_, i) => note(i + 1));
+  it('a long list shows every notification of the reply at once', async () => {
+    const data = Array.from({ length: 95 }, (_, i) => note(i + 1));
     await open({ json: { status: true, data } });
-    // Without a viewport to watch, the next page comes as soon as the first is shown.
-    await vi.waitFor(() => expect(screen.getAllByTestId('notification')).toHaveLength(46));
+    expect(await screen.findAllByTestId('notification')).toHaveLength(95);
   });
 
   it('pull-to-refresh fetches the list again', async () => {

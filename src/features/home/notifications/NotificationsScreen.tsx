@@ -1,15 +1,15 @@
 import '@fontsource/alegreya/400.css';
 import '@fontsource/alegreya/700.css';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppTextStyles } from '../../../app/theme/palette';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { NotificationModel } from './models';
 import { NotificationController } from './NotificationController';
-import { appendPage, firstPage, type PagingState } from './notificationPaging';
 import styles from './NotificationsScreen.module.css';
 
 const titleStyle = { ...AppTextStyles.dark, fontSize: 17 };
@@ -28,27 +28,31 @@ export function NotificationsScreen() {
 
   const refresh = useCallback(() => controller.fetchNotifications(), [controller]);
 
-  let body = null;
+  let body;
   if (state.type === 'NotificationsLoading') {
     body = (
       <div className={styles.centre}>
         <Spinner />
       </div>
     );
-  } else if (state.type === 'NotificationsError') {
-    body = (
-      <div className={styles.centre} role="alert">
-        <p className={styles.message} style={AppTextStyles.dark}>
-          {state.message || t('notifications.load_failed')}
-        </p>
-      </div>
-    );
   } else if (state.type === 'NotificationsLoaded') {
     body = (
       <PullToRefresh onRefresh={refresh} label={t('info_pages.refresh')}>
-        {/* Every fetch passes through the loading state, so each reply starts at its first page. */}
-        <PagedNotifications items={state.response.data} />
+        <NotificationList items={state.response.data} />
       </PullToRefresh>
+    );
+  } else {
+    // A refusal shows the server's words; a failed fetch (the initial state
+    // once the screen has asked) the screen's own.
+    body = (
+      <div className={styles.centre} style={AppTextStyles.dark}>
+        <LoadFailed
+          message={
+            (state.type === 'NotificationsError' && state.message) || t('notifications.load_failed')
+          }
+          onRetry={refresh}
+        />
+      </div>
     );
   }
 
@@ -60,34 +64,10 @@ export function NotificationsScreen() {
   );
 }
 
-/** Shows the reply a page at a time; the next page comes when the end of the list scrolls into view. */
-function PagedNotifications({ items }: { items: readonly NotificationModel[] }) {
-  const [paging, setPaging] = useState<PagingState<NotificationModel>>(() =>
-    appendPage(firstPage<NotificationModel>(), items, 0),
-  );
-  const sentinel = useRef<HTMLDivElement>(null);
-  const nextKey = paging.nextPageKey;
-
-  useEffect(() => {
-    const element = sentinel.current;
-    if (nextKey === null || !element) return;
-    const requestPage = () => setPaging((current) => appendPage(current, items, nextKey));
-    if (typeof IntersectionObserver === 'undefined') {
-      requestPage();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) requestPage();
-      },
-      { rootMargin: '0px 0px 400px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [items, nextKey]);
-
+/** The whole list of the reply, one card each. */
+function NotificationList({ items }: { items: readonly NotificationModel[] }) {
   const { t } = useTranslation();
-  if (paging.items.length === 0) {
+  if (items.length === 0) {
     return (
       <div className={styles.emptyArea}>
         <p className={styles.emptyTitle}>No items found</p>
@@ -96,14 +76,11 @@ function PagedNotifications({ items }: { items: readonly NotificationModel[] }) 
     );
   }
   return (
-    <>
-      <ul className={styles.list} aria-label={t('notifications.list_label')}>
-        {paging.items.map((item, i) => (
-          <NotificationRow key={`${item.id ?? ''}-${i}`} item={item} />
-        ))}
-      </ul>
-      {nextKey !== null && <div ref={sentinel} className={styles.sentinel} />}
-    </>
+    <ul className={styles.list} aria-label={t('notifications.list_label')}>
+      {items.map((item, i) => (
+        <NotificationRow key={`${item.id ?? ''}-${i}`} item={item} />
+      ))}
+    </ul>
   );
 }
 

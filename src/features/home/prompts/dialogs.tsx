@@ -4,9 +4,9 @@ import { useNavigator } from '../../../app/navigation/hooks';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useController, useServices } from '../../../core/controller/hooks';
-import { isAllowedLink, webSchemes } from '../../../core/links';
+import { hasScheme, isWebLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { Icon } from '../../../core/ui/icons';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -50,12 +50,10 @@ function UpdateDialog({ route }: { route: RouteHandle }) {
   const services = useServices();
   const settings = useController(SettingsController);
   const openUpdateLink = () => {
-    // The settings are read at the tap, so a refresh while the dialog is open is followed.
-    const state = settings.state;
-    const link =
-      state.type === 'SettingsLoaded'
-        ? updateLink(firstSettings(state)?.share_url ?? null)
-        : AppConfig.siteUrl;
+    // The last good settings are read at the tap: a refresh while the dialog is
+    // open is followed, and one that fails takes nothing away.
+    const record = settings.lastSettings;
+    const link = record ? updateLink(record.share_url) : AppConfig.siteUrl;
     openExternalLink(services.platform.launcher, link).catch((error: unknown) =>
       devLog(String(error)),
     );
@@ -81,8 +79,7 @@ export function showLowBalanceDialog(navigation: AppNavigation, offer: LowBalanc
 /** A picture of the server's own: an http(s) address or a path on the app's host. */
 function usablePicture(address: string | null): string | null {
   if (address === null) return null;
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(address.trim());
-  return !hasScheme || isAllowedLink(address, webSchemes) ? address : null;
+  return !hasScheme(address) || isWebLink(address) ? address : null;
 }
 
 function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBalanceOffer }) {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { showSnackBar } from '../../../app/feedback';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useControllerListener, useServices } from '../../../core/controller/hooks';
-import { openAllowedLink } from '../../../core/links';
+import { openAppBuiltLink } from '../../../core/links';
 import { consoleLog, devLog } from '../../../core/log';
 import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
 import { showLowBalanceDialog, showUpdateDialog } from './dialogs';
@@ -32,14 +32,17 @@ export function useHomeProfilePrompts(flags: PromptFlags): void {
       const installed = await services.platform.appInfo.getVersionName();
       devLog(`Current Version: ${installed}`);
       devLog(`Latest Version: ${latest}`);
-      if (isNewerVersion(installed, latest)) {
+      if (!isNewerVersion(installed, latest)) {
+        devLog('App is up-to-date.');
+      } else if (!route.isCurrent()) {
+        // A page opened while the version was read: the question waits for the next load here.
+        flags.versionChecked = false;
+      } else {
         devLog(`New version available: ${latest}`);
         showUpdateDialog(navigation);
-      } else {
-        devLog('App is up-to-date.');
       }
     },
-    [navigation, services],
+    [navigation, services, route, flags],
   );
 
   useControllerListener(profile, (state: ProfileState) => {
@@ -77,7 +80,7 @@ export function useWhatsAppSupport(): (number: string | null) => Promise<void> {
       const link = supportChatLink(String(number), state.profile.data);
       let opened = false;
       try {
-        opened = await openAllowedLink(services.platform.launcher, link);
+        opened = await openAppBuiltLink(services.platform.launcher, link);
       } catch (error) {
         devLog(`Opening WhatsApp failed: ${String(error)}`);
       }

@@ -1,22 +1,23 @@
 import { AppConfig } from '../../../core/config/AppConfig';
-import { appSchemes, isAllowedLink, openAllowedLink, whatsAppLink } from '../../../core/links';
+import { jsonValueText } from '../../../core/json/text';
+import { isWebLink, openWebLink, whatsAppLink, type AppBuiltLink } from '../../../core/links';
 import type { Launcher } from '../../../platform/launcher';
 import type { UserProfile } from '../../account/profile/models';
 
 /** The WhatsApp support chat with the user named in the prepared text. */
-export function supportChatLink(number: string, user: UserProfile | null): string {
+export function supportChatLink(number: string, user: UserProfile | null): AppBuiltLink {
   const phone = `+91${number.split('+91').join('')}`;
-  const text = `Username - ${String(user?.name ?? null)} \n Mobile - ${String(user?.mobile ?? null)}`;
+  const text = `Username - ${jsonValueText(user?.name)} \n Mobile - ${jsonValueText(user?.mobile)}`;
   return whatsAppLink(phone, text);
 }
 
 /**
- * Opens a link from the server in an outside app. Only addresses with an
- * allowed scheme leave the app; anything else (javascript:, intent:, file:,
+ * Opens a link from the server in an outside app. Only web pages leave the
+ * app; anything else (whatsapp:, upi:, tel:, javascript:, intent:, file:,
  * data:, or no address at all) fails like a launch that did not happen.
  */
 export async function openExternalLink(launcher: Launcher, link: string): Promise<void> {
-  if (!(await openAllowedLink(launcher, link, appSchemes))) {
+  if (!(await openWebLink(launcher, link))) {
     throw new Error(`Could not launch ${link}`);
   }
 }
@@ -24,7 +25,7 @@ export async function openExternalLink(launcher: Launcher, link: string): Promis
 /** The address the update button opens: the server's share link, else the site. */
 export function updateLink(shareUrl: string | null | undefined): string {
   const link = shareUrl ?? AppConfig.siteUrl;
-  return isAllowedLink(link) ? link : AppConfig.siteUrl;
+  return isWebLink(link) ? link : AppConfig.siteUrl;
 }
 
 /** The invitation shared from the drawer. */

@@ -1,12 +1,5 @@
-import { parseStrictNumber } from '../../../core/json/read';
+import { amountValue, jsonValueText } from '../../../core/json/text';
 import type { UserProfile } from '../../account/profile/models';
-
-/** A profile value read as a decimal number; anything that is not one counts as 0. */
-export function amountOf(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const text = typeof value === 'string' ? value : String(value);
-  return parseStrictNumber(text) ?? 0;
-}
 
 export interface LowBalanceOffer {
   /** A picture from the server, shown in place of the built-in one. */
@@ -14,9 +7,16 @@ export interface LowBalanceOffer {
   text: string | null;
 }
 
-/** Whether the balance is below the user's low-balance limit (each read as a number, else 0). */
+/**
+ * Whether the balance is below the user's low-balance limit (a limit that is
+ * not an amount counts as 0). A balance that is not an amount is never low:
+ * nothing is known of it.
+ */
 export function isBalanceLow(user: UserProfile | null): boolean {
-  return user !== null && amountOf(user.balance) < amountOf(user.lowBalanceAmount);
+  if (user === null) return false;
+  const balance =
+    user.balance === null || user.balance === undefined ? 0 : amountValue(user.balance);
+  return balance !== null && balance < (amountValue(user.lowBalanceAmount) ?? 0);
 }
 
 /** What the offer shows. A picture address that is not a text makes the profile unusable. */
@@ -28,6 +28,6 @@ export function lowBalanceOffer(user: UserProfile): LowBalanceOffer {
   const text = user.lowBalanceAmountText;
   return {
     picture: typeof picture === 'string' && picture !== '' ? picture : null,
-    text: text === null || text === undefined ? null : String(text),
+    text: text === null || text === undefined ? null : jsonValueText(text),
   };
 }

@@ -35,7 +35,12 @@ describe('low balance', () => {
     ['a limit of 0', { balance: 0, lowBalanceAmount: 0 }, false],
     ['a hex limit is no number', { balance: 0, lowBalanceAmount: '0x10' }, false],
     ['an empty limit is no number', { balance: 0, lowBalanceAmount: '' }, false],
-    ['a balance that is no number counts as 0', { balance: 'abc', lowBalanceAmount: 10 }, true],
+    ['a balance that is no number is never low', { balance: 'abc', lowBalanceAmount: 10 }, false],
+    ['a balance "NaN"', { balance: 'NaN', lowBalanceAmount: 10 }, false],
+    ['a balance "1e308"', { balance: '1e308', lowBalanceAmount: 10 }, false],
+    ['a balance that is an object', { balance: { amount: 1 }, lowBalanceAmount: 10 }, false],
+    ['no balance counts as 0', { balance: null, lowBalanceAmount: 10 }, true],
+    ['a balance text with blanks', { balance: ' 5 ', lowBalanceAmount: 10 }, true],
     ['a negative balance', { balance: -5, lowBalanceAmount: 0 }, true],
   ])('%s', (_name, fields, offered) => {
     expect(isBalanceLow(user(fields))).toBe(offered);
@@ -80,14 +85,11 @@ describe('support and server links', () => {
     expect(text).toBe('Username - null \n Mobile - null');
   });
 
+  // Which links may leave the app at all is tested with core/links.ts.
   it.each([
     ['https://x.in/offer', true],
-    ['http://x.in/offer', true],
-    ['upi://pay?pa=a@b', true],
+    ['upi://pay?pa=a@b', false],
     ['javascript:alert(1)', false],
-    ['intent://scan#Intent;scheme=zxing;end', false],
-    ['file:///data/data/app', false],
-    ['data:text/html,<b>x</b>', false],
     ['', false],
   ])('opens %j outside the app: %s', async (link, allowed) => {
     const launcher = new FakeLauncher();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
-import { serveHome, urls, type HomeReplies } from '../dashboard/homeFixtures';
+import { serveHome, settings, urls, type HomeReplies } from '../dashboard/homeFixtures';
 
 async function openShell(replies: HomeReplies = {}) {
   const app = await createTestApp();
@@ -57,6 +57,23 @@ describe('HomeShell', () => {
     await act(async () => fireEvent.click(tab('Support')));
     expect(app.platform.launcher.asked).toEqual([]);
     expect(screen.queryByText('whatsapp no installed')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refresh that fails', { status: 500, json: { message: 'down' } }],
+    ['a refresh still under way', new Promise<never>(() => {})],
+  ])('opens the chat with the last good number during %s', async (_case, refreshReply) => {
+    let asked = 0;
+    const app = await openShell({
+      settings: () => ((asked += 1) === 1 ? { json: settings() } : refreshReply),
+    });
+    const controller = app.registry.get(SettingsController);
+    await waitFor(() => expect(controller.state.type).toBe('SettingsLoaded'));
+    void controller.fetchSettings();
+    await waitFor(() => expect(controller.state.type).not.toBe('SettingsLoaded'));
+    fireEvent.click(tab('Support'));
+    await waitFor(() => expect(app.platform.launcher.opened).toHaveLength(1));
+    expect(app.platform.launcher.opened[0]).toMatch(/^whatsapp:\/\/send\?phone=%2B919876500000/);
   });
 
   it('tells when WhatsApp is not installed', async () => {

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
-import { devLog } from '../../../core/log';
+import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { SettingsController } from '../../../core/settings/SettingsController';
 import { TintedImage } from '../../../core/ui/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
@@ -33,15 +33,6 @@ const tabs: readonly Tab[] = [
 
 export const supportTab = 4;
 
-/** Starts a load nobody waits for; a failure is only logged. */
-function startQuietly(what: string, load: () => Promise<unknown>): void {
-  try {
-    load().catch((error: unknown) => devLog(`${what} failed: ${String(error)}`));
-  } catch (error) {
-    devLog(`${what} failed: ${String(error)}`);
-  }
-}
-
 /**
  * The signed-in user's root page: one tab body above five tabs. Only the shown
  * body is mounted, so choosing a tab starts that page afresh.
@@ -65,7 +56,7 @@ export function HomeShell() {
 
   const onBottomNavTap = (index: number) => {
     if (index === supportTab) {
-      const record = firstSettings(settings.state);
+      const record = settings.lastSettings;
       if (record) void openWhatsAppSupport(record.whatsappNo);
       return;
     }

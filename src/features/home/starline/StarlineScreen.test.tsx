@@ -28,6 +28,17 @@ const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => 
 const playButtons = () => screen.getAllByRole('button', { name: 'Play Game' });
 
 describe('StarlineScreen', () => {
+  it('says the markets could not be loaded, and loads them again on request', async () => {
+    const replies = [{ status: 200, text: 'not json' }];
+    await openStarline({
+      starline: () => replies.shift() ?? { json: { status: true, data: starlineMarkets } },
+    });
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('Could not load the markets.');
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByTestId('starline-card')).toHaveLength(starlineMarkets.length);
+  });
+
   it('shows its loading state, then a card per starline market with the home text running above', async () => {
     const gate = deferred();
     const app = await openStarline({

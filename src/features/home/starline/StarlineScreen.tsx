@@ -1,7 +1,7 @@
 import '@fontsource/alegreya/400.css';
 import '@fontsource/alegreya/600.css';
 import '@fontsource/alegreya/700.css';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/hooks';
@@ -9,12 +9,13 @@ import { useController, useControllerState, useRegistry } from '../../../core/co
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { Icon } from '../../../core/ui/icons';
+import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import { balanceText } from '../../account/profile/models';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { HomeTextTicker } from '../banners/HomeTextTicker';
-import { MarketController } from '../markets/MarketController';
+import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { isStarlineRunning, starlineTap } from '../markets/marketRules';
 import type { MarketModel } from '../markets/models';
 import { userIdText } from '../markets/refreshHomeData';
@@ -44,10 +45,13 @@ export function StarlineScreen() {
     });
   }, [registry, markets, profile]);
 
-  useEffect(() => {
+  const reloadShowingProgress = useCallback(() => {
     markets.markMarketsLoading();
     refreshStarlineData();
   }, [markets, refreshStarlineData]);
+
+  // Before the first paint: no failure is shown for a load not yet started.
+  useLayoutEffect(reloadShowingProgress, [reloadShowingProgress]);
 
   useReloadTriggers(refreshStarlineData);
 
@@ -77,16 +81,18 @@ export function StarlineScreen() {
         </div>
       )}
       {state.type === 'MarketsLoaded' && (
-        <PullToRefresh
-          onRefresh={() => {
-            markets.markMarketsLoading();
-            refreshStarlineData();
-          }}
-        >
+        <PullToRefresh onRefresh={reloadShowingProgress}>
           <HomeTextTicker />
           <StarlineTiles />
           <StarlineCards markets={state.response.data} />
         </PullToRefresh>
+      )}
+      {(state.type === 'MarketInitial' || state.type === 'MarketsError') && (
+        <LoadFailed
+          message={t('dashboard.markets_load_failed')}
+          detail={marketRefusalText(state)}
+          onRetry={reloadShowingProgress}
+        />
       )}
       {state.type === 'MarketsUnauthorized' && (
         <PullToRefresh onRefresh={refreshStarlineData}>
@@ -100,7 +106,7 @@ export function StarlineScreen() {
 function StarlineWalletButton() {
   const navigation = useNavigator();
   const state = useControllerState(useController(ProfileController));
-  const balance = state.type === 'ProfileLoaded' ? balanceText(state.profile) : '0';
+  const balance = state.type === 'ProfileLoaded' ? (balanceText(state.profile) ?? '') : '0';
   return (
     <button
       type="button"

@@ -1,73 +1,128 @@
-import { useRef } from 'react';
-import { useBackHandler, useRoute } from '../../../app/navigation/hooks';
-import { useServices } from '../../../core/controller/hooks';
-import { isAllowedLink, webSchemes } from '../../../core/links';
+import { useEffect, useRef } from 'react';
+import { showToast } from '../../../app/feedback';
+import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/hooks';
+import { useController, useServices } from '../../../core/controller/hooks';
+import { devLog } from '../../../core/log';
 import { AppBar } from '../../../core/ui/AppBar';
+import type { BrowserView } from '../../../platform/in-app-browser';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { absoluteAddress, gatewayNavigationRules, isPaymentSuccessAddress } from './paymentLinks';
 import styles from './PaymentWebViewScreen.module.css';
+import { launchUpiIntent } from './upiHandOver';
 
-/** A web address, or a path on the app's own host; nothing else is shown in the frame. */
-function isShowable(address: string): boolean {
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(address.trim());
-  return hasScheme ? isAllowedLink(address, webSchemes) : address.trim() !== '';
-}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * One web page inside the app, in a sandboxed frame: its scripts run in an
- * origin of their own and cannot reach the app, its storage or the page
- * around it. Back steps back in the frame's own history when it has moved
- * on from the first page, and otherwise closes the page.
+ * One web page inside the app. With `payment` it is a payment-gateway page:
+ * it may lead only to the gateway's host, the backend's host and the payment
+ * apps; a payment app's link is handed to the phone once, and the backend's
+ * success pages lead back home with a fresh balance. Without it (the terms
+ * page) any web page may be shown and nothing is watched.
+ *
+ * Back steps back in the view's own pages, and otherwise closes the page.
  */
-export function PaymentWebViewScreen({ address }: { address: string }) {
+export function PaymentWebViewScreen({
+  address,
+  payment = false,
+}: {
+  address: string;
+  payment?: boolean;
+}) {
   const route = useRoute();
+  const navigation = useNavigator();
   const { platform } = useServices();
-  const loads = useRef(0);
-  const goingBack = useRef(false);
-  // Pages visited inside the frame after the first one.
-  const depth = useRef(0);
+  const profile = useController(ProfileController);
+  const frameHost = useRef<HTMLDivElement>(null);
+  const view = useRef<BrowserView | null>(null);
+  /** Set once the payment has left this page (a payment app, or a success page). */
+  const finished = useRef(false);
 
-  const onLoad = () => {
-    loads.current += 1;
-    if (loads.current === 1) return;
-    if (goingBack.current) {
-      goingBack.current = false;
-      depth.current = Math.max(0, depth.current - 1);
-    } else {
-      depth.current += 1;
+  const onAppLink = async (link: string) => {
+    if (finished.current) return;
+    finished.current = true;
+    // The link goes to one place only: the app that opens it, or else the UPI channel.
+    route.close();
+    try {
+      if (await platform.launcher.canOpen(link)) {
+        if (!(await platform.launcher.open(link))) throw new Error('the link did not open');
+      } else {
+        await launchUpiIntent(platform.upiLauncher, navigation, link, () => {
+          void profile.add({ type: 'FetchProfile' });
+        });
+      }
+    } catch (error) {
+      devLog(`Opening the payment app failed: ${String(error)}`);
+      showToast("Can't open application right now");
     }
   };
 
-  const back = () => {
-    // Where the system back button exists, the frame's steps are ours to take
-    // (the frame shares the window's history). In a browser its own back
-    // button already steps through them, so the arrow simply closes the page.
-    if (platform.lifecycle.hasSystemBack && depth.current > 0 && !goingBack.current) {
-      goingBack.current = true;
-      history.back();
-      return;
-    }
-    route.close();
+  const onPaymentPageLoaded = async (page: string) => {
+    if (finished.current || !isPaymentSuccessAddress(page)) return;
+    finished.current = true;
+    void view.current?.close();
+    showToast('Navigating to home screen');
+    await pause(1000);
+    void profile.add({ type: 'FetchProfile' });
+    void navigation.replaceAll('HomeShell', {});
+  };
+
+  const handlers = useRef({ onAppLink, onPaymentPageLoaded, close: () => route.close() });
+  useEffect(() => {
+    handlers.current = { onAppLink, onPaymentPageLoaded, close: () => route.close() };
+  });
+
+  useEffect(() => {
+    const container = frameHost.current;
+    if (!container) return;
+    let shown = true;
+    let opened: BrowserView | null = null;
+    const url = absoluteAddress(address)?.href ?? '';
+    platform.inAppBrowser
+      .open(
+        { url, container, ...(payment ? gatewayNavigationRules(url) : {}) },
+        {
+          onPageLoaded: (page) => {
+            if (shown && payment) void handlers.current.onPaymentPageLoaded(page);
+          },
+          onAppLink: (link) => {
+            if (shown && payment) void handlers.current.onAppLink(link);
+          },
+          onClosed: () => {
+            if (shown) handlers.current.close();
+          },
+        },
+      )
+      .then((browser) => {
+        if (shown) {
+          opened = browser;
+          view.current = browser;
+        } else {
+          void browser.close();
+        }
+      })
+      .catch((error: unknown) => devLog(`The page was not opened: ${String(error)}`));
+    return () => {
+      shown = false;
+      view.current = null;
+      void opened?.close();
+    };
+  }, [address, payment, platform]);
+
+  const back = async () => {
+    const browser = view.current;
+    if (browser && (await browser.canGoBack())) await browser.goBack();
+    else if (route.isCurrent()) route.close();
   };
 
   useBackHandler(() => {
-    back();
+    void back();
     return true;
   });
 
   return (
     <>
-      <AppBar title="" onBack={back} />
-      {isShowable(address) ? (
-        <iframe
-          className={styles.frame}
-          src={address}
-          title="page"
-          sandbox="allow-scripts allow-forms allow-popups"
-          referrerPolicy="no-referrer"
-          onLoad={onLoad}
-        />
-      ) : (
-        <div className={styles.frame} />
-      )}
+      <AppBar title="" onBack={() => void back()} />
+      <div ref={frameHost} className={styles.frame} data-testid="web-page" />
     </>
   );
 }

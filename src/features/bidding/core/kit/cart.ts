@@ -5,8 +5,9 @@ import type { BulkBidEntry } from './bulkEntries';
 import { parsePoints, readBalance, readTotal, wholePart } from './numbers';
 
 /**
- * The bids to send for the cart lines, in cart order. `pana` picks what a
- * screen sends as the bid's pana (the line's pana unless told otherwise);
+ * The bids to send for the cart lines, in cart order. `digit` and `pana`
+ * pick what a screen sends as the bid's digit and pana (the line's own
+ * unless told otherwise);
  * `session` overrides the line's session (the motor screens send the session
  * chosen at the tap).
  */
@@ -15,6 +16,8 @@ export function cartToBidItems(
   bid: {
     marketId: string;
     game: string | ((line: BidCartEntry) => string);
+    /** What is sent as the bid's digit (the line's digit unless told otherwise). */
+    digit?: (line: BidCartEntry) => string;
     pana?: (line: BidCartEntry) => string;
     session?: string;
   },
@@ -23,7 +26,7 @@ export function cartToBidItems(
     market: bid.marketId,
     game: typeof bid.game === 'string' ? bid.game : bid.game(line),
     session: bid.session ?? line.session,
-    digit: line.digit,
+    digit: bid.digit ? bid.digit(line) : line.digit,
     points: line.points,
     pana: bid.pana ? bid.pana(line) : line.pana,
   }));
@@ -44,6 +47,17 @@ export function balanceCovers(
   const amount = typeof total === 'number' ? total : readTotal(total);
   if (balance === null || amount === null) return null;
   return compare === 'whole' ? wholePart(balance) >= wholePart(amount) : balance >= amount;
+}
+
+/**
+ * Whether every entry's amount is points of at least `minimum`: an add step
+ * that adds all of its entries or none checks this before sending any.
+ */
+export function entriesMeetMinimum(entries: readonly BulkBidEntry[], minimum: number): boolean {
+  return entries.every((entry) => {
+    const amount = parsePoints(entry.amount);
+    return amount !== null && amount >= minimum;
+  });
 }
 
 /**

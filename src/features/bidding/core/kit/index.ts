@@ -36,7 +36,7 @@ export {
   setManualEntry,
   type BulkBidEntry,
 } from './bulkEntries';
-export { balanceCovers, cartToBidItems, sendEntriesToCart } from './cart';
+export { balanceCovers, cartToBidItems, entriesMeetMinimum, sendEntriesToCart } from './cart';
 export {
   maxPointsDigits,
   parsePoints,
@@ -52,7 +52,14 @@ export {
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
 export { blurFocus, tryAgainLater } from './focus';
-export { useOwnList, type OwnList, type OwnListControls } from './ownList';
+export {
+  ownListOf,
+  useListAnswer,
+  useOwnList,
+  type ListSource,
+  type OwnList,
+  type ResponseOf,
+} from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,

@@ -263,11 +263,14 @@ export function CountSubmitBar({
   cart,
   placing,
   label,
+  tone = 'accent',
   onSubmit,
 }: {
   cart: { count: number; total: string } | null;
   placing: boolean;
   label: string;
+  /** The submit button's colour: the accent (default) or the primary colour. */
+  tone?: 'accent' | 'primary';
   onSubmit: () => void;
 }) {
   if (cart === null) return <div className={styles.emptyBar} />;
@@ -283,7 +286,7 @@ export function CountSubmitBar({
       </div>
       <button
         type="button"
-        className={styles.submit}
+        className={[styles.submit, tone === 'primary' ? styles.primary : ''].join(' ')}
         aria-busy={placing || undefined}
         onClick={placing ? undefined : onSubmit}
       >

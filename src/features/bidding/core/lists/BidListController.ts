@@ -4,6 +4,7 @@ import { LatestRequest } from '../../../../core/controller/LatestRequest';
 import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/read';
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
+import { redactSecrets } from '../../../../core/network/redact';
 
 /** The four states every list controller goes through, named after the list. */
 export type ListState<P extends string, R> =
@@ -57,12 +58,24 @@ export abstract class BidListController<
   R,
 > extends EventController<E, ListState<P, R>> {
   readonly #requests = new LatestRequest();
+  /** The request fields each state answers (or is loading for). */
+  readonly #requestOfState = new WeakMap<object, Readonly<Record<string, string>>>();
 
   protected constructor(
     protected readonly services: AppServices,
     private readonly spec: ListSpec<P, R>,
   ) {
     super({ type: `${spec.name}Initial` } as ListState<P, R>);
+  }
+
+  /**
+   * The fields of the fetch that `state` answers or is loading for (as sent,
+   * without the user id); null for the initial state. A screen that shares a
+   * list controller with other screens shows a state only when it answers its
+   * own request, so a list fetched for another game never reaches its grid.
+   */
+  requestOf(state: ListState<P, R>): Readonly<Record<string, string>> | null {
+    return this.#requestOfState.get(state) ?? null;
   }
 
   /** Drops every reply on its way and goes back to the initial state. */
@@ -87,16 +100,23 @@ export abstract class BidListController<
       body = { userid, ...fields };
     }
     const url = spec.url();
-    if (isLatest()) this.emit({ type: `${name}Loading` } as ListState<P, R>);
+    // Tagged before listeners hear of it; a state equal to the current one is
+    // not emitted, and the current one then answers this fetch.
+    const emit = (state: ListState<P, R>) => {
+      this.#requestOfState.set(state, fields);
+      this.emit(state);
+      this.#requestOfState.set(this.state, fields);
+    };
+    if (isLatest()) emit({ type: `${name}Loading` } as ListState<P, R>);
     try {
       const headers = { Authorization: await session.apiToken() };
       const reply = await this.services.apiClient().post(url, body, headers);
       if (!isLatest()) return;
-      devLog(`this is ${name} list event response:- ${reply.bodyText}`);
+      devLog(`this is ${name} list event response:- ${redactSecrets(reply.bodyText)}`);
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
-          this.emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
+          emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
           return;
         }
         if (typeof json.status !== 'boolean') {
@@ -104,16 +124,16 @@ export abstract class BidListController<
         }
         const message = replyErrorText(json, spec.errorKey);
         if (message === null) throw new JsonTypeError(spec.errorKey, 'a text', null);
-        this.emit({ type: `${name}Error`, message } as ListState<P, R>);
+        emit({ type: `${name}Error`, message } as ListState<P, R>);
         return;
       }
       // Any other status ends in the error state, never in a spinner.
-      this.emit({
+      emit({
         type: `${name}Error`,
         message: replyErrorText(json, spec.errorKey) ?? '',
       } as ListState<P, R>);
       if (spec.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
-      else devLog(`Error in api ${name}: ${reply.bodyText}`);
+      else devLog(`Error in api ${name}: ${redactSecrets(reply.bodyText)}`);
     } catch (error) {
       if (isLatest()) this.#emitInitial();
       devLog(`Error in ${name} api:- ${errorWithStack(error)}`);

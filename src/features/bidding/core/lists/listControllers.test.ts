@@ -153,6 +153,33 @@ describe.each(lists)('$name', (list) => {
   });
 });
 
+describe('PanaListController.requestOf', () => {
+  it('tags each state with the fetch it answers, also while listeners hear of it', async () => {
+    const app = await setUp();
+    const list = app.registry.get(PanaListController);
+    const slow = deferred<void>();
+    app.backend.once('POST', '/api/bids/search-digit', async () => {
+      await slow.promise;
+      return { json: { status: true, data: [{ digit: '12', ank: '3', mType: 'jd' }] } };
+    });
+    app.backend.once('POST', '/api/bids/search-digit', {
+      json: { status: true, data: [{ digit: '1', ank: '1', mType: 'sd' }] },
+    });
+    const heard: (string | undefined)[] = [];
+    list.subscribe((state) => heard.push(`${state.type} ${list.requestOf(state)?.tableName}`));
+    expect(list.requestOf(list.state)).toBeNull();
+    const jodis = list.add({ type: 'FetchPanaList', tableName: 'jd', digit: '' });
+    // The second Loading equals the first and is not emitted; the state now loads "sd".
+    const digits = list.add({ type: 'FetchPanaList', tableName: 'sd', digit: '' });
+    expect(list.requestOf(list.state)).toEqual({ tableName: 'sd', digit: '' });
+    await digits;
+    slow.resolve();
+    await jodis;
+    expect(heard).toEqual(['PanaListLoading jd', 'PanaListLoaded sd']);
+    expect(list.requestOf(list.state)).toEqual({ tableName: 'sd', digit: '' });
+  });
+});
+
 describe('SuggestPanasController', () => {
   it('sends nothing without a signed-in user', async () => {
     const app = await setUp();

@@ -81,7 +81,7 @@ async function openSangam(setup: Setup = {}) {
   const profile = app.registry.get(ProfileController);
   await waitFor(() =>
     expect(profile.state.type).toBe(
-      setup.loadProfile === false ? 'ProfileInitial' : 'ProfileLoaded',
+      setup.loadProfile === false ? 'ProfileLoadFailed' : 'ProfileLoaded',
     ),
   );
   return { app, cart, profile, user: userEvent.setup() };

@@ -10,6 +10,9 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be registered before the bridge is created.
         registerPlugin(SourceChannelPlugin.class);
         registerPlugin(UpiTezPlugin.class);
+        registerPlugin(UpiAppsPlugin.class);
+        registerPlugin(AppBrowserPlugin.class);
+        registerPlugin(TextHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,40 @@
+import type { BidScreenParams } from '../../../app/navigation/pages';
+import { useController } from '../../../core/controller/hooks';
+import { RedJodiController } from '../core/lists/listControllers';
+import type { RedJodiResponse } from '../core/lists/models';
+import { ListGrid, useListCells } from './BidGrid';
+import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
+import { numberCells } from './digitGameRules';
+
+const redJodi: EntryGame = {
+  title: 'Red Jodi',
+  game: 'rj',
+  gameType: 'jd',
+  minimumKey: 'minimum_jd_bid_amount',
+  sessionRow: false,
+  continueTone: 'accent',
+  resultsDismissible: true,
+};
+
+/** The red jodi list takes no parameters. */
+const redJodiRequest = {} as const;
+const fetchRedJodis = { type: 'FetchRedJodi' } as const;
+const redJodiCells = (response: RedJodiResponse) =>
+  numberCells(response.data.map((item) => item.digits));
+
+/** Points on the red jodis: an amount for each. */
+export function RedJodiScreen(params: BidScreenParams) {
+  const grid = useListCells(
+    useController(RedJodiController),
+    redJodiRequest,
+    fetchRedJodis,
+    redJodiCells,
+  );
+  return (
+    <EntryGameFrame
+      game={redJodi}
+      params={params}
+      classic={(inputs) => <ListGrid {...grid} inputs={inputs} />}
+    />
+  );
+}

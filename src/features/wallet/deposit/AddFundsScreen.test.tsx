@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/async';
+import { createTestApp, type TestApp } from '../../../test/harness';
+import {
+  depositSettings,
+  depositUrls,
+  order,
+  serveDeposit,
+  type DepositReplies,
+} from './depositFixtures';
+
+const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
+
+async function openAddFunds(replies: DepositReplies = {}, { readNotices = true } = {}) {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  serveDeposit(app.backend, replies);
+  await app.renderPage('AddFundsScreen', {});
+  await waitFor(() => expect(screen.getByTestId('deposit-balance')).toHaveTextContent('Rs.2500'));
+  // The notices open on every opening, even without any.
+  const notices = await screen.findByRole('dialog', { name: 'Important Information' });
+  if (readNotices) fireEvent.click(within(notices).getByRole('button', { name: 'Ok' }));
+  await screen.findByTestId('quick-amounts');
+  return app;
+}
+
+const amountField = () =>
+  screen.getByRole('textbox', { name: 'Enter Deposit Amount', hidden: true });
+const type = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
+const pressAdd = () => fireEvent.click(screen.getByRole('button', { name: 'Add Funds' }));
+
+describe('AddFundsScreen', () => {
+  it('loads the amounts, the profile, the settings and the deposit notices on opening', async () => {
+    const app = await openAddFunds(
+      {
+        instructions: {
+          json: { status: true, msg: 'ok', data: [{ id: 1, message: 'Pay in the app only.' }] },
+        },
+      },
+      { readNotices: false },
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Important Information' });
+    expect(dialog).toHaveTextContent('Pay in the app only.');
+    expect(app.backend.to(depositUrls.instructions)[0]!.json).toEqual({ type: 'deposit' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(routeNames(app)).toEqual(['AddFundsScreen']);
+  });
+
+  it('offers one chip per amount with a price; a tap replaces the field', async () => {
+    await openAddFunds();
+    const chips = within(screen.getByTestId('quick-amounts')).getAllByRole('button');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['₹ 100', '₹ 500']);
+    type('75');
+    fireEvent.click(chips[1]!);
+    expect(amountField()).toHaveValue('500');
+  });
+
+  it('asks for an amount when the field is empty', async () => {
+    const app = await openAddFunds();
+    pressAdd();
+    expect(await screen.findByText('Please enter amount')).toBeInTheDocument();
+    expect(routeNames(app)).toEqual(['AddFundsScreen']);
+  });
+
+  it('shows the minimum below it, and passes the minimum itself', async () => {
+    const app = await openAddFunds();
+    type('99');
+    pressAdd();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Minimum deposit amount is ₹100');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    type('100');
+    pressAdd();
+    expect(routeNames(app)).toEqual(['AddFundsScreen', 'ConfirmPaymentScreen']);
+  });
+
+  it('opens one Confirm Payment page for a double tap in the "upi" mode', async () => {
+    const app = await openAddFunds();
+    type('0100');
+    const add = screen.getByRole('button', { name: 'Add Funds' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(routeNames(app)).toEqual(['AddFundsScreen', 'ConfirmPaymentScreen']);
+    expect(await screen.findByText('Rs.0100')).toBeInTheDocument();
+  });
+
+  it('hands the order\'s UPI link to a UPI app under "intentgateway" and clears the field', async () => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'intentgateway' }),
+      order: { status: 201, json: order({ paymentUrl: 'gpay://upi/pay?pa=z@ok&am=500' }) },
+    });
+    const answer = deferred<string | null>();
+    app.platform.upiLauncher.answer = answer.promise;
+    type('500');
+    pressAdd();
+    await screen.findByTestId('adding');
+    await waitFor(() =>
+      expect(app.platform.upiLauncher.launched).toEqual(['upi://upi/pay?pa=z@ok&am=500']),
+    );
+    await act(async () => answer.resolve('txnId=A1&Status=SUCCESS'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment Success');
+    expect(amountField()).toHaveValue('');
+    expect(screen.queryByTestId('adding')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failure', 'txnId=A1&Status=FAILURE', 'Payment Failed'],
+    ['the user backing out', null, 'Payment Failed'],
+    ['a link the channel refuses', new Error('no app'), 'Something Went Wrong'],
+  ])('shows %s of the UPI app', async (_case, answer, title) => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'intentgateway' }),
+    });
+    app.platform.upiLauncher.answer = answer;
+    type('500');
+    pressAdd();
+    expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+  });
+
+  it('launches no link from the server but a UPI payment link', async () => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'intentgateway' }),
+      order: { status: 201, json: order({ paymentUrl: 'intent://pay#Intent;end' }) },
+    });
+    type('500');
+    pressAdd();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something Went Wrong');
+    expect(app.platform.upiLauncher.launched).toEqual([]);
+  });
+
+  it.each([
+    [
+      'webviewwithapi',
+      order(),
+      '/api/gateway/pay?encData=%2B%2B%2B%2Bab%2Fc%3D&clientCode=ZORV01' +
+        '&spURL=%2Fapi%2Fpayment%2FcallbackPayment%2FsubpaisaPayment',
+    ],
+    [
+      'httpsgateway',
+      order({ paymentUrl: 'https://pay.example/checkout/1' }),
+      'https://pay.example/checkout/1',
+    ],
+  ])('opens the gateway page under "%s"', async (mode, reply, address) => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: mode }),
+      order: { status: 201, json: reply },
+    });
+    type('500');
+    pressAdd();
+    await waitFor(() =>
+      expect(routeNames(app)).toEqual(['AddFundsScreen', 'PaymentWebViewScreen']),
+    );
+    await waitFor(() =>
+      expect(app.platform.inAppBrowser.current?.options.url).toBe(
+        new URL(address, document.baseURI).href,
+      ),
+    );
+  });
+
+  it('opens no gateway page at an address that is not https', async () => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'httpsgateway' }),
+      order: { status: 201, json: order({ paymentUrl: 'http://pay.example/x' }) },
+    });
+    type('500');
+    pressAdd();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something Went Wrong');
+    expect(routeNames(app)).toEqual(['AddFundsScreen', 'PaymentErrorDialog']);
+  });
+
+  it("shows the server's refusal of the order", async () => {
+    await openAddFunds({
+      settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+      order: { status: 201, json: { status: false, msg: 'Deposits are paused' } },
+    });
+    type('500');
+    pressAdd();
+    expect(await screen.findByText('Deposits are paused')).toBeInTheDocument();
+  });
+
+  it('leads to the manual deposit page', async () => {
+    const app = await openAddFunds();
+    fireEvent.click(screen.getByRole('button', { name: 'Manual Deposit' }));
+    expect(routeNames(app)).toEqual(['AddFundsScreen', 'ManualDepositScreen']);
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../../test/async';
+import { createTestApp, type TestApp } from '../../../test/harness';
+import { depositUrls, serveDeposit, type DepositReplies } from './depositFixtures';
+import { reportUpiPayment } from './paymentReport';
+
+const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
+const app_ = (name: string) => ({ name, icon: '', packageName: `pkg.${name.toLowerCase()}` });
+
+async function openConfirm(
+  options: { apps?: string[]; amount?: string; replies?: DepositReplies } = {},
+) {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  serveDeposit(app.backend, options.replies);
+  app.platform.upiApps.apps = (options.apps ?? ['Paytm', 'bhim', 'Google Pay']).map(app_);
+  await app.renderPage('ConfirmPaymentScreen', {
+    amount: options.amount ?? '0500',
+    upiId: 'zorvane.pay@okbank',
+    upiName: 'Zorvane Games',
+  });
+  return app;
+}
+
+describe('ConfirmPaymentScreen', () => {
+  it('lists the installed UPI apps by name, letter case aside', async () => {
+    await openConfirm();
+    expect(await screen.findByText('Rs.0500')).toBeInTheDocument();
+    const tiles = await screen.findAllByRole('button', { name: /Paytm|bhim|Google Pay/ });
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['bhim', 'Google Pay', 'Paytm']);
+  });
+
+  it('says so where no UPI app is installed', async () => {
+    await openConfirm({ apps: [] });
+    expect(await screen.findByText('No UPI APPLICATION FOUND')).toBeInTheDocument();
+  });
+
+  it('pays the amount as typed, reports the success and leaves only through its dialog', async () => {
+    const app = await openConfirm();
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Payment Success');
+    const payment = app.platform.upiApps.payments[0]!;
+    expect(payment.request).toMatchObject({
+      app: { packageName: 'pkg.paytm' },
+      payeeAddress: 'zorvane.pay@okbank',
+      payeeName: 'Zorvane Games',
+      amount: '0500',
+    });
+    expect(payment.link).toContain('tn=UPI%20Payment&am=0500&cu=INR');
+    await waitFor(() => expect(app.backend.to(depositUrls.report)).toHaveLength(1));
+    const report = app.backend.to(depositUrls.report)[0]!;
+    expect(report.bodyText).toBe(
+      '{"userId":"101","merchantTransactionId":"FAKE01","paymentStatus":"success","amount":"0500"}',
+    );
+    expect(report.headers.Authorization).toBe('tok-1');
+    // A tap outside does not close it; its button starts the home shell afresh.
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['HomeShell']));
+  });
+
+  it('reports a success without a transaction id with a null id', async () => {
+    const app = await openConfirm();
+    app.platform.upiApps.answer = 'Status=SUCCESS';
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    await waitFor(() => expect(app.backend.to(depositUrls.report)).toHaveLength(1));
+    expect(app.backend.to(depositUrls.report)[0]!.json).toMatchObject({
+      merchantTransactionId: null,
+    });
+  });
+
+  it.each([
+    ['a failure', 'Status=FAILURE', 'Payment Failed'],
+    ['a payment the user backed out of', '', 'Payment Failed'],
+    ['a payment only submitted', 'Status=SUBMITTED', 'Something Went Wrong'],
+  ])('shows %s and stays open for another app', async (_case, answer, title) => {
+    const app = await openConfirm();
+    app.platform.upiApps.answer = answer;
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+    expect(routeNames(app)[0]).toBe('ConfirmPaymentScreen');
+    expect(app.backend.to(depositUrls.report)).toHaveLength(0);
+  });
+
+  it('starts nothing for a payee the UPI app would refuse', async () => {
+    const app = await createTestApp();
+    app.platform.upiApps.apps = [app_('Paytm')];
+    await app.renderPage('ConfirmPaymentScreen', { amount: '500', upiId: '', upiName: '' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    await act(async () => {});
+    expect(routeNames(app)).toEqual(['ConfirmPaymentScreen']);
+  });
+
+  it('makes one payment of a double tap, and a new reference for each later tap', async () => {
+    const app = await openConfirm();
+    const back = deferred<string>();
+    app.platform.upiApps.answer = back.promise;
+    const tile = await screen.findByRole('button', { name: 'Paytm' });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await act(async () => back.resolve('Status=FAILURE'));
+    expect(app.platform.upiApps.payments).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    app.platform.upiApps.answer = 'Status=FAILURE';
+    fireEvent.click(tile);
+    await waitFor(() => expect(app.platform.upiApps.payments).toHaveLength(2));
+    const [first, second] = app.platform.upiApps.payments.map((p) => p.request.transactionRef);
+    expect(first).toMatch(/^\d+$/);
+    expect(Number(first)).toBeLessThan(2 ** 32);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('reportUpiPayment', () => {
+  it('tries again after a server error and a lost reply, then stops', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.once('POST', depositUrls.report, { status: 502, json: {} });
+    const delivered = reportUpiPayment(
+      app.services,
+      { amount: '500', transactionId: 'T1' },
+      { attempts: 3, delayMs: 1 },
+    );
+    // The second attempt finds no answer (a transport failure), the third one succeeds.
+    setTimeout(() => app.backend.on('POST', depositUrls.report, { json: { status: true } }), 2);
+    await expect(delivered).resolves.toBe(true);
+    expect(app.backend.to(depositUrls.report).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('gives up after the last attempt and says so in the log', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', depositUrls.report, { status: 500, json: {} });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      reportUpiPayment(
+        app.services,
+        { amount: '500', transactionId: 'T1' },
+        { attempts: 3, delayMs: 1 },
+      ),
+    ).resolves.toBe(false);
+    expect(app.backend.to(depositUrls.report)).toHaveLength(3);
+    expect(log.mock.calls.flat().join('\n')).toContain(
+      'Payment report not delivered: transaction T1',
+    );
+    log.mockRestore();
+  });
+
+  it('does not ask again when the server refused the report', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', depositUrls.report, { status: 400, json: { status: false } });
+    await reportUpiPayment(
+      app.services,
+      { amount: '500', transactionId: 'T1' },
+      { attempts: 3, delayMs: 1 },
+    );
+    expect(app.backend.to(depositUrls.report)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,63 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { EventController } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { asObject, JsonTypeError } from '../../../core/json/read';
+import { consoleError, errorWithStack } from '../../../core/log';
+import { logApiError } from '../../../core/network/logApiError';
+import { depositAmountsResponseFromJson, type DepositAmountsResponse } from './models';
+
+export type DepositAmountsEvent = { readonly type: 'FetchDepositAmounts' };
+
+export type DepositAmountsState =
+  | { readonly type: 'DepositAmountsInitial' }
+  | { readonly type: 'DepositAmountsLoading' }
+  | { readonly type: 'DepositAmountsLoaded'; readonly response: DepositAmountsResponse }
+  /** `msg` is the server's text; empty when the reply was not a 200. */
+  | { readonly type: 'DepositAmountsError'; readonly msg: string };
+
+/** The quick amounts that the add-funds page offers as chips. */
+export class DepositAmountsController extends EventController<
+  DepositAmountsEvent,
+  DepositAmountsState
+> {
+  /** Only the newest fetch may show its outcome. */
+  readonly #fetches = new LatestRequest();
+
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'DepositAmountsInitial' });
+    this.on('FetchDepositAmounts', () => this.onFetchDepositAmounts());
+  }
+
+  private async onFetchDepositAmounts(): Promise<void> {
+    const isLatest = this.#fetches.start();
+    const show = (state: DepositAmountsState) => {
+      if (isLatest()) this.emit(state);
+    };
+    show({ type: 'DepositAmountsLoading' });
+    const url = AppConfig.depositListApi;
+    try {
+      const headers = { Authorization: await this.services.session.apiToken() };
+      const reply = await this.services.newApiClient().post(url, {}, headers);
+      if (reply.statusCode !== 200) {
+        // No chips rather than a spinner that never stops.
+        logApiError(reply.bodyText, String(reply.statusCode), url);
+        show({ type: 'DepositAmountsError', msg: '' });
+        return;
+      }
+      const json = asObject(reply.data);
+      if (typeof json.status !== 'boolean') {
+        throw new JsonTypeError('status', 'a boolean', json.status);
+      }
+      if (json.status) {
+        show({ type: 'DepositAmountsLoaded', response: depositAmountsResponseFromJson(json) });
+      } else {
+        if (typeof json.msg !== 'string') throw new JsonTypeError('msg', 'a text', json.msg);
+        show({ type: 'DepositAmountsError', msg: json.msg });
+      }
+    } catch (error) {
+      show({ type: 'DepositAmountsInitial' });
+      consoleError(`Deposit amounts fetch failed: ${errorWithStack(error)}`);
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '../../../test/harness';
+import { depositUrls, serveDeposit } from './depositFixtures';
+
+const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
+const at = (path: string) => new URL(path, document.baseURI).href;
+const gateway = 'https://pay.example/init?encData=a%2Bb&clientCode=Z&spURL=x';
+
+async function openPage(address: string, payment: boolean) {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  serveDeposit(app.backend);
+  await app.renderElement(<p>the add-funds page</p>);
+  await act(async () => {
+    void app.navigation.push('PaymentWebViewScreen', { address, payment }, { transition: 'none' });
+  });
+  await waitFor(() => expect(app.platform.inAppBrowser.current).toBeDefined());
+  return { app, view: app.platform.inAppBrowser.current! };
+}
+
+describe('PaymentWebViewScreen on a gateway page', () => {
+  it("loads only the gateway's and the backend's pages", async () => {
+    const { view } = await openPage(gateway, true);
+    expect(view.options).toMatchObject({
+      url: gateway,
+      allowedHosts: ['pay.example', new URL(document.baseURI).hostname],
+    });
+    await act(async () => {
+      expect(view.navigate('https://pay.example/step2')).toBe('load');
+      expect(view.navigate('https://evil.example/')).toBe('refuse');
+      expect(view.navigate('intent://pay#Intent;end')).toBe('refuse');
+    });
+  });
+
+  it('hands a payment app link to the app that opens it, once, and leaves', async () => {
+    const { app, view } = await openPage(gateway, true);
+    app.platform.launcher.openable.add('phonepe:');
+    await act(async () => {
+      view.navigate('phonepe://pay?pa=z@ok&am=500');
+      view.navigate('upi://pay?pa=z@ok&am=500');
+    });
+    await waitFor(() =>
+      expect(app.platform.launcher.opened).toEqual(['phonepe://pay?pa=z@ok&am=500']),
+    );
+    expect(app.platform.upiLauncher.launched).toEqual([]);
+    expect(routeNames(app)).not.toContain('PaymentWebViewScreen');
+  });
+
+  it('hands the link to the UPI channel when no app opens it, and shows its answer', async () => {
+    const { app, view } = await openPage(gateway, true);
+    app.platform.upiLauncher.answer = 'Status=FAILURE';
+    await act(async () => void view.navigate('gpay://upi/pay?pa=z@ok'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment Failed');
+    expect(app.platform.upiLauncher.launched).toEqual(['gpay://upi/pay?pa=z@ok']);
+    expect(app.platform.launcher.opened).toEqual([]);
+    expect(routeNames(app)).toEqual(['test', 'PaymentFailedDialog']);
+  });
+
+  it('leads home with a fresh balance from a success page', async () => {
+    const { app, view } = await openPage(gateway, true);
+    const profiles = app.backend.to(depositUrls.profile).length;
+    await act(async () => void view.navigate(at('/api/app/deposit/sucesspage')));
+    expect(await screen.findByText('Navigating to home screen')).toBeInTheDocument();
+    expect(view.closed).toBe(true);
+    await waitFor(() => expect(routeNames(app)).toEqual(['HomeShell']), { timeout: 2500 });
+    expect(app.backend.to(depositUrls.profile).length).toBeGreaterThan(profiles);
+  });
+
+  it('takes a success address with anything appended for an ordinary page', async () => {
+    const { app, view } = await openPage(gateway, true);
+    await act(async () => void view.navigate(at('/api/app/deposit/sucesspage?x=1')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routeNames(app)).toContain('PaymentWebViewScreen');
+  });
+
+  it('steps back through its own pages before it closes', async () => {
+    const { app, view } = await openPage(gateway, true);
+    await act(async () => void view.navigate('https://pay.example/step2'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(view.history).toEqual([gateway]));
+    expect(routeNames(app)).toContain('PaymentWebViewScreen');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['test']));
+  });
+
+  it('closes when the user closes the view itself', async () => {
+    const { app, view } = await openPage(gateway, true);
+    await act(async () => view.closeByUser());
+    expect(routeNames(app)).toEqual(['test']);
+  });
+});
+
+describe('PaymentWebViewScreen on the terms page', () => {
+  it('shows any web page and watches nothing', async () => {
+    const { app, view } = await openPage('/api/pages/terms', false);
+    expect(view.options.allowedHosts).toBeUndefined();
+    await act(async () => {
+      expect(view.navigate('https://elsewhere.example/policy')).toBe('load');
+      expect(view.navigate('upi://pay?pa=z@ok')).toBe('refuse');
+      view.navigate(at('/api/app/deposit/sucesspage'));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routeNames(app)).toContain('PaymentWebViewScreen');
+    expect(app.platform.upiLauncher.launched).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { AlertDialog } from '../../../core/ui/Dialog';
+import styles from './paymentDialogs.module.css';
+
+/** The operators' note, in Hindi: points may take five minutes; write on WhatsApp if they never come. */
+export const paymentSuccessNote =
+  'पॉईंट अँड होने मे 5 मिनट का समय लग सकता है. कृपया wait करें,अगर किसी के पॉईंट add ही नहीं होते तो WhatsApp पर हमें contact करे';
+
+function ResultDialog({
+  title,
+  content,
+  onOk,
+}: {
+  title: string;
+  content?: ReactNode;
+  onOk: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <AlertDialog title={title} content={content} actions={[{ label: t('ok'), onPress: onOk }]} />
+  );
+}
+
+function SuccessNote({ tall }: { tall: boolean }) {
+  return (
+    <div className={tall ? styles.tallNote : styles.note}>
+      <span className={styles.sign} aria-hidden="true">
+        ⌚
+      </span>
+      <p className={styles.noteText}>{paymentSuccessNote}</p>
+    </div>
+  );
+}
+
+/**
+ * "Payment Success" with the operators' note. With `leaveToHome` (a direct UPI
+ * payment) it stays until its button is pressed, which starts the home shell
+ * afresh.
+ */
+export function showPaymentSuccessDialog(
+  navigation: AppNavigation,
+  options: { leaveToHome?: boolean } = {},
+): void {
+  const leaveToHome = options.leaveToHome ?? false;
+  void navigation.showDialog(
+    (route: RouteHandle) => (
+      <ResultDialog
+        title="Payment Success"
+        content={<SuccessNote tall={leaveToHome} />}
+        onOk={() => (leaveToHome ? void navigation.replaceAll('HomeShell', {}) : route.close())}
+      />
+    ),
+    { name: 'PaymentSuccessDialog', barrierDismissible: !leaveToHome },
+  );
+}
+
+export function showPaymentFailedDialog(navigation: AppNavigation): void {
+  void navigation.showDialog(
+    (route: RouteHandle) => <ResultDialog title="Payment Failed" onOk={() => route.close()} />,
+    { name: 'PaymentFailedDialog' },
+  );
+}
+
+export function showPaymentErrorDialog(navigation: AppNavigation): void {
+  void navigation.showDialog(
+    (route: RouteHandle) => (
+      <ResultDialog title="Something Went Wrong" onOk={() => route.close()} />
+    ),
+    { name: 'PaymentErrorDialog' },
+  );
+}

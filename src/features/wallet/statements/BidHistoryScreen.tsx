@@ -1,0 +1,100 @@
+import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useController, useControllerState } from '../../../core/controller/hooks';
+import { BidHistoryController } from './BidHistoryController';
+import type { BidRecord } from './models';
+import styles from './StatementCards.module.css';
+import { bidCardDateTime } from './statementDates';
+import {
+  StatementFrame,
+  statementBody,
+  useTranslatedLabels,
+  type StatementQuery,
+} from './StatementFrame';
+import { amountText, bidNumbers, bidStatusText } from './statementTexts';
+
+/** The bid statement: the user's bids of a date range, a page at a time. */
+export function BidHistoryScreen() {
+  const { t } = useTranslation();
+  const labels = useTranslatedLabels();
+  const controller = useController(BidHistoryController);
+  const state = useControllerState(controller);
+  const fetch = useCallback(
+    ({ fromDate, toDate, page }: StatementQuery) =>
+      void controller.fetchBidHistory(fromDate, toDate, page),
+    [controller],
+  );
+
+  const body = statementBody(
+    {
+      loading: state.type === 'BidHistoryLoading',
+      error: state.type === 'BidHistoryError' ? state.message : null,
+      records: state.type === 'BidHistoryLoaded' ? state.response.data : null,
+    },
+    BidCard,
+  );
+
+  return (
+    <StatementFrame
+      variant="bid"
+      title={t('bid_history')}
+      dateFormat="yyyy-MM-dd"
+      labels={labels}
+      onFetch={fetch}
+      loaded={state.type === 'BidHistoryLoaded' ? state.response : null}
+      body={body}
+    />
+  );
+}
+
+const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
+  const numbers = bidNumbers(record);
+  const when = bidCardDateTime(record.date);
+  const won = record.win === '1';
+  return (
+    <li
+      className={[styles.card, styles.bidCard, won ? styles.won : ''].join(' ')}
+      data-testid="bid-card"
+      data-won={won || undefined}
+    >
+      <div className={styles.row}>
+        <span className={styles.market}>{(record.market ?? '').toUpperCase()}</span>
+        <span className={styles.session}>{(record.session ?? '').toUpperCase()}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.numbers} data-testid="bid-numbers">
+          <span className={styles.caption}>{numbers.caption}</span>
+          {numbers.fullSangam !== null && (
+            <span className={styles.sangam}>{numbers.fullSangam}</span>
+          )}
+          {numbers.halfSangam !== null && (
+            <span className={styles.sangam}>{numbers.halfSangam}</span>
+          )}
+          {numbers.pana !== null && <span className={styles.pana}>{numbers.pana}</span>}
+        </span>
+        <span className={styles.points}>₹{amountText(record.points, '0.00')}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.outcome}>
+          {won && (
+            <span className={styles.winLine}>
+              <span>Win Amount</span>
+              <span>₹ {amountText(record.winAmount, '')}</span>
+            </span>
+          )}
+          <span className={styles.status}>Status: {bidStatusText(record.win)}</span>
+        </span>
+        <span className={styles.when}>
+          {when ? (
+            <>
+              <span>{when.date}</span>
+              <span>{when.time}</span>
+            </>
+          ) : (
+            <span>-</span>
+          )}
+        </span>
+      </div>
+    </li>
+  );
+});

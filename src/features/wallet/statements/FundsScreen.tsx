@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/navigation/hooks';
+import { AppBar } from '../../../core/ui/AppBar';
+import styles from './FundsScreen.module.css';
+
+/** The four pictures of the menu, in order, the page each opens and its spoken name. */
+const entries = [
+  {
+    picture: 'asset/icons/add_funds_options/add_fund_pic.png',
+    opens: 'AddFundsScreen',
+    label: 'add_funds',
+  },
+  {
+    picture: 'asset/icons/add_funds_options/withdraw_funds.png',
+    opens: 'WithdrawScreen',
+    label: 'withdraw',
+  },
+  {
+    picture: 'asset/icons/add_funds_options/manual_dep_pic.png',
+    opens: 'ManualDepositScreen',
+    label: 'manual_deposit',
+  },
+  {
+    picture: 'asset/icons/add_funds_options/account_statement_pic.png',
+    opens: 'TransactionHistoryScreen',
+    label: 'drawer_transaction_history',
+  },
+] as const;
+
+/** The funds tab: four pictures, each opening one page of the wallet. */
+export function FundsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  return (
+    <div className={styles.page}>
+      <AppBar title={<span className={styles.title}>Funds</span>} showBack={false} />
+      <div className={styles.list}>
+        {entries.map((entry) => (
+          <button
+            key={entry.opens}
+            type="button"
+            className={styles.tile}
+            aria-label={t(entry.label)}
+            onClick={() => void navigation.push(entry.opens, {})}
+          >
+            <img className={styles.picture} src={entry.picture} alt="" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import type { AppServices } from '../../../app/services';
+import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
+import { consoleError, errorWithStack } from '../../../core/log';
+import { logApiError } from '../../../core/network/logApiError';
+import { statementFromJson, type StatementResponse } from './models';
+
+/** How a statement request ended. */
+export type StatementOutcome<T> =
+  | { readonly kind: 'loaded'; readonly response: StatementResponse<T> }
+  /** The server refused; `error` is its reason, null when it gave none. */
+  | { readonly kind: 'refused'; readonly error: string | null }
+  /** No reply, or one that cannot be read (logged). */
+  | { readonly kind: 'failed' };
+
+/**
+ * Posts one statement request for the signed-in user and reads the reply. The
+ * body is handed over as JSON text, with the keys in the order `body` gives
+ * them. A reply that is not an object, a "status" that is not a boolean on a
+ * reply of status 200, or a record that cannot be read counts as failed.
+ */
+export async function postStatement<T>(
+  services: AppServices,
+  url: string,
+  body: (userId: string) => JsonObject,
+  itemFromJson: (item: JsonObject) => T,
+): Promise<StatementOutcome<T>> {
+  try {
+    const userId = (await services.session.userId()) ?? 'null';
+    const token = await services.session.apiToken();
+    const bodyText = JSON.stringify(body(userId));
+    const reply = await services
+      .apiClient()
+      .post(url, bodyText, { 'Content-Type': 'application/json', Authorization: token });
+    if (reply.statusCode !== 200) logApiError(bodyText, String(reply.statusCode), url);
+    const json = asObject(reply.data);
+    if (reply.statusCode === 200) {
+      if (typeof json.status !== 'boolean') {
+        throw new JsonTypeError('status', 'a boolean', json.status);
+      }
+      if (json.status) return { kind: 'loaded', response: statementFromJson(json, itemFromJson) };
+    }
+    return { kind: 'refused', error: typeof json.error === 'string' ? json.error : null };
+  } catch (error) {
+    consoleError(`Statement fetch failed (${url}): ${errorWithStack(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+/** What the pager offers for the page shown and the reply loaded (null while none is). */
+export function pagerState(
+  page: number,
+  loaded: { readonly totalPages: number | null } | null,
+): { text: string; previous: boolean; next: boolean } {
+  if (!loaded) return { text: '', previous: false, next: false };
+  const total = loaded.totalPages;
+  return {
+    text: total === null ? String(page) : `${page}/${total}`,
+    previous: total !== 0,
+    // Without a number of pages there is no telling that a next one exists.
+    next: total !== null && page < total,
+  };
+}

@@ -1,0 +1,82 @@
+import type { AppServices } from '../../../app/services';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Controller } from '../../../core/controller/Controller';
+import { LatestRequest } from '../../../core/controller/LatestRequest';
+import type { UserDataHolder } from '../../../core/controller/userData';
+import { asObject, readObject } from '../../../core/json/read';
+import { failureMessage } from '../../../core/network/ApiFailure';
+import {
+  availableCheckResult,
+  missingAccountText,
+  type WithdrawCheckResult,
+  type WithdrawMethod,
+} from './models';
+import { failureOfError, replyReason } from './WalletService';
+
+export type WithdrawCheckState =
+  | { readonly type: 'WithdrawCheckInitial' }
+  | { readonly type: 'WithdrawCheckLoading' }
+  | { readonly type: 'WithdrawAvailable'; readonly result: WithdrawCheckResult }
+  | { readonly type: 'WithdrawCheckError'; readonly message: string };
+
+const filled = (value: unknown) => typeof value === 'string' && value !== '';
+
+/**
+ * Asks the server whether the chosen kind of payout account exists, before a
+ * withdrawal is requested. Every check ends in `WithdrawAvailable` or
+ * `WithdrawCheckError`, so the screen always leaves its busy state.
+ */
+export class WithdrawCheckController
+  extends Controller<WithdrawCheckState>
+  implements UserDataHolder
+{
+  readonly #checks = new LatestRequest();
+
+  constructor(protected readonly services: AppServices) {
+    super({ type: 'WithdrawCheckInitial' });
+  }
+
+  /** An error equal to the last one must still be told. */
+  protected override isSameState(current: WithdrawCheckState, next: WithdrawCheckState) {
+    return next.type !== 'WithdrawCheckError' && super.isSameState(current, next);
+  }
+
+  checkWithdrawAccount(userId: string, method: WithdrawMethod): Promise<void> {
+    const isLatest = this.#checks.start();
+    const show = (state: WithdrawCheckState) => {
+      if (isLatest()) this.emit(state);
+    };
+    return this.run('checkWithdrawAccount', async () => {
+      show({ type: 'WithdrawCheckLoading' });
+      try {
+        const token = await this.services.session.apiToken();
+        const reply = await this.services
+          .apiClient()
+          .post(
+            `${AppConfig.checkBankDetailApi}/${encodeURIComponent(userId)}`,
+            {},
+            { Authorization: token },
+          );
+        const body = asObject(reply.data);
+        if (reply.statusCode !== 200 || body.status !== true) {
+          show({ type: 'WithdrawCheckError', message: replyReason(body, 'error') });
+          return;
+        }
+        const data = readObject(body, 'data') ?? {};
+        const account = method === 'bank' ? data.accountNo : data.UPI;
+        show(
+          filled(account)
+            ? { type: 'WithdrawAvailable', result: availableCheckResult }
+            : { type: 'WithdrawCheckError', message: missingAccountText[method] },
+        );
+      } catch (error) {
+        show({ type: 'WithdrawCheckError', message: failureMessage(failureOfError(error)) });
+      }
+    });
+  }
+
+  clearUserData(): void {
+    this.#checks.invalidate();
+    this.emit({ type: 'WithdrawCheckInitial' });
+  }
+}

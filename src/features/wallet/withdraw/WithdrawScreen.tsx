@@ -1,0 +1,316 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
+import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../app/navigation/hooks';
+import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { GradientButton } from '../../../app/theme/GradientButton';
+import { AppTextStyles } from '../../../app/theme/palette';
+import { AppConfig } from '../../../core/config/AppConfig';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useServices,
+} from '../../../core/controller/hooks';
+import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { AppBar } from '../../../core/ui/AppBar';
+import { AlertDialog } from '../../../core/ui/Dialog';
+import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
+import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { Spinner } from '../../../core/ui/Spinner';
+import { balanceText } from '../../account/profile/models';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
+import { InstructionsController } from '../deposit/InstructionsController';
+import { showInstructionsDialog } from '../deposit/InstructionsDialog';
+import { AddBankDetailsScreen } from './AddBankDetailsScreen';
+import type { BankDetails, WithdrawMethod } from './models';
+import { NoticeTicker } from './NoticeTicker';
+import { WithdrawCheckController } from './WithdrawCheckController';
+import { WithdrawController } from './WithdrawController';
+import { withdrawPressOutcome } from './withdrawPress';
+import styles from './WithdrawScreen.module.css';
+
+/** Leading zeros go first, then everything but digits. */
+export const pointsFilters: readonly TextFilter[] = [(text) => text.replace(/^0+/, ''), digitsOnly];
+
+const disabledText = 'Withdraw is disabled by admin currently please send request later';
+
+/** A request waiting for the account check: what was pressed, kept as it was then. */
+interface PendingWithdraw {
+  amount: string;
+  toAccount: WithdrawMethod;
+}
+
+/** Asks for a payout of wallet points to the saved bank account or UPI id. */
+export function WithdrawScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const withdraw = useController(WithdrawController);
+  const profile = useController(ProfileController);
+  const settings = useController(SettingsController);
+  const instructions = useController(InstructionsController);
+  const state = useControllerState(withdraw);
+
+  useEffect(() => {
+    void profile.add({ type: 'FetchProfile' });
+    void instructions.add({ type: 'FetchInstructions', instructionType: 'withdraw' });
+    void settings.fetchSettings();
+  }, [profile, instructions, settings]);
+
+  // Notices that arrive after this page was left (or while a dialog covers it) show nowhere.
+  const ownRoute = useRoute();
+  useControllerListener(instructions, (next) => {
+    if (next.type === 'OtherInstructionsLoaded' && ownRoute.isCurrent())
+      void showInstructionsDialog(navigation, 'withdraw');
+  });
+
+  useEffect(() => {
+    if (state.type === 'WithdrawInitial') void withdraw.add({ type: 'FetchBankDetails' });
+  }, [state.type, withdraw]);
+
+  // The form stays while a message is shown and the details are fetched again.
+  const lastDetails = useRef<BankDetails | null>(null);
+  if (state.type === 'BankDetailsLoaded') lastDetails.current = state.details;
+  const details = state.type === 'WithdrawInitial' ? null : lastDetails.current;
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={t('withdraw_methods')}
+        actions={<WalletBalanceChip />}
+        onBack={() => void navigation.replaceAll('HomeShell', {})}
+      />
+      {details === null ? (
+        state.type === 'WithdrawInitial' ? (
+          <div className={styles.centre}>
+            <Spinner />
+          </div>
+        ) : null
+      ) : (
+        <WithdrawForm details={details} />
+      )}
+    </div>
+  );
+}
+
+function WithdrawForm({ details }: { details: BankDetails }) {
+  const { t } = useTranslation();
+  const navigation = useNavigator();
+  const services = useServices();
+  const withdraw = useController(WithdrawController);
+  const check = useController(WithdrawCheckController);
+  const profile = useController(ProfileController);
+  const settings = useController(SettingsController);
+  const settingsState = useControllerState(settings);
+  const [method, setMethod] = useState<WithdrawMethod>('bank');
+  const [points, setPoints] = useState('');
+  const [showProblem, setShowProblem] = useState(false);
+  // The ref answers a second tap in the same frame; the state draws the spinner.
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+  const pending = useRef<PendingWithdraw | null>(null);
+  const accountForm = useRef<RouteHandle | null>(null);
+
+  useControllerListener(check, (state) => {
+    if (state.type === 'WithdrawAvailable') {
+      const request = pending.current;
+      pending.current = null;
+      if (!request) return;
+      setBusy(true);
+      void withdraw.add({ type: 'RequestWithdraw', ...request });
+    } else if (state.type === 'WithdrawCheckError') {
+      pending.current = null;
+      showToast(state.message);
+      setBusy(false);
+    }
+  });
+
+  useControllerListener(withdraw, (state) => {
+    if (state.type !== 'WithdrawMessage') return;
+    // Only the form this screen opened is closed, whatever lies on top.
+    accountForm.current?.close();
+    accountForm.current = null;
+    setBusy(false);
+    showMessageDialog(navigation, state.message, t('ok'));
+    void withdraw.add({ type: 'FetchBankDetails' });
+    void profile.add({ type: 'FetchProfile' });
+    setPoints('');
+    setShowProblem(false);
+  });
+
+  const openAccountForm = () => {
+    void profile.add({ type: 'FetchProfile' });
+    const shown = navigation.showDialog(
+      (route) => {
+        accountForm.current = route;
+        return <AddBankDetailsScreen route={route} details={details} />;
+      },
+      { name: 'AddBankDetailsScreen', barrierDismissible: false, transition: 'slideUp' },
+    );
+    void shown.then(() => {
+      accountForm.current = null;
+    });
+  };
+
+  const onWithdrawPressed = () => {
+    const profileState = profile.state;
+    const outcome = withdrawPressOutcome({
+      busy: busyRef.current,
+      method,
+      withdrawState: withdraw.state,
+      settingsState: settings.state,
+      points,
+      balance: profileState.type === 'ProfileLoaded' ? balanceText(profileState.profile) : null,
+    });
+    switch (outcome.kind) {
+      case 'ignore':
+      case 'settingsMissing':
+        return;
+      case 'toast':
+        showToast(outcome.text);
+        return;
+      case 'disabledByAdmin':
+        showDisabledDialog(navigation, t('ok'));
+        return;
+      case 'invalid':
+        setShowProblem(true);
+        return;
+      case 'insufficientBalance':
+        showInsufficientBalanceDialog(navigation, t('insufficient_balance'), t('ok'));
+        break;
+      case 'profileMissing':
+        break;
+      case 'check':
+        setBusy(true);
+        pending.current = { amount: points, toAccount: method };
+        void services.session
+          .userId()
+          .then((userId) => check.checkWithdrawAccount(userId ?? 'null', method));
+        break;
+    }
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const record = firstSettings(settingsState);
+  const notice =
+    settingsState.type !== 'SettingsLoaded'
+      ? null
+      : record?.withdrawRequestText
+        ? record.withdrawRequestText
+        : [AppConfig.appName, AppConfig.appName, AppConfig.appName].join(', ');
+  const upiFaded = details.accountNo === '' || details.IFSC === '';
+
+  return (
+    <PullToRefresh
+      className={styles.body}
+      onRefresh={() => void profile.add({ type: 'FetchProfile' })}
+      label={t('info_pages.refresh')}
+    >
+      <div className={styles.noticeSlot}>{notice !== null && <NoticeTicker text={notice} />}</div>
+      <div className={styles.content}>
+        <h2 className={styles.heading}>Withdraw Options</h2>
+        <button type="button" className={styles.option} onClick={openAccountForm}>
+          <img src="asset/icons/add_funds_options/add_bank_pic.png" alt="Bank Account" />
+        </button>
+        <button
+          type="button"
+          className={styles.option}
+          style={{ opacity: upiFaded ? 0.8 : 1 }}
+          onClick={openAccountForm}
+        >
+          <img src="asset/icons/add_funds_options/upi_option_pic.png" alt="UPI ID" />
+        </button>
+        <label className={styles.caption} htmlFor="withdraw-method">
+          Select Withdraw In Bank/UPI
+        </label>
+        <select
+          id="withdraw-method"
+          className={styles.select}
+          value={method}
+          onChange={(event) => {
+            const value = event.target.value;
+            if (value === 'bank' || value === 'upi') setMethod(value);
+          }}
+        >
+          <option value="bank">Bank Account Details</option>
+          <option value="upi">UPI</option>
+        </select>
+        <p className={styles.label}>{t('withdraw_points')}</p>
+        <OutlinedTextField
+          hint={t('enter_withdrawal_points')}
+          aria-label={t('withdraw_points')}
+          value={points}
+          onChange={(text) => {
+            setPoints(text);
+            setShowProblem(true);
+          }}
+          filters={pointsFilters}
+          type="tel"
+          inputMode="numeric"
+          error={showProblem && points === '' ? t('please_enter_some_text') : null}
+        />
+        <div className={styles.send}>
+          <GradientButton
+            onTap={onWithdrawPressed}
+            label={
+              busy ? (
+                <Spinner size={22} color="#ffffff" />
+              ) : (
+                <span style={AppTextStyles.white}>{t('send_request')}</span>
+              )
+            }
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void navigation.push('TransactionHistoryScreen', {})}
+        >
+          {t('transaction_history')}
+        </button>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function showMessageDialog(navigation: AppNavigation, message: string, ok: string) {
+  void navigation.showDialog(
+    (route) => (
+      <AlertDialog
+        content={`👉 👉 ${message}`}
+        actions={[{ label: ok, onPress: () => route.close() }]}
+      />
+    ),
+    { name: 'WithdrawMessageDialog' },
+  );
+}
+
+function showDisabledDialog(navigation: AppNavigation, ok: string) {
+  void navigation.showDialog(
+    (route) => (
+      <AlertDialog content={disabledText} actions={[{ label: ok, onPress: () => route.close() }]} />
+    ),
+    { name: 'WithdrawDisabledDialog' },
+  );
+}
+
+/** Leads to adding funds in the dialog's place; the withdraw screen stays below. */
+function showInsufficientBalanceDialog(navigation: AppNavigation, text: string, ok: string) {
+  void navigation.showDialog(
+    (route) => (
+      <AlertDialog
+        content={<strong>{text}</strong>}
+        actions={[
+          { label: ok, onPress: () => void navigation.replace(route.id, 'AddFundsScreen', {}) },
+        ]}
+      />
+    ),
+    { name: 'InsufficientBalanceDialog' },
+  );
+}

@@ -1,0 +1,251 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { ApiClientError } from '../../../core/network/ApiClientError';
+import { deferred, recordStates } from '../../../test/async';
+import type { FakeReply } from '../../../test/fakeBackend';
+import { createTestApp } from '../../../test/harness';
+import { emptyBankDetails } from './models';
+import { WithdrawCheckController } from './WithdrawCheckController';
+import { WithdrawController } from './WithdrawController';
+
+const details = {
+  id: 4,
+  Name: 'State Bank',
+  accountNo: '123456789012',
+  IFSC: 'SBIN0001234',
+  userId: 101,
+  GooglePay: null,
+  Paytm: null,
+  Phonepe: null,
+  UPI: 'ravi@okaxis',
+};
+
+async function setUp() {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
+    json: { status: true, data: details },
+  });
+  return app;
+}
+
+const thrown = () => {
+  throw new TypeError('Unexpected end of input');
+};
+const offline = () => {
+  throw new ApiClientError('connectionError', 'TypeError: Failed to fetch');
+};
+
+describe('WithdrawController', () => {
+  it('loads the details; a missing holder name stays absent, missing texts read empty', async () => {
+    const app = await setUp();
+    const controller = app.registry.get(WithdrawController);
+    await controller.add({ type: 'FetchBankDetails' });
+    expect(controller.state).toEqual({
+      type: 'BankDetailsLoaded',
+      details: { ...details, GooglePay: '', Paytm: '', Phonepe: '', accountHolderName: null },
+    });
+    const [request] = app.backend.to(`${AppConfig.getBankDetailsApi}/101`);
+    expect(request?.json).toEqual({});
+    expect(request?.headers.Authorization).toBe('tok-1');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['"status" false', { json: { status: false, error: 'none saved' } }],
+    ['a wrongly typed field', { json: { status: true, data: { ...details, id: '4' } } }],
+    ['a reply of status 500', { status: 500, json: { message: 'down' } }],
+  ])('shows the empty record after %s', async (_case, reply) => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, reply);
+    const controller = app.registry.get(WithdrawController);
+    await controller.add({ type: 'FetchBankDetails' });
+    expect(controller.state).toEqual({ type: 'BankDetailsLoaded', details: emptyBankDetails });
+  });
+
+  it.each<[string, FakeReply | (() => never), string, boolean]>([
+    [
+      '200 with "status" true',
+      { json: { status: true, message: 'ok' } },
+      'Withdrawal Request Submitted Successfully',
+      false,
+    ],
+    [
+      '201',
+      { status: 201, json: { status: true } },
+      'Withdrawal Request Submitted Successfully',
+      false,
+    ],
+    [
+      'a JSON text reply',
+      { text: '{"status":true}' },
+      'Withdrawal Request Submitted Successfully',
+      false,
+    ],
+    [
+      '200 with "status" false',
+      { json: { status: false, error: 'The minimum is 500 points' } },
+      'The minimum is 500 points',
+      true,
+    ],
+    [
+      '201 with "status" false and only "msg"',
+      { status: 201, json: { status: false, msg: 'Not today' } },
+      'Not today',
+      true,
+    ],
+    [
+      '422',
+      { status: 422, json: { status: false, error: 'Insufficient balance' } },
+      'Insufficient balance',
+      true,
+    ],
+    ['500 without a reason', { status: 500, json: {} }, 'Something went wrong', true],
+    ['a fault of the client', thrown, 'Something went wrong', true],
+    ['no connection', offline, 'Poor Internet connection', true],
+  ])('a withdrawal answered with %s', async (_case, reply, message, isError) => {
+    const app = await setUp();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, reply);
+    const controller = app.registry.get(WithdrawController);
+    const states = recordStates(controller);
+    await controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'upi' });
+    expect(states).toEqual([{ type: 'WithdrawMessage', message, isError }]);
+    const [request] = app.backend.to(AppConfig.withdrawAmountApi);
+    expect(request?.bodyText).toBe('{"userId":"101","amount":"500","toAccount":"upi"}');
+  });
+
+  it('sends one withdrawal for two requests made while the first is on its way', async () => {
+    const app = await setUp();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
+    const controller = app.registry.get(WithdrawController);
+    const first = controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' });
+    const second = controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' });
+    reply.resolve({ json: { status: true } });
+    await Promise.all([first, second]);
+    expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply | (() => never), string, boolean]>([
+    [
+      '200 with "status" true',
+      { json: { status: true, msg: 'saved' } },
+      'done successfully',
+      false,
+    ],
+    [
+      '200 with "status" false',
+      { json: { status: false, msg: 'Please enter a valid IFSC code' } },
+      'Please enter a valid IFSC code',
+      true,
+    ],
+    ['201', { status: 201, json: { status: true, msg: 'Created' } }, 'Created', true],
+    ['no connection', offline, 'Poor Internet connection', true],
+  ])(
+    'an account save answered with %s, then the details again',
+    async (_case, reply, message, isError) => {
+      const app = await setUp();
+      app.backend.on('POST', AppConfig.addAccountApi, reply);
+      const controller = app.registry.get(WithdrawController);
+      const states = recordStates(controller);
+      await controller.add({
+        type: 'AddBankAccount',
+        accountNo: '123456789012',
+        IFSC: 'SBIN0001234',
+        UPI: '',
+        accountHolderName: 'Ravi Kumar',
+        bankName: 'State Bank',
+      });
+      expect(states.map((s) => s.type)).toEqual(['WithdrawMessage', 'BankDetailsLoaded']);
+      expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError });
+      expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
+        '{"userId":"101","accountHolderName":"Ravi Kumar","Name":"State Bank","accountNo":"123456789012","IFSC":"SBIN0001234"}',
+      );
+    },
+  );
+
+  it('saves a UPI id alone, even with bank fields typed', async () => {
+    const app = await setUp();
+    app.backend.on('POST', AppConfig.addAccountApi, { json: { status: true } });
+    await app.registry.get(WithdrawController).add({
+      type: 'AddBankAccount',
+      accountNo: '1234',
+      IFSC: 'X',
+      UPI: 'ravi@okaxis',
+      accountHolderName: 'Ravi',
+      bankName: 'Bank',
+    });
+    expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
+      '{"userId":"101","UPI":"ravi@okaxis"}',
+    );
+  });
+
+  it('tells the same failure twice in a row', async () => {
+    const app = await setUp();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, { json: { status: false, error: 'No' } });
+    const controller = app.registry.get(WithdrawController);
+    const states = recordStates(controller);
+    await controller.add({ type: 'RequestWithdraw', amount: '5', toAccount: 'bank' });
+    await controller.add({ type: 'RequestWithdraw', amount: '5', toAccount: 'bank' });
+    expect(states).toHaveLength(2);
+  });
+});
+
+describe('WithdrawCheckController.checkWithdrawAccount', () => {
+  const checkUrl = () => `${AppConfig.checkBankDetailApi}/101`;
+
+  it.each<[string, 'bank' | 'upi', FakeReply | (() => never), unknown]>([
+    [
+      'a bank account',
+      'bank',
+      { json: { status: true, data: { accountNo: '1234', UPI: '' } } },
+      { type: 'WithdrawAvailable' },
+    ],
+    [
+      'a UPI id',
+      'upi',
+      { json: { status: true, data: { accountNo: '', UPI: 'a@b' } } },
+      { type: 'WithdrawAvailable' },
+    ],
+    [
+      'no bank account',
+      'bank',
+      { json: { status: true, data: { UPI: 'a@b' } } },
+      { type: 'WithdrawCheckError', message: 'Please Add Bank Details' },
+    ],
+    [
+      'no UPI id',
+      'upi',
+      { json: { status: true, data: { accountNo: '1' } } },
+      { type: 'WithdrawCheckError', message: 'Please Add UPI Details' },
+    ],
+    [
+      'a refusal',
+      'bank',
+      { json: { status: false, error: 'Blocked' } },
+      { type: 'WithdrawCheckError', message: 'Blocked' },
+    ],
+    [
+      'a refusal without reason',
+      'bank',
+      { status: 404, json: {} },
+      { type: 'WithdrawCheckError', message: 'Something went wrong' },
+    ],
+    [
+      'a lost connection',
+      'bank',
+      thrown,
+      { type: 'WithdrawCheckError', message: 'Something went wrong' },
+    ],
+  ])('ends in one state for %s', async (_case, method, reply, state) => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', checkUrl(), reply);
+    const controller = app.registry.get(WithdrawCheckController);
+    const states = recordStates(controller);
+    await controller.checkWithdrawAccount('101', method);
+    expect(states[0]).toEqual({ type: 'WithdrawCheckLoading' });
+    expect(states[1]).toMatchObject(state as object);
+    expect(states).toHaveLength(2);
+  });
+});

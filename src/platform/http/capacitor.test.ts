@@ -1,0 +1,63 @@
+import type * as CapacitorCore from '@capacitor/core';
+import { CapacitorException } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServices } from '../../app/services';
+import { AppConfig } from '../../core/config/AppConfig';
+import { errorMessage } from '../../core/network/ApiFailure';
+import { balanceText } from '../../features/account/profile/models';
+import { ProfileRepository } from '../../features/account/profile/profileRepository';
+import { createFakePlatform } from '../fakes';
+import { capacitorHttpClient } from './capacitor';
+
+const native = vi.hoisted(() => ({ request: vi.fn() }));
+
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof CapacitorCore>()),
+  registerPlugin: () => native,
+}));
+
+/** The app's services over the Android HTTP adapter, signed in. */
+async function onAndroid() {
+  const platform = { ...createFakePlatform(), http: capacitorHttpClient };
+  const services = createServices(platform);
+  await services.session.save('5', 'tok-5');
+  return services;
+}
+
+describe('capacitorHttpClient', () => {
+  beforeEach(() => native.request.mockReset());
+
+  it('hands the reply text to the readers as the server wrote it: 250.0 stays 250.0', async () => {
+    native.request.mockResolvedValue({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      text: '{"status":true,"data":{"id":5,"balance":250.0}}',
+    });
+    const profile = await new ProfileRepository(await onAndroid()).fetchUserProfile();
+    expect(balanceText(profile)).toBe('250.0');
+    expect(native.request).toHaveBeenCalledWith({
+      method: 'POST',
+      url: AppConfig.userProfileApi,
+      headers: { 'Content-Type': 'application/json', Authorization: 'tok-5' },
+      body: '{"userId":"5"}',
+      connectTimeoutMs: 100_000,
+    });
+  });
+
+  it.each([
+    ['CONNECTION', 'Poor Internet connection'],
+    ['TIMEOUT', 'Server time out'],
+    ['REDIRECT', 'Invalid response from server.'],
+    ['SOMETHING_ELSE', 'Poor Internet connection'],
+  ])('a host failure %s reaches the user as "%s"', async (code, message) => {
+    native.request.mockRejectedValueOnce(
+      Object.assign(new CapacitorException('java.net.SocketException: at line 3'), { code }),
+    );
+    const services = await onAndroid();
+    const failure = await services
+      .apiClient()
+      .post(AppConfig.marketApi, {})
+      .catch((error: unknown) => error);
+    expect(errorMessage(failure)).toBe(message);
+  });
+});

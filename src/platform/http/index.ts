@@ -1,0 +1,46 @@
+/** One request as the device sends it. */
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH';
+  url: string;
+  headers: Record<string, string>;
+  /** The body as text; absent for a GET. */
+  bodyText?: string;
+  /** How long connecting may take, up to the head of the reply; reading the body has no limit. */
+  connectTimeoutMs: number;
+}
+
+/** A reply of any status. */
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body exactly as the server sent it, read as UTF-8: nothing parsed or re-written. */
+  text: string;
+}
+
+/**
+ * Why no reply came: no connection could be made (or it broke), connecting ran
+ * past its time-out, or the server redirected the request somewhere it must
+ * not follow.
+ */
+export type HttpFailureKind = 'connection' | 'timeout' | 'redirect';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/**
+ * The device's HTTP stack for the API client. A redirect to another origin is
+ * never followed (the request would carry its body and headers there): it
+ * fails the request with an `HttpFailure` of kind "redirect".
+ */
+export interface HttpClient {
+  /** Rejects with an `HttpFailure` when no reply came. */
+  send(request: HttpRequest): Promise<HttpReply>;
+}
