@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import type { BidScreenParams } from '../app/navigation/pages';
+import { preloadPage, type BidScreenParams } from '../app/navigation/pages';
 import { AppConfig } from '../core/config/AppConfig';
 import { ProfileController } from '../features/account/profile/ProfileController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
@@ -61,12 +61,13 @@ export async function openBidScreen(
     },
   });
   await prepare?.(app);
+  // The screen's code is loaded before the waits start.
+  await preloadPage(name);
   await app.renderPage('PlaceholderScreen', { title: 'Game list' });
   await act(async () => {
     void app.navigation.push(name, marketParams(setup.marketClosed));
   });
-  // The page is loaded lazily: its first load can take a while on a busy machine.
-  await screen.findByText('LOTUS DAY', {}, { timeout: 5000 });
+  await screen.findByText('LOTUS DAY');
   const cart = app.registry.get(PlaceBidController);
   const profile = app.registry.get(ProfileController);
   if (setup.loadProfile !== false) {
