@@ -23,6 +23,7 @@ import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidCartTable,
   BidScreenHeader,
+  amountsById,
   BidScreenLayout,
   blurFocus,
   buildLabelledField,
@@ -42,16 +43,16 @@ import {
   usePlaceBid,
   useTextFieldController,
   type BidSessionControls,
+  type CellHandler,
   type CartColumn,
   type MinimumKey,
   type PlaceBidOptions,
 } from '../core/kit';
 import { PlaceBidController } from '../core/PlaceBidController';
 import type { BidCartEntry, BidItem, PlaceBidState } from '../core/placeBidModels';
-import type { CellHandler } from './BidGrid';
 import { decideAdd, decideContinue, decideCountSubmit, type StepDecision } from './digitGameRules';
 import styles from './DigitGames.module.css';
-import { amountsById, pendingBids } from './pendingBids';
+import { pendingBids } from './pendingBids';
 
 /*
  * The frame of the six digit and jodi screens. Two families share it:

@@ -9,6 +9,7 @@ import {
   cartToBidItems,
   listErrorText,
   maxCharacters,
+  NumberField,
   pointsInput,
   useBidSession,
   useListAnswer,
@@ -16,7 +17,6 @@ import {
 } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { NumberField } from './BidGrid';
 import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { familyJodiCheck, familyJodiRefusalText, listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';

@@ -9,6 +9,7 @@ import {
   blurFocus,
   cartToBidItems,
   listErrorText,
+  NumberField,
   pointsInput,
   useBidSession,
   useListAnswer,
@@ -17,7 +18,6 @@ import {
 } from '../core/kit';
 import { OddEvenController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { NumberField } from './BidGrid';
 import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';

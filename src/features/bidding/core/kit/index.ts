@@ -29,7 +29,16 @@ export {
   type SessionChoice,
 } from './session';
 export {
+  BidGrid,
+  DigitTiles,
+  ListArea,
+  NumberField,
+  type CellHandler,
+  type NumberCell,
+} from './BidGrid';
+export {
   addToTileEntry,
+  amountsById,
   isManualEntry,
   manualEntryId,
   setCellEntry,
