@@ -88,7 +88,7 @@ for (const locale of locales) {
     }) => {
       const screen = await openGame(page, 'sp', 'SinglePanaScreen', locale);
       await expect(screen.getByRole('heading', { name: 'Single Pana' })).toBeVisible();
-      await expect(screen.getByTestId('pana-grid').getByRole('textbox')).toHaveCount(12);
+      await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(12);
       await screen.getByRole('textbox', { name: '128' }).pressSequentially('50');
       await screen.getByRole('textbox', { name: '137' }).pressSequentially('20');
       await snap(page, `panna-${short(locale)}-single-grid`);
@@ -122,17 +122,17 @@ for (const locale of locales) {
     }) => {
       const screen = await openGame(page, 'spb', 'SinglePanaBulkScreen', locale);
       await screen.getByRole('button', { name: '3', exact: true }).click();
-      const tiles = screen.getByTestId('pana-tiles');
-      await expect(tiles.locator('[data-pana="139"]')).toBeVisible();
+      const tiles = screen.getByTestId('digit-tiles');
+      await expect(tiles.locator('[data-tile="139"]')).toBeVisible();
       await screen.getByRole('textbox', { name: 'Enter Amount' }).pressSequentially('25');
-      await tiles.locator('[data-pana="139"]').click();
-      await tiles.locator('[data-pana="139"]').click();
-      await tiles.locator('[data-pana="148"]').click();
-      await expect(tiles.locator('[data-pana="139"]')).toContainText('₹50');
+      await tiles.locator('[data-tile="139"]').click();
+      await tiles.locator('[data-tile="139"]').click();
+      await tiles.locator('[data-tile="148"]').click();
+      await expect(tiles.locator('[data-tile="139"]')).toContainText('₹50');
       await snap(page, `panna-${short(locale)}-single-bulk-tiles`);
       await screen.getByRole('button', { name: tr(locale, 'add_bids') }).click();
       await expect(cartRows(screen)).toHaveCount(3);
-      await expect(tiles.locator('[data-pana="139"]')).not.toContainText('₹');
+      await expect(tiles.locator('[data-tile="139"]')).not.toContainText('₹');
 
       const done = await continueAndConfirm(page, screen, locale, '2425');
       await done(`panna-${short(locale)}-single-bulk-placed`);
@@ -147,7 +147,7 @@ for (const locale of locales) {
       consoleLines: _lines,
     }) => {
       const screen = await openGame(page, 'dp', 'DoublePanaScreen', locale);
-      await expect(screen.getByTestId('pana-grid').getByRole('textbox')).toHaveCount(9);
+      await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(9);
       await screen.getByRole('textbox', { name: '155' }).pressSequentially('40');
       await screen.getByRole('tab', { name: 'Advanced' }).click();
       const number = screen.getByRole('textbox', { name: 'Add Bid Number' });
@@ -172,11 +172,11 @@ for (const locale of locales) {
     test('Double Pana Bulk: tiles of the ank 0', async ({ page, consoleLines: _lines }) => {
       const screen = await openGame(page, 'dpb', 'DoublePanaBulkScreen', locale);
       await screen.getByRole('button', { name: '0', exact: true }).click();
-      const tiles = screen.getByTestId('pana-tiles');
-      await expect(tiles.locator('[data-pana="550"]')).toBeVisible();
+      const tiles = screen.getByTestId('digit-tiles');
+      await expect(tiles.locator('[data-tile="550"]')).toBeVisible();
       await screen.getByRole('textbox', { name: 'Enter Amount' }).pressSequentially('30');
-      await tiles.locator('[data-pana="550"]').click();
-      await tiles.locator('[data-pana="118"]').click();
+      await tiles.locator('[data-tile="550"]').click();
+      await tiles.locator('[data-tile="118"]').click();
       await snap(page, `panna-${short(locale)}-double-bulk-tiles`);
       await screen.getByRole('button', { name: tr(locale, 'add_bids') }).click();
       await expect(cartRows(screen)).toHaveCount(3);
@@ -194,7 +194,7 @@ for (const locale of locales) {
       consoleLines: _lines,
     }) => {
       const screen = await openGame(page, 'tp', 'TriplePanaScreen', locale);
-      await expect(screen.getByTestId('pana-grid').getByRole('textbox')).toHaveCount(10);
+      await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(10);
       await screen.getByRole('textbox', { name: '777' }).pressSequentially('35');
       await screen.getByRole('textbox', { name: '000' }).pressSequentially('15');
       await snap(page, `panna-${short(locale)}-triple-grid`);

@@ -9,10 +9,10 @@ import {
 } from '../../../core/controller/hooks';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
-import { blurFocus, useBidSession } from '../core/kit';
+import { blurFocus, NumberField, useBidSession } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController, type PlaceBidState } from '../core/PlaceBidController';
-import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
+import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
 import { familyPanas, requirePoints } from './panaRules';
 import styles from './panna.module.css';
 
@@ -145,7 +145,13 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
         )
       }
     >
-      <GenerateField value={points} error={error} onChange={setPoints} />
+      <NumberField
+        label="Enter Point"
+        value={points}
+        filters={pointsFilters}
+        error={error}
+        onChange={setPoints}
+      />
     </PanaGenerateFrame>
   );
 }

@@ -8,6 +8,8 @@ import {
   blurFocus,
   cartToBidItems,
   listErrorText,
+  maxCharacters,
+  NumberField,
   useBidSession,
   useListAnswer,
   useOwnList,
@@ -15,7 +17,7 @@ import {
 } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
+import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
 import { motorPanas, requirePoints, validateMotorNumber } from './panaRules';
 
 interface Motor {
@@ -40,7 +42,7 @@ const dpMotor: Motor = {
   fetchProfileAtStart: true,
 };
 
-const numberFilters = [digitsOnly];
+const numberFilters = [digitsOnly, maxCharacters(7)];
 
 /** What a Generate asked with: the cart is filled from the answer with these. */
 interface MotorRequest {
@@ -129,15 +131,20 @@ function MotorScreen({
         placeBid.submitBids(marketId, cartToBidItems(lines, { marketId, game: motor.game }))
       }
     >
-      <GenerateField
+      <NumberField
         label="Number"
         value={number}
         filters={numberFilters}
-        maxLength={7}
         error={errors.number}
         onChange={setNumber}
       />
-      <GenerateField value={points} error={errors.points} onChange={setPoints} />
+      <NumberField
+        label="Enter Point"
+        value={points}
+        filters={pointsFilters}
+        error={errors.points}
+        onChange={setPoints}
+      />
     </PanaGenerateFrame>
   );
 }

@@ -34,8 +34,8 @@ async function open(name: EntryScreen, setup: BidScreenSetup = {}) {
     });
   });
   await screen.findByRole('button', { name: 'Add Bids' });
-  if (panaEntryVariants[name].input === 'grid') await screen.findByTestId('pana-grid');
-  else await screen.findByTestId('pana-tiles');
+  if (panaEntryVariants[name].input === 'grid') await screen.findByTestId('bid-grid');
+  else await screen.findByTestId('digit-tiles');
   return opened;
 }
 
@@ -47,7 +47,7 @@ const sentBids = (opened: OpenedBidScreen): unknown[] =>
   JSON.parse(opened.app.backend.to(AppConfig.placeBidNewApi)[0]?.bodyText ?? '{}').data;
 const cell = (pana: string) => screen.getByRole('textbox', { name: pana });
 const tile = (pana: string) =>
-  within(screen.getByTestId('pana-tiles')).getByText(pana).closest('button')!;
+  within(screen.getByTestId('digit-tiles')).getByRole('button', { name: pana });
 const addBids = (opened: OpenedBidScreen) =>
   opened.user.click(screen.getByRole('button', { name: 'Add Bids' }));
 const lines = (opened: OpenedBidScreen) =>
@@ -114,7 +114,7 @@ describe('the entry-and-continue pana screens', () => {
         .get(PanaListController)
         .add({ type: 'FetchPanaList', tableName: 'dp', digit: '1' });
     });
-    await screen.findByTestId('pana-grid');
+    await screen.findByTestId('bid-grid');
     expect(screen.queryByRole('textbox', { name: '100' })).toBeNull();
     expect(screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label'))).toEqual(
       allPanas('single').filter((pana) => ank(pana) === '1'),
@@ -226,7 +226,7 @@ describe('the entry-and-continue pana screens', () => {
       } else {
         await opened.user.type(screen.getByRole('textbox', { name: 'Enter Amount' }), '30');
         await opened.user.click(
-          within(screen.getByTestId('pana-tiles')).getAllByRole('button')[0]!,
+          within(screen.getByTestId('digit-tiles')).getAllByRole('button')[0]!,
         );
       }
       await opened.user.click(screen.getByRole('button', { name: 'Close' }));
@@ -265,8 +265,8 @@ describe('the entry-and-continue pana screens', () => {
         const opened = await open(name);
         const { app, user } = opened;
         app.backend.on('POST', AppConfig.placeBidNewApi, { json: { status: true } });
-        const other = within(screen.getByTestId('pana-tiles')).getAllByRole('button')[2]!;
-        const otherPana = other.getAttribute('data-pana') ?? '';
+        const other = within(screen.getByTestId('digit-tiles')).getAllByRole('button')[2]!;
+        const otherPana = other.getAttribute('data-tile') ?? '';
         await user.type(screen.getByRole('textbox', { name: 'Enter Amount' }), '50');
         await user.click(tile(pana));
         await user.click(other);

@@ -7,7 +7,6 @@ import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
-import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidScreenHeader,
@@ -17,10 +16,13 @@ import {
   SessionRow,
   TotalContinueBar,
   addToTileEntry,
+  amountsById,
   balanceCovers,
+  BidGrid,
+  DigitTiles,
+  ListArea,
   blurFocus,
   cartToBidItems,
-  listErrorText,
   maxCharacters,
   maxPointsDigits,
   parsePoints,
@@ -40,6 +42,7 @@ import {
   wholePart,
   type BulkBidEntry,
   type CartColumn,
+  type NumberCell,
   type PanaKind,
 } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
@@ -79,11 +82,13 @@ export interface PanaEntryVariant {
 
 const tabLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'] as const;
 
-const digitsAsTyped: readonly TextFilter[] = [digitsOnly, maxCharacters(maxPointsDigits)];
-const cellFilters: Record<PanaEntryVariant['cellInput'], readonly TextFilter[]> = {
-  noLeadingZeros: [pointsInput],
+/** Digits as typed (leading zeros kept), at most the points' length. */
+const digitsAsTyped: TextFilter = (text) => digitsOnly(text).slice(0, maxPointsDigits);
+const cellFilters: Record<PanaEntryVariant['cellInput'], TextFilter> = {
+  noLeadingZeros: pointsInput,
   digitsAsTyped,
 };
+const amountFilters: readonly TextFilter[] = [digitsAsTyped];
 const numberFilters: readonly TextFilter[] = [digitsOnly, maxCharacters(3)];
 const bulkAmountFilters: readonly TextFilter[] = [digitsOnly, maxCharacters(3)];
 
@@ -300,19 +305,15 @@ export function PanaEntryScreen({
     [t],
   );
 
-  const items = list.kind === 'loaded' ? list.response.data : null;
-  const amounts = useMemo(
-    () => new Map(entries.map((entry) => [entry.id, entry.amount])),
-    [entries],
+  const response = list.kind === 'loaded' ? list.response : null;
+  const cells = useMemo<readonly NumberCell[]>(
+    () =>
+      response === null
+        ? []
+        : response.data.map((item, id) => ({ id, label: listText(item.digit) || '-' })),
+    [response],
   );
-  const listPlace =
-    list.kind === 'loading' ? (
-      <div className={styles.listSpinner}>
-        <Spinner />
-      </div>
-    ) : list.kind === 'failed' ? (
-      <p className={styles.listError}>{listErrorText(list.message, t)}</p>
-    ) : null;
+  const amounts = useMemo(() => amountsById(entries), [entries]);
 
   const classic = (
     <>
@@ -327,34 +328,20 @@ export function PanaEntryScreen({
           />
         </div>
       ) : null}
-      {items === null ? (
-        listPlace
-      ) : variant.input === 'grid' ? (
-        <div className={styles.grid} data-testid="pana-grid">
-          {items.map((item, index) => (
-            <PanaCell
-              key={index}
-              id={index}
-              pana={listText(item.digit)}
-              value={amounts.get(index) ?? ''}
-              filters={cellFilters[variant.cellInput]}
+      <ListArea list={list}>
+        {() =>
+          variant.input === 'grid' ? (
+            <BidGrid
+              cells={cells}
+              amounts={amounts}
               onChange={onCell}
+              filter={cellFilters[variant.cellInput]}
             />
-          ))}
-        </div>
-      ) : (
-        <div className={styles.tiles} data-testid="pana-tiles">
-          {items.map((item, index) => (
-            <PanaTile
-              key={index}
-              id={index}
-              pana={listText(item.digit)}
-              amount={amounts.get(index) ?? ''}
-              onTap={onTile}
-            />
-          ))}
-        </div>
-      )}
+          ) : (
+            <DigitTiles cells={cells} amounts={amounts} onTap={onTile} />
+          )
+        }
+      </ListArea>
     </>
   );
 
@@ -387,7 +374,7 @@ export function PanaEntryScreen({
               label="Add Amount"
               value={amount}
               onChange={onAmount}
-              filters={digitsAsTyped}
+              filters={amountFilters}
             />
           </div>
         ) : (
@@ -432,67 +419,5 @@ const DigitTabs = memo(function DigitTabs({
         </button>
       ))}
     </div>
-  );
-});
-
-/** One pana of the grid and the amount typed for it. */
-const PanaCell = memo(function PanaCell({
-  id,
-  pana,
-  value,
-  filters,
-  onChange,
-}: {
-  id: number;
-  pana: string;
-  value: string;
-  filters: readonly TextFilter[];
-  onChange: (id: number, pana: string, text: string) => void;
-}) {
-  return (
-    <label className={styles.cell}>
-      <span className={styles.cellPana}>{pana || '-'}</span>
-      <input
-        className={styles.cellInput}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="off"
-        aria-label={pana || '-'}
-        value={value}
-        onChange={(event) =>
-          onChange(
-            id,
-            pana,
-            filters.reduce((text, filter) => filter(text), event.target.value),
-          )
-        }
-      />
-    </label>
-  );
-});
-
-/** One pana tile: a tap gives it the typed amount once more. */
-const PanaTile = memo(function PanaTile({
-  id,
-  pana,
-  amount,
-  onTap,
-}: {
-  id: number;
-  pana: string;
-  amount: string;
-  onTap: (id: number, pana: string) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.tile}
-      disabled={pana === ''}
-      data-pana={pana}
-      onClick={() => onTap(id, pana)}
-    >
-      <strong>{pana || '-'}</strong>
-      {amount !== '' ? <span>₹{amount}</span> : null}
-    </button>
   );
 });

@@ -4,7 +4,7 @@ import { showSnackBar } from '../../../app/feedback';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
-import { OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
+import type { TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
@@ -27,41 +27,8 @@ import type { BidCartEntry } from '../core/placeBidModels';
 import { PanaCartTable } from './PanaCartTable';
 import styles from './panna.module.css';
 
-const pointsFilters: readonly TextFilter[] = [pointsInput];
-
-/**
- * A number field of a generate form (phone keypad); the label floats in its
- * outline and a validator's text stands under it. Without filters it is the
- * "Enter Point" field: digits only, leading zeros dropped.
- */
-export function GenerateField({
-  label = 'Enter Point',
-  value,
-  onChange,
-  filters = pointsFilters,
-  maxLength,
-  error,
-}: {
-  label?: string;
-  value: string;
-  onChange: (text: string) => void;
-  filters?: readonly TextFilter[];
-  maxLength?: number;
-  error: string | null;
-}) {
-  return (
-    <OutlinedTextField
-      value={value}
-      label={label}
-      type="tel"
-      inputMode="numeric"
-      filters={filters}
-      {...(maxLength !== undefined ? { maxLength } : {})}
-      error={error}
-      onChange={onChange}
-    />
-  );
-}
+/** The filter of an "Enter Point" field: digits only, leading zeros dropped. */
+export const pointsFilters: readonly TextFilter[] = [pointsInput];
 
 /**
  * The frame of the generate-and-submit pana screens: header and session row,

@@ -12,13 +12,14 @@ import {
   listErrorText,
   maxCharacters,
   panaKind,
+  NumberField,
   useBidSession,
   useListAnswer,
   useOwnList,
 } from '../core/kit';
 import { PanaByAnkController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { GenerateField, PanaGenerateFrame } from './PanaGenerateFrame';
+import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
 import { listText, requirePoints, spdptpRequest, type SpdptpChoice } from './panaRules';
 import styles from './panna.module.css';
 
@@ -168,14 +169,20 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
           </label>
         ))}
       </div>
-      <GenerateField
+      <NumberField
         label="Number"
         value={ank}
         filters={ankFilters}
         error={errors.ank}
         onChange={setAnk}
       />
-      <GenerateField value={points} error={errors.points} onChange={setPoints} />
+      <NumberField
+        label="Enter Point"
+        value={points}
+        filters={pointsFilters}
+        error={errors.points}
+        onChange={setPoints}
+      />
     </PanaGenerateFrame>
   );
 }
