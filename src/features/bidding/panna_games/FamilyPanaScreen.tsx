@@ -9,10 +9,10 @@ import {
 } from '../../../core/controller/hooks';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
-import { blurFocus, NumberField, useBidSession } from '../core/kit';
+import { blurFocus, useBidSession } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController, type PlaceBidState } from '../core/PlaceBidController';
-import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
+import { PanaGenerateFrame, PointsField } from './PanaGenerateFrame';
 import { familyPanas, requirePoints } from './panaRules';
 import styles from './panna.module.css';
 
@@ -145,13 +145,7 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
         )
       }
     >
-      <NumberField
-        label="Enter Point"
-        value={points}
-        filters={pointsFilters}
-        error={error}
-        onChange={setPoints}
-      />
+      <PointsField value={points} error={error} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }

@@ -17,7 +17,7 @@ import {
 } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
+import { PanaGenerateFrame, PointsField } from './PanaGenerateFrame';
 import { motorPanas, requirePoints, validateMotorNumber } from './panaRules';
 
 interface Motor {
@@ -138,13 +138,7 @@ function MotorScreen({
         error={errors.number}
         onChange={setNumber}
       />
-      <NumberField
-        label="Enter Point"
-        value={points}
-        filters={pointsFilters}
-        error={errors.points}
-        onChange={setPoints}
-      />
+      <PointsField value={points} error={errors.points} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }

@@ -11,6 +11,7 @@ import {
   BidScreenHeader,
   BidScreenLayout,
   CountSubmitBar,
+  NumberField,
   SessionRow,
   balanceCovers,
   pointsInput,
@@ -27,8 +28,28 @@ import type { BidCartEntry } from '../core/placeBidModels';
 import { PanaCartTable } from './PanaCartTable';
 import styles from './panna.module.css';
 
-/** The filter of an "Enter Point" field: digits only, leading zeros dropped. */
-export const pointsFilters: readonly TextFilter[] = [pointsInput];
+const pointsFilters: readonly TextFilter[] = [pointsInput];
+
+/** "Enter Point" of a generate form: digits only, leading zeros dropped. */
+export function PointsField({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+}) {
+  return (
+    <NumberField
+      label="Enter Point"
+      value={value}
+      filters={pointsFilters}
+      error={error}
+      onChange={onChange}
+    />
+  );
+}
 
 /**
  * The frame of the generate-and-submit pana screens: header and session row,

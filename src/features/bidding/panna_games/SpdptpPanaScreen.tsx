@@ -19,7 +19,7 @@ import {
 } from '../core/kit';
 import { PanaByAnkController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { PanaGenerateFrame, pointsFilters } from './PanaGenerateFrame';
+import { PanaGenerateFrame, PointsField } from './PanaGenerateFrame';
 import { listText, requirePoints, spdptpRequest, type SpdptpChoice } from './panaRules';
 import styles from './panna.module.css';
 
@@ -176,13 +176,7 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
         error={errors.ank}
         onChange={setAnk}
       />
-      <NumberField
-        label="Enter Point"
-        value={points}
-        filters={pointsFilters}
-        error={errors.points}
-        onChange={setPoints}
-      />
+      <PointsField value={points} error={errors.points} onChange={setPoints} />
     </PanaGenerateFrame>
   );
 }
