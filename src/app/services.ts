@@ -1,5 +1,5 @@
 import { ApiClient, connectTimeoutMs } from '../core/network/ApiClient';
-import { EncryptionInterceptor } from '../core/network/EncryptionInterceptor';
+import { encryptionOnFirstUse } from '../core/network/encryptionOnFirstUse';
 import { platformTransport } from '../core/network/transport';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
@@ -27,7 +27,7 @@ export function createServices(
 ): AppServices {
   let shared: ApiClient | null = null;
   const newApiClient = () =>
-    new ApiClient({ interceptors: [new EncryptionInterceptor(platform.secureStore)], transport });
+    new ApiClient({ interceptors: [encryptionOnFirstUse(platform.secureStore)], transport });
   return {
     platform,
     appPrefs: platform.preferences,

@@ -1,7 +1,7 @@
 import { Suspense, createElement, type ReactNode } from 'react';
 import { Navigator, type RouteHandle, type RouteOptions } from './Navigator';
 import { PageLoading } from './PageLoading';
-import { pages, type PageName, type PageParams } from './pages';
+import { pageBackground, pages, preloadPage, type PageName, type PageParams } from './pages';
 
 export type PageOptions = Omit<RouteOptions, 'name'>;
 export type DialogOptions = Omit<RouteOptions, 'transition'> & {
@@ -9,7 +9,11 @@ export type DialogOptions = Omit<RouteOptions, 'transition'> & {
 };
 
 function renderPage<N extends PageName>(name: N, params: PageParams[N]) {
-  return () => <Suspense fallback={<PageLoading />}>{createElement(pages[name], params)}</Suspense>;
+  return () => (
+    <Suspense fallback={<PageLoading background={pageBackground(name)} />}>
+      {createElement(pages[name], params)}
+    </Suspense>
+  );
 }
 
 /** The app's navigator with typed pages: names and parameters come from `PageParams`. */
@@ -34,6 +38,11 @@ export class AppNavigation {
     options: PageOptions = {},
   ) {
     return this.stack.replace(routeId, 'page', renderPage(name, params), { ...options, name });
+  }
+
+  /** Fetches a page's code ahead of its first showing. */
+  preload(name: PageName): Promise<unknown> {
+    return preloadPage(name);
   }
 
   /** Shows a dialog route; settles with the value it is closed with (undefined when dismissed). */

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { SplashScreen } from '../../features/account/splash/SplashScreen';
 import type { GameTypeModel } from '../../features/home/game_list/models';
 import type { MarketListResponse } from '../../features/home/markets/models';
 
@@ -64,8 +65,8 @@ export interface PageParams {
 
 export type PageName = keyof PageParams;
 
-/** A lazily loaded page; `load` fetches its code ahead of its first showing. */
-type Page<P> = LazyExoticComponent<ComponentType<P>> & { load: () => Promise<unknown> };
+/** A page; `load` fetches its code ahead of its first showing (lazily loaded pages). */
+type Page<P> = ComponentType<P> & { load: () => Promise<unknown> };
 
 type PageTable = { [N in PageName]: Page<PageParams[N]> };
 
@@ -75,6 +76,48 @@ function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
     lazy(async () => ({ default: await load() })),
     { load },
   );
+}
+
+/** The first page, whose code is in the entry: drawn at once, with nothing to load. */
+function firstPage<P extends object>(component: ComponentType<P>): Page<P> {
+  return Object.assign((props: P) => createElement(component, props), {
+    load: () => Promise.resolve(),
+  });
+}
+
+/**
+ * The background of the pages that are not white, shown while their code
+ * loads: a page opens in its own colour, never through a white one.
+ */
+const primaryPages: ReadonlySet<PageName> = new Set<PageName>([
+  'SplashScreen',
+  'SelectLanguageScreen',
+  'LoginScreen',
+  'MpinScreen',
+  'CreateUserScreen',
+  'HomeShell',
+  'GameListScreen',
+  'GamePlayScreen',
+  'SingleDigitScreen',
+  'SingleDigitBulkScreen',
+  'OddEvenScreen',
+  'JodiDigitScreen',
+  'RedJodiScreen',
+  'FamilyJodiScreen',
+  'SinglePanaScreen',
+  'SinglePanaBulkScreen',
+  'SpMotorScreen',
+  'DoublePanaScreen',
+  'DoublePanaBulkScreen',
+  'DpMotorScreen',
+  'TriplePanaScreen',
+  'SpdptpPanaScreen',
+  'FamilyPanaScreen',
+]);
+
+/** The colour a page is drawn on while its code loads (undefined: the usual white). */
+export function pageBackground(name: PageName): string | undefined {
+  return primaryPages.has(name) ? 'var(--primary)' : undefined;
 }
 
 /** Fetches a page's code now, so that its first showing does not wait for it. */
@@ -88,9 +131,7 @@ const placeholder = <P>(name: string) =>
 
 /** Each page in its own chunk, loaded when first opened. */
 export const pages: PageTable = {
-  SplashScreen: page(() =>
-    import('../../features/account/splash/SplashScreen').then((m) => m.SplashScreen),
-  ),
+  SplashScreen: firstPage(SplashScreen),
   SelectLanguageScreen: page(() =>
     import('../../features/account/language/SelectLanguageScreen').then(
       (m) => m.SelectLanguageScreen,
