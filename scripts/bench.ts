@@ -54,7 +54,7 @@ const browser = await chromium.launch({
   ],
 });
 
-const firstScreen = await benchFirstScreen(browser, base, dist);
+const firstScreen = await benchFirstScreen(browser, server, dist);
 
 /*
  * A statement of 1,000 lines (the demo's measuring switch), opened from its

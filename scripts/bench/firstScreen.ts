@@ -12,6 +12,9 @@ export const firstScreenBudgetKb = 100;
 const splashMark = 'splash';
 const languageMark = 'language-screen';
 
+/** The logo, at its own address or as a hashed copy of the build. */
+const logoPath = /\/logo[-\w]*\.png$/;
+
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
 /** The scripts and style sheets the built index page loads before any code runs. */
@@ -68,7 +71,13 @@ interface Paints {
  * inside the page, the paint time of the splash's logo and of the language
  * screen's heading, and which scripts arrived until then.
  */
-export async function benchFirstScreen(browser: Browser, base: string, dist: string, runs = 5) {
+export async function benchFirstScreen(
+  browser: Browser,
+  server: { url: string; downloads: () => Map<string, number>; resetDownloads: () => void },
+  dist: string,
+  runs = 5,
+) {
+  const base = server.url;
   const assets = pageAssets(dist);
   const sum = (paths: Iterable<string>) =>
     [...paths].reduce((total, path) => total + gzipKb(join(dist, path)), 0);
@@ -78,7 +87,9 @@ export async function benchFirstScreen(browser: Browser, base: string, dist: str
   const splash: number[] = [];
   const language: number[] = [];
   let untilLanguage = new Set<string>();
+  let logoDownloads = 0;
   for (let i = 0; i < runs; i += 1) {
+    server.resetDownloads();
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await throttle(context, page);
@@ -109,7 +120,12 @@ export async function benchFirstScreen(browser: Browser, base: string, dist: str
     );
     if (paints.splash !== null) splash.push(paints.splash);
     if (paints.language !== null) language.push(paints.language);
-    if (i === 0) untilLanguage = new Set(loaded);
+    if (i === 0) {
+      untilLanguage = new Set(loaded);
+      for (const [path, count] of server.downloads()) {
+        if (logoPath.test(path)) logoDownloads += count;
+      }
+    }
     await context.close();
   }
   const range = (list: number[]) =>
@@ -131,6 +147,12 @@ export async function benchFirstScreen(browser: Browser, base: string, dist: str
       `${sum(untilLanguage).toFixed(1)} KB`,
       `${untilLanguage.size} files`,
       '',
+    ],
+    [
+      'Logo downloads until the language screen (page, favicon, app)',
+      String(logoDownloads),
+      '1 run',
+      'goal 1',
     ],
     [
       'Splash painted (paint timing), 4x CPU, 40 ms RTT, 10 Mbit/s (median)',

@@ -53,10 +53,13 @@ export async function throttledPhone(on: Browser) {
 }
 
 /**
- * Serves a built directory; unknown paths get its index page. /api/ goes to
- * the backend on `apiPort()` while there is one, else gets 503.
+ * Serves a built directory as a static host would: hashed build files for a
+ * year, other files (the page, the pictures) to be checked again each time;
+ * unknown paths get its index page. /api/ goes to the backend on `apiPort()`
+ * while there is one, else gets 503. `downloads` counts the full answers per path.
  */
 export async function serve(dir: string, apiPort: () => number | null = () => null) {
+  const downloads = new Map<string, number>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
     const port = apiPort();
@@ -87,13 +90,33 @@ export async function serve(dir: string, apiPort: () => number | null = () => nu
       res.end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const tag = `"${statSync(file).mtimeMs.toString(36)}-${statSync(file).size.toString(36)}"`;
+    const caching = path.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, { ETag: tag, 'Cache-Control': caching });
+      res.end();
+      return;
+    }
+    downloads.set(path, (downloads.get(path) ?? 0) + 1);
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': caching,
+      ETag: tag,
+    });
     res.end(readFileSync(file));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  return { url, close: () => server.close() };
+  return {
+    url,
+    /** The full answers since the last reset, by path. */
+    downloads: () => new Map(downloads),
+    resetDownloads: () => downloads.clear(),
+    close: () => server.close(),
+  };
 }
 
 interface TraceEvent {
