@@ -138,12 +138,12 @@ for (const locale of ['en_US', 'hi_IN']) {
       const chart = route(page, 'ResultChartScreen');
       await expect(chart.getByText('Emerald Night PANEL CHART')).toBeVisible();
       // Twelve weeks, oldest first, each a Monday to a Sunday.
-      const weeks = chart.locator('tbody tr');
+      const weeks = chart.getByRole('rowgroup').nth(1).getByRole('row');
       await expect(weeks).toHaveCount(12);
-      await expect(weeks.first().locator('td').first()).toHaveText(
+      await expect(weeks.first().getByRole('cell').first()).toHaveText(
         /2026\/09\/28\s+To\s+2026\/10\/04/,
       );
-      await expect(weeks.last().locator('td').first()).toHaveText(
+      await expect(weeks.last().getByRole('cell').first()).toHaveText(
         /2026\/12\/14\s+To\s+2026\/12\/20/,
       );
       await shot(page, `info-${locale}-chart`);

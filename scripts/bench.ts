@@ -12,6 +12,7 @@
 // on a 40 ms round trip at 10 Mbit/s).
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
+//   npm run bench -- --only=first,home   (some of: first, home, cart, statements)
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -32,6 +33,11 @@ const statements = [
   { name: 'Bid statement', tab: 0, card: '[data-testid="bid-card"]' },
   { name: 'Passbook', tab: 1, card: '[data-testid="transaction-card"]' },
 ];
+
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+/** Whether a part of the benchmark runs this time (all of them unless `--only` names some). */
+const runs = (part: 'first' | 'home' | 'cart' | 'statements') =>
+  only === undefined || only.split(',').includes(part);
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -54,7 +60,9 @@ const browser = await chromium.launch({
   ],
 });
 
-const firstScreen = await benchFirstScreen(browser, server, dist);
+const firstScreen = runs('first')
+  ? await benchFirstScreen(browser, server, dist)
+  : { rows: [], jsKb: 0 };
 
 /*
  * A statement of 1,000 lines (the demo's measuring switch), opened from its
@@ -66,11 +74,11 @@ await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
 const demoAddress = demo.server.address();
 apiPort = typeof demoAddress === 'object' && demoAddress ? demoAddress.port : null;
 
-const interactionRows = await benchInteractions(browser, base, demo.store);
+const interactionRows = runs('home') ? await benchInteractions(browser, base, demo.store) : [];
 demo.store.switches.flags.statementLines = statementLines;
 
 const statementRows: string[][] = [];
-for (const { name, tab, card } of statements) {
+for (const { name, tab, card } of runs('statements') ? statements : []) {
   const draws: number[] = [];
   const scrolls: number[] = [];
   for (let i = 0; i < statementRuns; i += 1) {
@@ -145,7 +153,7 @@ for (const { name, tab, card } of statements) {
 demo.server.close();
 server.close();
 
-const cartRows = await benchCart(browser);
+const cartRows = runs('cart') ? await benchCart(browser) : [];
 await browser.close();
 
 const rows: string[][] = [...firstScreen.rows, ...interactionRows];

@@ -111,36 +111,54 @@ const ChartTable = memo(function ChartTable({
   return (
     <div className={styles.chart}>
       <div className={styles.heading}>{`${marketName} PANEL CHART`}</div>
-      <table className={styles.table}>
-        <thead>
-          <tr className={styles.headRow}>
-            <th scope="col">Date</th>
+      {/* A grid rather than a table: each week lays itself out alone, and a week
+          out of sight is neither laid out nor painted. */}
+      <div className={styles.table} role="table" aria-label={`${marketName} PANEL CHART`}>
+        <div role="rowgroup">
+          <div className={styles.headRow} role="row">
+            <span role="columnheader">Date</span>
             {weekdays.map((day) => (
-              <th key={day} scope="col">
+              <span key={day} role="columnheader">
                 {day}
-              </th>
+              </span>
             ))}
-          </tr>
-        </thead>
-        <tbody>
+          </div>
+        </div>
+        <div role="rowgroup">
           {weeks.map((week, i) => (
-            <tr key={`${week.start}-${i}`} className={styles.weekRow}>
-              <td className={styles.dates}>{`${week.start} \n To \n ${week.end}`}</td>
+            <div key={`${week.start}-${i}`} className={styles.weekRow} role="row">
+              <span className={styles.dates} role="cell">
+                {`${week.start} \n To \n ${week.end}`}
+              </span>
               {weekdays.map((day) => (
-                <td key={day}>
+                <span key={day} role="cell">
                   <ChartCell entry={week.days[day]} />
-                </td>
+                </span>
               ))}
-            </tr>
+            </div>
           ))}
-        </tbody>
-      </table>
+        </div>
+      </div>
     </div>
   );
 });
 
+/**
+ * A panna down one side of a day: its three characters in one text, one per
+ * line (only a panna that mixes digits and placeholders needs one element per
+ * character). A chart holds hundreds of these, so each is kept light.
+ */
 function PannaColumn({ panna }: { panna: string | null }) {
   const chars = panna === null ? pannaChars('***') : pannaChars(panna);
+  const placeholders = chars.filter((c) => c.placeholder).length;
+  if (placeholders === 0 || placeholders === chars.length) {
+    const kind = placeholders === 0 ? styles.digit : `${styles.red} ${styles.plain}`;
+    return (
+      <span className={`${styles.part} ${styles.stacked} ${kind}`}>
+        {chars.map((c) => c.char).join('\n')}
+      </span>
+    );
+  }
   return (
     <span className={styles.part}>
       {chars.map((c, i) => (
