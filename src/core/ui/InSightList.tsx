@@ -58,7 +58,8 @@ function ItemsInSight<T>({
 }: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
   const list = useRef<HTMLElement>(null);
   // Where the list starts in the scrolled content. Measured when something
-  // before it or the list itself changes size, after layout.
+  // before it or the list itself changes size, by the observer after layout:
+  // drawing the list forces no layout of its own.
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
@@ -68,8 +69,10 @@ function ItemsInSight<T>({
       const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     for (let node = element.previousElementSibling; node; node = node.previousElementSibling) {
@@ -94,6 +97,15 @@ function ItemsInSight<T>({
     overscan: 4,
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index] as T, index),
+    // An item's size comes from the observer once it is laid out; until then
+    // the size it had when last drawn, or the estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return box.blockSize;
+      if (entry) return element.getBoundingClientRect().height;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
   });
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
