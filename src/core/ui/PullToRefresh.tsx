@@ -137,7 +137,8 @@ export function PullToRefresh({
           />
         </svg>
       </div>
-      <div ref={areaElement} className={styles.area} data-testid="pull-to-refresh">
+      {/* Focusable, so that the keyboard can scroll it too. */}
+      <div ref={areaElement} className={styles.area} tabIndex={0} data-testid="pull-to-refresh">
         <ScrollAreaContext.Provider value={area}>
           <div className={styles.content}>{children}</div>
         </ScrollAreaContext.Provider>

@@ -70,7 +70,12 @@ export function ResultChartScreen({
       break;
     case 'LiveDataLoaded':
       body = weeks ? (
-        <div className={styles.body} ref={scrollerElement} data-testid="chart-scroller">
+        <div
+          className={styles.body}
+          ref={scrollerElement}
+          data-testid="chart-scroller"
+          tabIndex={0}
+        >
           <ScrollAreaContext.Provider value={scrollArea}>
             <ChartTable marketName={marketName} weeks={weeks} />
           </ScrollAreaContext.Provider>
