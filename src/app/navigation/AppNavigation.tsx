@@ -1,7 +1,7 @@
-import { Suspense, createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigator, type RouteHandle, type RouteOptions } from './Navigator';
-import { PageLoading } from './PageLoading';
-import { pageBackground, pages, preloadPage, type PageName, type PageParams } from './pages';
+import type { PageName, PageParams } from './pages';
+import { preloadPage, renderPage as drawPage } from './pageSource';
 
 export type PageOptions = Omit<RouteOptions, 'name'>;
 export type DialogOptions = Omit<RouteOptions, 'transition'> & {
@@ -9,11 +9,7 @@ export type DialogOptions = Omit<RouteOptions, 'transition'> & {
 };
 
 function renderPage<N extends PageName>(name: N, params: PageParams[N]) {
-  return () => (
-    <Suspense fallback={<PageLoading background={pageBackground(name)} />}>
-      {createElement(pages[name], params)}
-    </Suspense>
-  );
+  return () => drawPage(name, params);
 }
 
 /** The app's navigator with typed pages: names and parameters come from `PageParams`. */

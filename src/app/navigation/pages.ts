@@ -68,7 +68,7 @@ export type PageName = keyof PageParams;
 /** A page; `load` fetches its code ahead of its first showing (lazily loaded pages). */
 type Page<P> = ComponentType<P> & { load: () => Promise<unknown> };
 
-type PageTable = { [N in PageName]: Page<PageParams[N]> };
+export type PageTable = { [N in PageName]: Page<PageParams[N]> };
 
 /** Loads a named export of a screen module as a lazily loaded page. */
 function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
@@ -85,51 +85,15 @@ function firstPage<P extends object>(component: ComponentType<P>): Page<P> {
   });
 }
 
-/**
- * The background of the pages that are not white, shown while their code
- * loads: a page opens in its own colour, never through a white one.
- */
-const primaryPages: ReadonlySet<PageName> = new Set<PageName>([
-  'SplashScreen',
-  'SelectLanguageScreen',
-  'LoginScreen',
-  'MpinScreen',
-  'CreateUserScreen',
-  'HomeShell',
-  'GameListScreen',
-  'GamePlayScreen',
-  'SingleDigitScreen',
-  'SingleDigitBulkScreen',
-  'OddEvenScreen',
-  'JodiDigitScreen',
-  'RedJodiScreen',
-  'FamilyJodiScreen',
-  'SinglePanaScreen',
-  'SinglePanaBulkScreen',
-  'SpMotorScreen',
-  'DoublePanaScreen',
-  'DoublePanaBulkScreen',
-  'DpMotorScreen',
-  'TriplePanaScreen',
-  'SpdptpPanaScreen',
-  'FamilyPanaScreen',
-]);
-
-/** The colour a page is drawn on while its code loads (undefined: the usual white). */
-export function pageBackground(name: PageName): string | undefined {
-  return primaryPages.has(name) ? 'var(--primary)' : undefined;
-}
-
-/** Fetches a page's code now, so that its first showing does not wait for it. */
-export function preloadPage(name: PageName): Promise<unknown> {
-  return pages[name].load();
-}
-
 /** Stands in for a screen that is not built yet. */
 const placeholder = <P>(name: string) =>
   page<P>(() => import('./PlaceholderScreen').then((m) => m.placeholderFor<P>(name)));
 
-/** Each page in its own chunk, loaded when first opened. */
+/**
+ * Each page in its own chunk, loaded when first opened. The table itself is
+ * loaded in the background after start-up (pageSource.ts): the first screen
+ * does without it.
+ */
 export const pages: PageTable = {
   SplashScreen: firstPage(SplashScreen),
   SelectLanguageScreen: page(() =>

@@ -5,7 +5,7 @@ import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useRegistry } from '../../../core/controller/hooks';
 import { devLog, consoleLog } from '../../../core/log';
-import { preloadEncryption } from '../../../core/network/encryptionOnFirstUse';
+import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { getInstallSource } from './installSource';
 import styles from './SplashScreen.module.css';
 
@@ -51,7 +51,7 @@ async function prefetchAfterSplash(
     const key = await services.platform.secureStore
       .get(AppConfig.encryptionKeyRequest)
       .catch(() => null);
-    if (key) fetches.push(preloadEncryption());
+    if (key) fetches.push(preloadNetwork());
   }
   const failed = (await Promise.allSettled(fetches)).some((r) => r.status === 'rejected');
   if (failed) devLog('Splash: a background fetch failed; it loads again when needed');

@@ -1,20 +1,20 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { preloadEncryption } from '../../../core/network/encryptionOnFirstUse';
+import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp } from '../../../test/harness';
 import { installSourceWaitMs } from './installSource';
 import { splashDelayMs } from './SplashScreen';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
-vi.mock('../../../core/network/encryptionOnFirstUse', async (original) => ({
+vi.mock('../../../core/network/clientOnFirstUse', async (original) => ({
   ...(await original<object>()),
-  preloadEncryption: vi.fn(() => Promise.resolve()),
+  preloadNetwork: vi.fn(() => Promise.resolve()),
 }));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(preloadEncryption).mockClear();
+  vi.mocked(preloadNetwork).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -95,7 +95,7 @@ describe('SplashScreen', () => {
       await wait(100);
       expect(app.navigation.top?.name).toBe('SplashScreen');
       expect(preload).toHaveBeenCalledWith(next);
-      expect(vi.mocked(preloadEncryption).mock.calls.length > 0).toBe(cipher);
+      expect(vi.mocked(preloadNetwork).mock.calls.length > 0).toBe(cipher);
     },
   );
 
