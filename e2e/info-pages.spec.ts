@@ -222,8 +222,16 @@ for (const locale of ['en_US', 'hi_IN']) {
       await expect(cards.first()).toBeVisible();
       await shot(page, `info-${locale}-notifications`);
       await expectAccessible(page, `info-${locale}-notifications`);
-      // The whole list of the reply, at once.
-      await expect(cards).toHaveCount(46);
+      // The whole list of the reply, at once: the list knows all 46, draws those
+      // near the screen, and the last one comes into sight at the end of a scroll.
+      await expect(notifications.getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        '46',
+      );
+      const list = notifications.getByTestId('pull-to-refresh');
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(notifications.locator('li[aria-posinset="46"]')).toBeVisible();
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
       // The app bar's title face came with the app bar (the starline screen was never opened).
       await expect
         .poll(() =>
@@ -243,7 +251,11 @@ for (const locale of ['en_US', 'hi_IN']) {
       await area.evaluate((e) => e.scrollTo(0, 0));
       await pullDown(area);
       await expect.poll(async () => (await requestsTo('NOTIFICATION_API')).length).toBe(before + 1);
-      await expect(cards).toHaveCount(46);
+      await expect(cards.first()).toBeVisible();
+      await expect(notifications.getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        '46',
+      );
     });
   });
 }
