@@ -49,6 +49,13 @@ async function scrollToTop(page: Page) {
 
 const home = '[data-route="HomeShell"]';
 
+/** The app bar's back arrow of a page, until the page is gone. */
+async function back(page: Page, route: string) {
+  await page.locator(`[data-route="${route}"] button[aria-label="Back"]`).click();
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
 const steps: Step[] = [
   {
     label: 'Scroll the dashboard',
@@ -77,11 +84,7 @@ const steps: Step[] = [
   {
     label: 'Back from notifications',
     kind: 'tap',
-    run: async (page) => {
-      await page.locator('[data-route="NotificationsScreen"] button[aria-label="Back"]').click();
-      await page.locator('[data-route="NotificationsScreen"]').waitFor({ state: 'detached' });
-      await settle(page);
-    },
+    run: async (page) => back(page, 'NotificationsScreen'),
     // The drawer stays open beneath a page: a tap on its scrim closes it.
     after: async (page) => {
       await page.touchscreen.tap(370, 420);
@@ -101,11 +104,7 @@ const steps: Step[] = [
   {
     label: 'Back from the chart',
     kind: 'tap',
-    run: async (page) => {
-      await page.locator('[data-route="ResultChartScreen"] button[aria-label="Back"]').click();
-      await page.locator('[data-route="ResultChartScreen"]').waitFor({ state: 'detached' });
-      await settle(page);
-    },
+    run: async (page) => back(page, 'ResultChartScreen'),
   },
 ];
 
