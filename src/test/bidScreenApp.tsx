@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { preloadPage, type BidScreenParams } from '../app/navigation/pages';
+import type { BidScreenParams } from '../app/navigation/pages';
+import { preloadPage } from '../app/navigation/pageSource';
 import { AppConfig } from '../core/config/AppConfig';
 import { ProfileController } from '../features/account/profile/ProfileController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../../test/async';
@@ -40,7 +40,9 @@ describe('usePlaceBid', () => {
       void app.navigation.push('NoticeBoardScreen', {});
     });
     await act(async () => slow.resolve());
-    expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']);
+    await waitFor(() =>
+      expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']),
+    );
   });
 
   it('Family Pana bids: one answer per line, one dialog once all have answered', async () => {
