@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snapSettled as snap, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snapSettled,
+  test,
+} from './fixtures';
 
 /*
  * The nine pana games end to end, each from its game code in a running
@@ -28,6 +36,12 @@ function tr(locale: Locale, key: string): string {
   }, tables[locale]);
   if (typeof value !== 'string') throw new Error(`no caption ${key} in ${locale}`);
   return value;
+}
+
+/** A screenshot of the screen as it stands, and its accessibility check. */
+async function snap(page: Page, name: string) {
+  await snapSettled(page, name);
+  await expectAccessible(page, name);
 }
 
 const short = (locale: Locale) => (locale === 'en_US' ? 'en' : 'hi');
