@@ -81,6 +81,15 @@ export class DemoStore {
     return this.switches.clock ? new Date(this.switches.clock) : new Date();
   }
 
+  /**
+   * A measuring switch that asks for a longer list (`flags[name]`, a positive
+   * number, at most `max`), or null when it is off.
+   */
+  sizeSwitch(name: string, max: number): number | null {
+    const value = this.switches.flags[name];
+    return typeof value === 'number' && value > 0 ? Math.min(max, Math.floor(value)) : null;
+  }
+
   /** A feature's own data, made by `init` on first use. */
   slot<T>(name: string, init: () => T): T {
     if (!this.#slots.has(name)) this.#slots.set(name, init());

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, snap, test } from './fixtures';
+import { demo, expect, expectAccessible, seededUsers, snap, test } from './fixtures';
 
 type Locale = 'en_US' | 'hi_IN';
 const languageName: Record<Locale, string> = { en_US: 'English', hi_IN: 'Hindi' };
@@ -68,6 +68,7 @@ async function renameInProfile(page: Page, locale: Locale, from: string, to: str
   const name = profile.getByLabel('Full Name');
   await expect(name).toHaveValue(from);
   await snap(page, `account-my-profile-${suffix[locale]}`);
+  await expectAccessible(page, `account-my-profile-${suffix[locale]}`);
   await name.fill(to);
   await profile.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Profile Update Successfully')).toBeVisible();
@@ -84,6 +85,7 @@ async function changeMpin(page: Page, locale: Locale, from: string, to: string) 
   await expect(page.getByText('Password does not match with confirm password')).toBeVisible();
   await screen.getByLabel('Confirm Password').fill(to);
   await snap(page, `account-change-password-${suffix[locale]}`);
+  await expectAccessible(page, `account-change-password-${suffix[locale]}`);
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Password changed successfully')).toBeVisible();
   await shown(page, 'HomeShell');
@@ -94,6 +96,7 @@ async function switchLanguageFromDrawer(page: Page, from: Locale, to: Locale) {
   await shown(page, 'SelectLanguageScreen');
   await chooseLanguage(page, to);
   await snap(page, `account-language-drawer-${suffix[to]}`);
+  await expectAccessible(page, `account-language-drawer-${suffix[to]}`);
   await page.getByTestId('language-next').click();
   // A fresh home shell is the only page.
   await expect(page.locator('[data-route="SelectLanguageScreen"]')).toHaveCount(0);
@@ -123,7 +126,11 @@ async function enterMpin(page: Page, locale: Locale, mpin: string, picture = tru
   const screen = await shown(page, 'MpinScreen');
   await expect(screen.getByText(text(locale, 'mpin.forgot'))).toBeVisible();
   if (picture) await snap(page, `account-mpin-${suffix[locale]}`);
-  await screen.getByLabel(text(locale, 'account.mpin_box').replace('{{index}}', '1')).click();
+  await screen
+    .getByLabel(
+      text(locale, 'account.mpin_digit').replace('{{index}}', '1').replace('{{total}}', '4'),
+    )
+    .click();
   await page.keyboard.type(mpin);
 }
 
@@ -144,10 +151,12 @@ test('a new player registers, edits the profile, changes the MPIN and the langua
   await create.getByTestId('create-button').click();
   await expect(create.getByText('Name is required')).toBeVisible();
   await snap(page, 'account-register-errors-en');
+  await expectAccessible(page, 'account-register-errors-en');
   await create.getByLabel(text('en_US', 'username_hint')).fill('Asha Rao');
   await create.getByLabel(text('en_US', 'mpin_hint')).fill('2468');
   await create.getByRole('button', { name: text('en_US', 'account.show_mpin') }).click();
   await snap(page, 'account-register-en');
+  await expectAccessible(page, 'account-register-en');
   await create.getByTestId('create-button').click();
   await expect(page.getByText(text('en_US', 'registration_success'))).toBeVisible();
 
@@ -194,11 +203,13 @@ test('a seeded player signs in with the MPIN in Hindi, stays signed in over a re
   await shown(page, 'SelectLanguageScreen');
   await chooseLanguage(page, 'hi_IN');
   await snap(page, 'account-language-hi');
+  await expectAccessible(page, 'account-language-hi');
   await page.getByTestId('language-next').click();
 
   await checkNumber(page, 'hi_IN', '98765');
   await expect(page.getByText(text('hi_IN', 'auth.invalid_mobile'))).toBeVisible();
   await snap(page, 'account-login-invalid-hi');
+  await expectAccessible(page, 'account-login-invalid-hi');
   await checkNumber(page, 'hi_IN', ravi.mobile, false);
   await enterMpin(page, 'hi_IN', ravi.mpin);
   await expect(page.getByText('Login Successful')).toBeVisible();
@@ -219,6 +230,7 @@ test('a seeded player signs in with the MPIN in Hindi, stays signed in over a re
   await switchLanguageFromDrawer(page, 'hi_IN', 'en_US');
   await logOut(page, 'en_US');
   await snap(page, 'account-login-after-logout-en');
+  await expectAccessible(page, 'account-login-after-logout-en');
   const logout = (await demo.requests()).find((r) => r.endpoint === 'LOGOUT_API');
   expect(logout?.encrypted).toBe(false);
 

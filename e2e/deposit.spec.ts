@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snap, test } from './fixtures';
+import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
 
 /*
  * Filling the wallet against the demo backend: add funds with its quick
@@ -32,6 +32,7 @@ test('a deposit through the gateway page raises the balance', async ({ page, con
   await openAddFunds(page);
   await expect(page.getByTestId('deposit-balance')).toHaveText('Rs.2500');
   await snap(page, 'deposit-add-funds-en');
+  await expectAccessible(page, 'deposit-add-funds-en');
 
   const amount = page.getByRole('textbox', { name: 'Enter Deposit Amount' });
   await amount.fill('50');
@@ -46,6 +47,7 @@ test('a deposit through the gateway page raises the balance', async ({ page, con
   const gateway = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(gateway.getByText('₹500', { exact: true })).toBeVisible();
   await snap(page, 'deposit-gateway-en');
+  await expectAccessible(page, 'deposit-gateway-en');
   await gateway.getByRole('link', { name: 'Pay ₹500' }).click();
   await gateway.getByRole('link', { name: 'Return to Zorvane' }).click();
   await expect(page.getByText('Navigating to home screen')).toBeVisible();
@@ -77,6 +79,7 @@ test('the funds menu and the manual deposit page, in English and Hindi', async (
   await page.getByRole('button', { name: 'Funds' }).click();
   await expect(page.getByRole('heading', { name: 'Funds' })).toBeVisible();
   await snap(page, 'deposit-funds-menu-en');
+  await expectAccessible(page, 'deposit-funds-menu-en');
   await page.getByRole('button', { name: 'Manual Deposit' }).click();
   await expect(page.getByTestId('deposit-upi-id')).toHaveText('Zorvane Games');
   await expect(page.getByRole('button', { name: '919876500000' })).toBeVisible();
@@ -84,6 +87,7 @@ test('the funds menu and the manual deposit page, in English and Hindi', async (
   await expect(qr).toBeVisible();
   expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await snap(page, 'deposit-manual-en');
+  await expectAccessible(page, 'deposit-manual-en');
 
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.selected_locale', 'hi_IN'));
@@ -96,9 +100,11 @@ test('the funds menu and the manual deposit page, in English and Hindi', async (
   await expect(page.getByRole('heading', { name: 'फंड जोड़ें' })).toBeVisible();
   await expect(page.getByTestId('quick-amounts').getByRole('button')).toHaveCount(6);
   await snap(page, 'deposit-add-funds-hi');
+  await expectAccessible(page, 'deposit-add-funds-hi');
   await page.getByRole('button', { name: 'मैनुअल जमा' }).click();
   await expect(page.getByText('Zorvane में आपका स्वागत है')).toBeVisible();
   await snap(page, 'deposit-manual-hi');
+  await expectAccessible(page, 'deposit-manual-hi');
 });
 
 test('the dashboard and the starline add-money tiles open the add-funds page', async ({

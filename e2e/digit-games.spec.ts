@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snapSettled as snap, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snapSettled as snap,
+  test,
+} from './fixtures';
 
 /*
  * The six digit and jodi games end to end, each from its tile in a running
@@ -65,6 +73,7 @@ async function placeAndConfirm(page: Page, button: Locator, shot: string, balanc
   await expect(dialog).toContainText('Your bid has been placed successfully.');
   await expect(page.locator('[data-route="GameListScreen"]')).toBeVisible();
   await snap(page, shot);
+  await expectAccessible(page, shot);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(wallet(page)).toContainText(String(balance));
@@ -92,15 +101,18 @@ for (const locale of ['en_US', 'hi_IN']) {
     await screen.getByRole('textbox', { name: '3', exact: true }).fill('20');
     await screen.getByRole('textbox', { name: '0', exact: true }).fill('30');
     await snap(page, `digit-${name}-single-grid`);
+    await expectAccessible(page, `digit-${name}-single-grid`);
     await screen.getByRole('tab', { name: 'Advanced' }).click();
     await screen.getByRole('textbox', { name: 'Add Bid Number' }).fill('7');
     await screen.getByRole('textbox', { name: 'Add Amount' }).fill('15');
     await snap(page, `digit-${name}-single-advanced`);
+    await expectAccessible(page, `digit-${name}-single-advanced`);
     await screen.getByTestId('add-bids').click();
     await expect(cartRows(screen)).toHaveCount(4);
     await expect(screen.getByTestId('cart-total')).toHaveText('₹ 65');
     await screen.getByTestId('bid-cart').scrollIntoViewIfNeeded();
     await snap(page, `digit-${name}-single-cart`);
+    await expectAccessible(page, `digit-${name}-single-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: continueLabel, exact: true }),
@@ -121,11 +133,13 @@ for (const locale of ['en_US', 'hi_IN']) {
     await screen.locator('[data-tile="0"]').click();
     await expect(screen.locator('[data-tile="7"]')).toContainText('₹150');
     await snap(page, `digit-${name}-bulk-tiles`);
+    await expectAccessible(page, `digit-${name}-bulk-tiles`);
     await screen.getByTestId('add-bids').click();
     await expect(cartRows(screen)).toHaveCount(3);
     await expect(screen.getByLabel('Enter Amount')).toHaveValue('');
     await screen.getByTestId('bid-cart').scrollIntoViewIfNeeded();
     await snap(page, `digit-${name}-bulk-cart`);
+    await expectAccessible(page, `digit-${name}-bulk-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: continueLabel, exact: true }),
@@ -146,6 +160,7 @@ for (const locale of ['en_US', 'hi_IN']) {
     await expect(screen.getByTestId('cart-total')).toHaveText('50');
     await expect(screen.getByLabel('Enter Point')).toHaveValue('');
     await snap(page, `digit-${name}-odd-even-cart`);
+    await expectAccessible(page, `digit-${name}-odd-even-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: 'Submit' }),
@@ -161,6 +176,7 @@ for (const locale of ['en_US', 'hi_IN']) {
     await screen.getByRole('textbox', { name: '12', exact: true }).fill('25');
     await screen.getByRole('textbox', { name: '99', exact: true }).fill('10');
     await snap(page, `digit-${name}-jodi-grid`);
+    await expectAccessible(page, `digit-${name}-jodi-grid`);
     await screen.getByRole('tab', { name: 'Advanced' }).click();
     await screen.getByRole('textbox', { name: 'Add Bid Number' }).fill('07');
     await screen.getByRole('textbox', { name: 'Add Amount' }).fill('20');
@@ -169,6 +185,7 @@ for (const locale of ['en_US', 'hi_IN']) {
     await expect(screen.getByTestId('cart-total')).toHaveText('₹ 55');
     await screen.getByTestId('bid-cart').scrollIntoViewIfNeeded();
     await snap(page, `digit-${name}-jodi-cart`);
+    await expectAccessible(page, `digit-${name}-jodi-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: continueLabel, exact: true }),
@@ -188,11 +205,13 @@ for (const locale of ['en_US', 'hi_IN']) {
     await screen.getByRole('textbox', { name: '05', exact: true }).fill('40');
     await screen.getByRole('textbox', { name: '16', exact: true }).fill('10');
     await snap(page, `digit-${name}-red-jodi-grid`);
+    await expectAccessible(page, `digit-${name}-red-jodi-grid`);
     await screen.getByTestId('add-bids').click();
     await expect(cartRows(screen)).toHaveCount(3);
     await expect(cartRows(screen).nth(1)).toContainText('close');
     await screen.getByTestId('bid-cart').scrollIntoViewIfNeeded();
     await snap(page, `digit-${name}-red-jodi-cart`);
+    await expectAccessible(page, `digit-${name}-red-jodi-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: continueLabel, exact: true }),
@@ -214,6 +233,7 @@ for (const locale of ['en_US', 'hi_IN']) {
     await expect(screen.getByTestId('cart-total')).toHaveText('80');
     await expect(screen.getByLabel('Enter Digit')).toHaveValue('');
     await snap(page, `digit-${name}-family-jodi-cart`);
+    await expectAccessible(page, `digit-${name}-family-jodi-cart`);
     await placeAndConfirm(
       page,
       screen.getByRole('button', { name: 'Submit' }),

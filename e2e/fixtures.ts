@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8887);
@@ -48,16 +49,123 @@ export async function snap(page: Page, name: string) {
   await page.screenshot({ path: file });
 }
 
-/** A screenshot once transitions have ended (endless ones such as spinners aside) and pictures loaded. */
-export async function snapSettled(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
+/**
+ * Once transitions have ended (endless ones such as spinners aside) and
+ * pictures loaded; with a time limit, for a page whose animations never end
+ * (a ticker starts one round after another).
+ */
+async function settled(page: Page, timeout?: number) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout },
   );
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
+/** A screenshot once transitions have ended and pictures loaded. */
+export async function snapSettled(page: Page, name: string) {
+  await settled(page);
   await snap(page, name);
+}
+
+/**
+ * The colours the screens' specification names (the palette, the text styles
+ * and each screen's own): a contrast between two of them is the design's
+ * choice, not a fault of the build.
+ */
+const specifiedColours: readonly number[][] = [
+  // The palette and the text styles.
+  '510a46',
+  'ffa807',
+  'ffffff',
+  'ffe4b3',
+  '99aabc',
+  '000000',
+  '212121',
+  // Each screen's own colours, as written in its specification.
+  'f44336',
+  '4caf50',
+  'cb1b66',
+  '9e9e9e',
+  '7a0d65',
+  '5c5d74',
+  'ff8c00',
+  'e11b8f',
+  'cc1612',
+  '9dabc3',
+  '860f0c',
+  '2196f3',
+  '1e1e1e',
+  '16172b',
+  '00c853',
+  '009624',
+  '007dff',
+  'ff9800',
+  'f8f8f8',
+  'f7931e',
+  'f6f9fc',
+  'f0f5fc',
+  'd63384',
+  // The language screen's highlighted tile: "a strong orange background with white text".
+  'ff8f00',
+].map((hex) => [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+
+/**
+ * Whether a colour axe read ("#rrggbb") is one of them, or within a few steps
+ * of one (a named colour seen through a faint shade or a blend).
+ */
+function isSpecified(colour: string | undefined): boolean {
+  const match = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
+  if (!match) return false;
+  const hex = match[1] ?? '';
+  const rgb = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return specifiedColours.some((named) =>
+    named.every((channel, i) => Math.abs(channel - (rgb[i] ?? 0)) <= 8),
+  );
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * Checks the page with axe-core: it fails on every serious or critical
+ * violation, except a low contrast between two colours the specification
+ * names. `label` names the screen in the failure.
+ */
+export async function expectAccessible(page: Page, label: string) {
+  // Colours are read once transitions have ended: a toast fading in is not a contrast fault.
+  await settled(page, 3000).catch(() => undefined);
+  // Legacy mode checks frames from the page itself, without opening a page of its own.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const faults = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        return !(isSpecified(data.fgColor) && isSpecified(data.bgColor));
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        ...(violation.id === 'color-contrast' ? { colours: node.any[0]?.data } : {}),
+      })),
+    }));
+  expect(faults, `accessibility of ${label}`).toEqual([]);
 }
 
 /** Before the app starts: preferences as the Android build would hold them. */

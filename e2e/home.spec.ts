@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snap, test } from './fixtures';
+import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
 
 /*
  * The signed-in home: dashboard, drawer, starline and back, logout, the
@@ -57,6 +57,7 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   await expect(badge(marketCard(page, 'NIGHT EXPRESS'))).toHaveText('CLOSED');
   await expect(page.getByTestId('wallet-balance')).toContainText('2500');
   await snap(page, 'home-dashboard-en');
+  await expectAccessible(page, 'home-dashboard-en');
 
   // A closed market explains itself and offers the first one taking bids.
   await badge(marketCard(page, 'LOTUS MORNING')).click();
@@ -72,16 +73,18 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   await expect(drawer.getByRole('button')).toHaveCount(14);
   await page.waitForTimeout(300);
   await snap(page, 'home-drawer-en');
+  await expectAccessible(page, 'home-drawer-en');
   await drawer.getByRole('button', { name: 'Home' }).click();
   await expect(drawer).toBeHidden();
 
   // Starline, and back to the main markets.
-  await page.getByRole('button', { name: /Starline/ }).click();
+  await page.getByRole('button', { name: 'Starline Play Now' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
   await expect(page.getByTestId('starline-card').first()).toBeVisible();
   await expect(page.getByText('Running For Today').first()).toBeVisible();
   await expect(page.getByText('Closed for Today').first()).toBeVisible();
   await snap(page, 'home-starline-en');
+  await expectAccessible(page, 'home-starline-en');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'HomeShell');
   await expect(marketCard(page, 'EMERALD NIGHT')).toBeVisible();
@@ -127,15 +130,18 @@ test('the home screens in Hindi', async ({ page, consoleLines }) => {
   await openDashboard(page, 'hi_IN');
   await expect(page.getByRole('button', { name: 'होम' })).toHaveAttribute('aria-current', 'page');
   await snap(page, 'home-dashboard-hi');
+  await expectAccessible(page, 'home-dashboard-hi');
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: 'मेरी प्रोफ़ाइल' })).toBeVisible();
   await page.waitForTimeout(300);
   await snap(page, 'home-drawer-hi');
+  await expectAccessible(page, 'home-drawer-hi');
   await page.getByRole('button', { name: 'होम' }).first().click();
   await page.getByRole('button', { name: /स्टारलाइन/ }).click();
   await expect(page.getByTestId('starline-card').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'गेम खेलें' }).first()).toBeVisible();
   await snap(page, 'home-starline-hi');
+  await expectAccessible(page, 'home-starline-hi');
   expectNoPageErrors(consoleLines);
 });
 
@@ -151,6 +157,7 @@ test('a user who may only look sees the read-only list, without the wallet', asy
   await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
   await expect(page.getByTestId('market-card')).toHaveCount(0);
   await snap(page, 'home-unauthorized-en');
+  await expectAccessible(page, 'home-unauthorized-en');
   expectNoPageErrors(consoleLines);
 });
 
@@ -166,7 +173,7 @@ test('a lost connection is told, and its return closes a dialog but not a page',
   await connection(page, true);
   await expect(page.getByRole('dialog')).toBeHidden();
 
-  await page.getByRole('button', { name: /Starline/ }).click();
+  await page.getByRole('button', { name: 'Starline Play Now' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'StarlineScreen');
   await connection(page, false);
   await connection(page, true);

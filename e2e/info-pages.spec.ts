@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snapSettled, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snapSettled,
+  test,
+} from './fixtures';
 
 /*
  * A market's game list from the dashboard, the weekly chart, and the drawer's
@@ -88,6 +96,7 @@ for (const locale of ['en_US', 'hi_IN']) {
       await expect(tiles).toHaveCount(19);
       await expect(list.locator('[data-game] img').first()).toHaveJSProperty('complete', true);
       await shot(page, `info-${locale}-game-list`);
+      await expectAccessible(page, `info-${locale}-game-list`);
 
       // Each kind of game opens its own screen.
       for (const [code, screen] of [
@@ -138,15 +147,16 @@ for (const locale of ['en_US', 'hi_IN']) {
       const chart = route(page, 'ResultChartScreen');
       await expect(chart.getByText('Emerald Night PANEL CHART')).toBeVisible();
       // Twelve weeks, oldest first, each a Monday to a Sunday.
-      const weeks = chart.locator('tbody tr');
+      const weeks = chart.getByRole('rowgroup').nth(1).getByRole('row');
       await expect(weeks).toHaveCount(12);
-      await expect(weeks.first().locator('td').first()).toHaveText(
+      await expect(weeks.first().getByRole('cell').first()).toHaveText(
         /2026\/09\/28\s+To\s+2026\/10\/04/,
       );
-      await expect(weeks.last().locator('td').first()).toHaveText(
+      await expect(weeks.last().getByRole('cell').first()).toHaveText(
         /2026\/12\/14\s+To\s+2026\/12\/20/,
       );
       await shot(page, `info-${locale}-chart`);
+      await expectAccessible(page, `info-${locale}-chart`);
 
       const scroller = chart.getByTestId('chart-scroller');
       const table = texts(locale);
@@ -156,6 +166,7 @@ for (const locale of ['en_US', 'hi_IN']) {
         .poll(() => scroller.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop))
         .toBeLessThan(1);
       await shot(page, `info-${locale}-chart-end`);
+      await expectAccessible(page, `info-${locale}-chart-end`);
       await chart.getByRole('button', { name: text(chartTexts, 'scroll_to_top') }).click();
       await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
       await expect(
@@ -181,6 +192,7 @@ for (const locale of ['en_US', 'hi_IN']) {
       await expect(rates.getByTestId('game-rates').getByRole('listitem')).toHaveCount(13);
       await expect(rates.getByRole('listitem').first()).toHaveText(/Single Digit\s*10 - 95/);
       await shot(page, `info-${locale}-game-rates`);
+      await expectAccessible(page, `info-${locale}-game-rates`);
       await back(page);
 
       await openFromDrawer(page, text(table, 'how_to_play'), 'HowToPlayScreen');
@@ -188,6 +200,7 @@ for (const locale of ['en_US', 'hi_IN']) {
       const entry = howToPlay.getByRole('button', { name: 'How to play Pana games' });
       await expect(entry).toBeVisible();
       await shot(page, `info-${locale}-how-to-play`);
+      await expectAccessible(page, `info-${locale}-how-to-play`);
       const [popup] = await Promise.all([context.waitForEvent('page'), entry.click()]);
       await expect
         .poll(() => popup.url())
@@ -200,6 +213,7 @@ for (const locale of ['en_US', 'hi_IN']) {
       await expect(notices.getByRole('heading', { name: 'खेलने की विधि' })).toBeVisible();
       await expect(notices.getByRole('listitem')).toHaveCount(8);
       await shot(page, `info-${locale}-notice-board`);
+      await expectAccessible(page, `info-${locale}-notice-board`);
       await back(page);
 
       await openFromDrawer(page, text(table, 'drawer_notification'), 'NotificationsScreen');
@@ -207,8 +221,17 @@ for (const locale of ['en_US', 'hi_IN']) {
       const cards = notifications.getByTestId('notification');
       await expect(cards.first()).toBeVisible();
       await shot(page, `info-${locale}-notifications`);
-      // The whole list of the reply, at once.
-      await expect(cards).toHaveCount(46);
+      await expectAccessible(page, `info-${locale}-notifications`);
+      // The whole list of the reply, at once: the list knows all 46, draws those
+      // near the screen, and the last one comes into sight at the end of a scroll.
+      await expect(notifications.getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        '46',
+      );
+      const list = notifications.getByTestId('pull-to-refresh');
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(notifications.locator('li[aria-posinset="46"]')).toBeVisible();
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
       // The app bar's title face came with the app bar (the starline screen was never opened).
       await expect
         .poll(() =>
@@ -228,7 +251,11 @@ for (const locale of ['en_US', 'hi_IN']) {
       await area.evaluate((e) => e.scrollTo(0, 0));
       await pullDown(area);
       await expect.poll(async () => (await requestsTo('NOTIFICATION_API')).length).toBe(before + 1);
-      await expect(cards).toHaveCount(46);
+      await expect(cards.first()).toBeVisible();
+      await expect(notifications.getByRole('listitem').first()).toHaveAttribute(
+        'aria-setsize',
+        '46',
+      );
     });
   });
 }

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snapSettled as snap, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snapSettled as snap,
+  test,
+} from './fixtures';
 
 /*
  * Half and full sangam end to end: from a running market's game list to the
@@ -57,6 +65,7 @@ test('half sangam: two bids placed, "Bid placed" over the game list, the balance
   const screen = await openGame(page, 'hsd', 'en_US');
   await expect(screen.getByRole('heading', { name: 'HALF SANGAM' })).toBeVisible();
   await snap(page, 'sangam-en-half-form');
+  await expectAccessible(page, 'sangam-en-half-form');
 
   await addHalfSangam(page, '128', '5', '50');
   await expect(screen.getByTestId('bid-cart')).toBeVisible();
@@ -64,6 +73,7 @@ test('half sangam: two bids placed, "Bid placed" over the game list, the balance
   await expect(screen.getByTestId('bid-cart').getByRole('row')).toHaveCount(3);
   await expect(screen.getByTestId('cart-total')).toHaveText('70');
   await snap(page, 'sangam-en-half-cart');
+  await expectAccessible(page, 'sangam-en-half-cart');
 
   await screen.getByRole('button', { name: 'Place Bid' }).click();
   const dialog = page.getByRole('dialog');
@@ -72,6 +82,7 @@ test('half sangam: two bids placed, "Bid placed" over the game list, the balance
   await expect(page.locator('[data-route="GameListScreen"]')).toBeVisible();
   await expect(page.locator('[data-route="GamePlayScreen"]')).toHaveCount(0);
   await snap(page, 'sangam-en-half-placed');
+  await expectAccessible(page, 'sangam-en-half-placed');
 
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(wallet(page)).toContainText('2430');
@@ -98,6 +109,7 @@ test('full sangam in Hindi: open pana with close pana, placed', async ({ page, c
   }
   await expect(screen.getByTestId('cart-total')).toHaveText('70');
   await snap(page, 'sangam-hi-full-cart');
+  await expectAccessible(page, 'sangam-hi-full-cart');
 
   // A pana against the rule is refused while typing.
   await screen.getByRole('textbox', { name: 'Enter Close pana' }).pressSequentially('21');
@@ -107,6 +119,7 @@ test('full sangam in Hindi: open pana with close pana, placed', async ({ page, c
   await screen.getByRole('button', { name: 'Place Bid' }).click();
   await expect(page.getByRole('dialog')).toContainText('Bid placed');
   await snap(page, 'sangam-hi-full-placed');
+  await expectAccessible(page, 'sangam-hi-full-placed');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await expect(wallet(page)).toContainText('2430');
   const [sent] = await placedBids();
@@ -141,6 +154,7 @@ for (const locale of ['en_US', 'hi_IN']) {
     const unknown = page.getByRole('dialog');
     await expect(unknown).toBeVisible();
     await snap(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-outcome-unknown`);
+    await expectAccessible(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-outcome-unknown`);
     if (locale === 'en_US') await expect(unknown).toContainText('look at your bid history');
     await unknown.getByRole('button').click();
     await expect(screen.getByTestId('bid-cart').getByRole('row')).toHaveCount(3);

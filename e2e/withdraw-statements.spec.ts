@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, seededUsers, signInAs, snap, test } from './fixtures';
+import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
 
 /*
  * Payouts and statements: saving a bank account, asking for a withdrawal and
@@ -49,6 +49,7 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   await openWithdraw(page);
   await expect(page.getByTestId('withdraw-notice')).toContainText('Withdraw requests are taken');
   await snap(page, 'withdraw-en');
+  await expectAccessible(page, 'withdraw-en');
 
   // Without an account, the bank payout is refused before anything is sent.
   await top(page).getByRole('textbox', { name: 'Withdraw Points' }).fill('600');
@@ -73,6 +74,7 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   await form.getByRole('button', { name: 'Add Bank Account' }).click();
   await expect(form.getByText('The account numbers do not match')).toBeVisible();
   await snap(page, 'withdraw-account-form-en');
+  await expectAccessible(page, 'withdraw-account-form-en');
   await form.getByLabel('Re-enter Account Number').fill('123456789012');
   await form.getByRole('button', { name: 'Add Bank Account' }).click();
   const saved = page.getByRole('dialog').filter({ hasText: '👉 👉 done successfully' });
@@ -89,6 +91,7 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   await expect(done).toBeVisible();
   await page.waitForTimeout(300);
   await snap(page, 'withdraw-submitted-en');
+  await expectAccessible(page, 'withdraw-submitted-en');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(top(page).getByTestId('wallet-balance')).toContainText('1900');
   await expect(top(page).getByRole('textbox', { name: 'Withdraw Points' })).toHaveValue('');
@@ -107,6 +110,7 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   await expect(newest).toContainText('BANK');
   await expect(newest).toContainText(/^2026-12-16 19:00:\d{2}\.\d{3}/);
   await snap(page, 'passbook-en');
+  await expectAccessible(page, 'passbook-en');
   expectNoPageErrors(consoleLines);
 });
 
@@ -164,6 +168,7 @@ test('page through the bid history under its tab, in Hindi, and read the win his
   expect(total).toBeGreaterThan(3);
   await expect(top(page).getByTestId('bid-card')).toHaveCount(10);
   await snap(page, 'bid-history-hi');
+  await expectAccessible(page, 'bid-history-hi');
 
   await top(page).getByRole('button', { name: 'आगे' }).click();
   await expect(pageText).toHaveText(`2/${total}`);
@@ -183,6 +188,7 @@ test('page through the bid history under its tab, in Hindi, and read the win his
   await won.scrollIntoViewIfNeeded();
   await expect(won).toContainText('Win Amount');
   await snap(page, 'bid-history-won-hi');
+  await expectAccessible(page, 'bid-history-won-hi');
 
   // The win history comes from the drawer, as a page with a back arrow.
   await page.getByRole('button', { name: 'होम' }).click();
@@ -193,6 +199,7 @@ test('page through the bid history under its tab, in Hindi, and read the win his
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(top(page).getByTestId('win-row').first()).toContainText('Status: Success');
   await snap(page, 'win-history-hi');
+  await expectAccessible(page, 'win-history-hi');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'HomeShell');
   expectNoPageErrors(consoleLines);

@@ -1,29 +1,31 @@
 #!/usr/bin/env node
-// Benchmark of the first screen: the gzip size of the JavaScript and CSS the
-// production build loads to draw the splash, and the time from navigation to
-// the splash in Chromium with 4x CPU throttling. Then the bid cart: the
-// main-thread time of adding one line to and removing one line from a
-// 1,000-line cart (goal under 16 ms). Then, against the demo backend, a
+// Benchmark of the app as a new user on a cheap phone meets it, printed as a
+// table (figures, not tests). The first screen: the gzip size of what the
+// built page loads before the app starts (goal 100 KB of JavaScript), and
+// when the splash and the language screen are painted. The home screens with
+// long lists (200 and 1,000 markets and notifications, a 52-week chart): each
+// interaction's longest main-thread task and its frames over 16 ms. Then the
+// bid cart: the main-thread time of adding one line to and removing one line
+// from a 1,000-line cart (goal under 16 ms). Then, against the demo backend, a
 // statement of 1,000 lines: the longest main-thread task while it is drawn and
-// while it is scrolled. All under 4x CPU throttling; printed, not asserted.
-// Prints a table.
+// while it is scrolled. All under 4x CPU throttling (pages the app loads also
+// on a 40 ms round trip at 10 Mbit/s).
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
+//   npm run bench -- --only=first,home   (some of: first, home, cart, statements)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-backend/server';
 import { ensureChromium } from '../e2e/chromium';
+import { benchFirstScreen, firstScreenBudgetKb } from './bench/firstScreen';
+import { longestTask, serve, throttledPhone } from './bench/harness';
+import { benchInteractions } from './bench/interactions';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const chromiumPath = ensureChromium();
-const runs = 5;
-const budgetKb = 150;
 const statementLines = 1000;
 const statementRuns = 3;
 /** The statements measured: their tab of the home shell and the selector of one line. */
@@ -32,85 +34,18 @@ const statements = [
   { name: 'Passbook', tab: 1, card: '[data-testid="transaction-card"]' },
 ];
 
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+/** Whether a part of the benchmark runs this time (all of them unless `--only` names some). */
+const runs = (part: 'first' | 'home' | 'cart' | 'statements') =>
+  only === undefined || only.split(',').includes(part);
+
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
-const types: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-/** A phone-sized page whose CPU runs four times slower, as on a cheap phone. */
-async function throttledPhone(on: Browser) {
-  const context = await on.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
-
-/** The demo backend's port once the statement runs start; until then the API is down. */
+/** The demo backend's port once it runs; until then the API is down. */
 let apiPort: number | null = null;
-
-/**
- * Serves a built directory; unknown paths get its index page. /api/ goes to
- * the demo backend while one runs, else gets 503.
- */
-async function serve(dir: string) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    if (apiPort !== null && path.startsWith('/api/')) {
-      const upstream = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: apiPort,
-          path: req.url,
-          method: req.method,
-          headers: req.headers,
-        },
-        (reply) => {
-          res.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(res);
-        },
-      );
-      req.pipe(upstream);
-      return;
-    }
-    let file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir + sep) && file !== join(dir, 'index.html'))
-      file = join(dir, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (path.startsWith('/api/')) {
-        res.writeHead(503);
-        res.end();
-        return;
-      }
-      file = join(dir, 'index.html');
-    }
-    if (!existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  return { url, close: () => server.close() };
-}
-
-const server = await serve(dist);
+const server = await serve(dist, () => apiPort);
 const base = server.url;
 
 const browser = await chromium.launch({
@@ -125,30 +60,10 @@ const browser = await chromium.launch({
   ],
 });
 
-const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-let js = new Set<string>();
-let css = new Set<string>();
-const times: number[] = [];
-for (let i = 0; i < runs; i += 1) {
-  const { context, page } = await throttledPhone(browser);
-  const loaded = new Set<string>();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === base && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
-  });
-  await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-route="SplashScreen"] img', {
-    state: 'visible',
-    timeout: 30_000,
-  });
-  const ms = await page.evaluate(() => performance.now());
-  times.push(ms);
-  if (i === 0) {
-    js = new Set([...loaded].filter((p) => p.endsWith('.js')));
-    css = new Set([...loaded].filter((p) => p.endsWith('.css')));
-  }
-  await context.close();
-}
+const firstScreen = runs('first')
+  ? await benchFirstScreen(browser, server, dist)
+  : { rows: [], jsKb: 0 };
+
 /*
  * A statement of 1,000 lines (the demo's measuring switch), opened from its
  * tab of the home shell as a signed-in player: the longest main-thread task
@@ -158,46 +73,12 @@ const demo = createDemoServer();
 await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
 const demoAddress = demo.server.address();
 apiPort = typeof demoAddress === 'object' && demoAddress ? demoAddress.port : null;
+
+const interactionRows = runs('home') ? await benchInteractions(browser, base, demo.store) : [];
 demo.store.switches.flags.statementLines = statementLines;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** The longest task of the page's main thread while `work` runs, in milliseconds. */
-async function longestTask(context: BrowserContext, page: Page, work: () => Promise<void>) {
-  const cdp = await context.newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', '__metadata'] },
-    transferMode: 'ReportEvents',
-  });
-  await work();
-  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await complete;
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  let longest = 0;
-  for (const main of mains) {
-    for (const e of events) {
-      if (e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.dur) {
-        longest = Math.max(longest, e.dur / 1000);
-      }
-    }
-  }
-  return longest;
-}
-
 const statementRows: string[][] = [];
-for (const { name, tab, card } of statements) {
+for (const { name, tab, card } of runs('statements') ? statements : []) {
   const draws: number[] = [];
   const scrolls: number[] = [];
   for (let i = 0; i < statementRuns; i += 1) {
@@ -271,32 +152,10 @@ for (const { name, tab, card } of statements) {
 demo.server.close();
 server.close();
 
-const cartRows = await benchCart(browser);
+const cartRows = runs('cart') ? await benchCart(browser) : [];
 await browser.close();
 
-const sum = (set: Set<string>) => [...set].reduce((total, p) => total + gzipKb(join(dist, p)), 0);
-const jsKb = sum(js);
-const cssKb = sum(css);
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? 0;
-const fastest = times[0] ?? 0;
-const slowest = times[times.length - 1] ?? 0;
-
-const rows: string[][] = [
-  [
-    'First-screen JavaScript (gzip)',
-    `${jsKb.toFixed(1)} KB`,
-    `${js.size} files`,
-    jsKb <= budgetKb ? `within ${budgetKb} KB` : `OVER ${budgetKb} KB`,
-  ],
-  ['First-screen CSS (gzip)', `${cssKb.toFixed(1)} KB`, `${css.size} files`, ''],
-  [
-    'Navigation to splash, 4x CPU (median)',
-    `${median.toFixed(0)} ms`,
-    `${runs} runs`,
-    `min ${fastest.toFixed(0)} / max ${slowest.toFixed(0)} ms`,
-  ],
-];
+const rows: string[][] = [...firstScreen.rows, ...interactionRows];
 rows.push(...cartRows, ...statementRows);
 const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => (r[c] ?? '').length), 5));
 const line = (cells: string[]) =>
@@ -304,7 +163,7 @@ const line = (cells: string[]) =>
 console.log(line(['Measure', 'Value', 'Basis', 'Note']));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows) console.log(line(row));
-process.exitCode = jsKb <= budgetKb ? 0 : 1;
+process.exitCode = firstScreen.jsKb <= firstScreenBudgetKb ? 0 : 1;
 
 /**
  * The cart page (src/bench/CartBench.tsx) with 1,000 lines: adds one line and

@@ -471,12 +471,21 @@ describe('demo bidding routes', () => {
 
     it.each([
       ['fj', 8],
-      ['fp', 8],
+      ['fp', 35],
       ['spa', 120],
       ['dpa', 90],
       ['fpa', 220],
     ])('load the list of %s for the game list', async (type, size) => {
       expect((await suggest(type, '')).result).toHaveLength(size);
+    });
+
+    it('load every pana family once for the game list, each as one text', async () => {
+      const result = (await suggest('fp', '')).result as { numbers: string }[];
+      expect(result[0]?.numbers).toBe('000,500,550,555');
+      expect(result.map((item) => item.numbers)).toContain('123,128,137,178,236,268,367,678');
+      const members = result.flatMap((item) => item.numbers.split(','));
+      expect(members).toHaveLength(220);
+      expect(new Set(members).size).toBe(220);
     });
 
     it('give the panas of a typed ank', async () => {

@@ -231,10 +231,15 @@ function spdptpKinds(mtype: string): Set<string> | null {
 
 const isAnk = (q: string) => digits.includes(q);
 
+/** Every pana family once, each written as its panas joined by commas ("123,128,137,…"). */
+const panaFamilies: readonly string[] = [
+  ...new Set(panas.map((pana) => panaFamily(pana).join(','))),
+].sort();
+
 /**
  * The numbers a game suggests, or the refusal of `q`: with `q` empty the
- * game's own list, else the family of the typed jodi or pana, or the panas of
- * the typed ank.
+ * game's own list (for "fp" every family, one text each), else the family of
+ * the typed jodi or pana, or the panas of the typed ank.
  */
 function suggestions(type: string, q: string): string[] | string {
   const ofAnk = (kinds: PanaKind[]) =>
@@ -245,7 +250,8 @@ function suggestions(type: string, q: string): string[] | string {
     case 'fj':
       return q && !jodis.includes(q) ? 'Enter a jodi of 2 digits' : jodiFamily(q || '12');
     case 'fp':
-      return q && panaKind(q) === null ? 'Enter a valid pana' : panaFamily(q || '123');
+      if (!q) return [...panaFamilies];
+      return panaKind(q) === null ? 'Enter a valid pana' : panaFamily(q);
     case 'spa':
       return ofAnk(['sp']);
     case 'dpa':

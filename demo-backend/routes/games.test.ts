@@ -100,4 +100,25 @@ describe('demo game routes', () => {
     const none = await call('POST', '/notifications', '', { userId: String(ravi.user.id) });
     expect(none).toMatchObject({ status: 401, json: { status: false } });
   });
+
+  it('answer longer lists behind the measuring switches', async () => {
+    const { token } = sessionOf('9876543210');
+    demo.store.switches.flags = { markets: 200, chartWeeks: 52, notifications: 1000 };
+    const markets = await fetch(`${demo.base}/markets?type=matka`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify(JSON.stringify({ userid: '101' })),
+    });
+    const list = ((await markets.json()) as { data: { id: number; marketName: string }[] }).data;
+    expect(list).toHaveLength(200);
+    expect(new Set(list.map((market) => market.id)).size).toBe(200);
+    expect(new Set(list.map((market) => market.marketName)).size).toBe(200);
+    const chart = await call('GET', '/charts/market/6', token);
+    const weeks = new Set(
+      (chart.json.data as { week_start: string }[]).map((row) => row.week_start),
+    );
+    expect(weeks.size).toBe(52);
+    const notifications = await call('POST', '/notifications', token, { userId: '101' });
+    expect(notifications.json.data as unknown[]).toHaveLength(1000);
+  });
 });

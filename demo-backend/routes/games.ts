@@ -51,18 +51,18 @@ function mondayOf(date: Date): Date {
 }
 
 /**
- * The declared results of a market: twelve weeks up to today, newest week
- * first (the app orders them). Now and then a day has no result (a holiday),
- * and today's close is not declared yet.
+ * The declared results of a market: twelve weeks up to today (or `weeks`),
+ * newest week first (the app orders them). Now and then a day has no result
+ * (a holiday), and today's close is not declared yet.
  */
-export function chartRows(marketId: string, now: Date) {
+export function chartRows(marketId: string, now: Date, weeks = 12) {
   const id = Number(marketId);
   if (!Number.isInteger(id) || id <= 0) return [];
   const thisMonday = mondayOf(now);
   const today = isoDate(now);
   const rows: Record<string, unknown>[] = [];
   let rowId = id * 1000;
-  for (let week = 0; week < 12; week += 1) {
+  for (let week = 0; week < weeks; week += 1) {
     const start = new Date(thisMonday.getTime() - week * 7 * 86_400_000);
     const end = new Date(start.getTime() + 6 * 86_400_000);
     dayKeys.forEach((day, i) => {
@@ -110,9 +110,13 @@ const marketNames = [
   'Emerald Night',
 ];
 
-/** The notifications the demo keeps per seeded user: Ravi has more than one page of them. */
-function notificationsOf(user: DemoUser, now: Date) {
-  const count = user.mobile === '9876543210' ? 46 : user.mobile === '9123456780' ? 3 : 0;
+/**
+ * The notifications the demo keeps per seeded user: Ravi has more than one
+ * page of them, or as many as the measuring switch `flags.notifications` asks for.
+ */
+function notificationsOf(user: DemoUser, now: Date, store: DemoStore) {
+  const ravisCount = store.sizeSwitch('notifications', 5000) ?? 46;
+  const count = user.mobile === '9876543210' ? ravisCount : user.mobile === '9123456780' ? 3 : 0;
   const random = seeded(`notifications/${user.id}`);
   return Array.from({ length: count }, (_, i) => {
     const at = new Date(
@@ -229,7 +233,13 @@ export function registerGamesRoutes(router: DemoRouter, store: DemoStore): void 
     } catch {
       return { status: 400, json: { status: false, message: 'Bad market id' } };
     }
-    return { json: { status: true, msg: 'Chart data', data: chartRows(marketId, store.now()) } };
+    return {
+      json: {
+        status: true,
+        msg: 'Chart data',
+        data: chartRows(marketId, store.now(), store.sizeSwitch('chartWeeks', 520) ?? 12),
+      },
+    };
   });
 
   router.get('HOW_TO_PLAY_API_URL', (request) => {
@@ -256,7 +266,7 @@ export function registerGamesRoutes(router: DemoRouter, store: DemoStore): void 
       return { status: 403, json: { status: false, error: 'Not your notifications' } };
     }
     return {
-      json: { status: true, msg: 'Notifications', data: notificationsOf(user, store.now()) },
+      json: { status: true, msg: 'Notifications', data: notificationsOf(user, store.now(), store) },
     };
   });
 }

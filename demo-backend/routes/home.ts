@@ -65,6 +65,23 @@ export const mainMarkets: readonly MainMarket[] = [
   { id: 10, name: 'Harbour Royal', open: at(8, 0), close: at(9, 15), offDay: 0 },
 ];
 
+/**
+ * The main markets of the day: the ten above, or as many as the measuring
+ * switch `flags.markets` asks for (the ten again and again, each with an id
+ * and a name of its own).
+ */
+export function mainMarketList(store: DemoStore): readonly MainMarket[] {
+  const count = store.sizeSwitch('markets', 5000);
+  if (count === null) return mainMarkets;
+  return Array.from({ length: count }, (_, i) => {
+    const market = mainMarkets[i % mainMarkets.length] as MainMarket;
+    const round = Math.floor(i / mainMarkets.length);
+    return round === 0
+      ? market
+      : { ...market, id: market.id + round * 100, name: `${market.name} ${round + 1}` };
+  });
+}
+
 /** Minutes from `from` forward to `to`, across midnight. */
 const ahead = (from: number, to: number) => (((to - from) % dayMinutes) + dayMinutes) % dayMinutes;
 
@@ -244,8 +261,9 @@ export function registerHomeRoutes(router: DemoRouter, store: DemoStore): void {
     const type = request.query.get('type') ?? '';
     const now = store.now();
     let data;
-    if (type === 'matka') data = mainMarkets.map((market) => mainMarketRecord(market, now));
-    else if (type === 'starline') data = starlineRecords(now);
+    if (type === 'matka') {
+      data = mainMarketList(store).map((market) => mainMarketRecord(market, now));
+    } else if (type === 'starline') data = starlineRecords(now);
     else return { json: { status: false, error: `Unknown market type "${type}"` } };
     if (store.switches.flags.marketsUnauthorized === true) {
       return {

@@ -34,6 +34,11 @@ async function loadTable(code: LocaleCode): Promise<Table> {
   return load();
 }
 
+/** Starts fetching the fallback table, which every start-up needs, before the locale is known. */
+export function prefetchFallbackTable(): void {
+  loadTable(fallbackLocale).catch(() => undefined);
+}
+
 /** The device's locale when it is one of the nine, else the fallback. */
 export function deviceLocale(languages: readonly string[] = navigator.languages ?? []): LocaleCode {
   for (const language of languages) {

@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
 import { consoleLog, devLog } from '../core/log';
-import { NotificationService } from '../core/notifications/NotificationService';
 import {
   createFirebaseBackgroundHandler,
   createForegroundMessageHandler,
@@ -11,9 +10,8 @@ import {
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppRoot } from './AppRoot';
-import { registerControllers } from './controllers';
 import { firebaseOptions } from './firebaseOptions';
-import { createTranslations } from './i18n';
+import { createTranslations, prefetchFallbackTable } from './i18n';
 import { AppNavigation } from './navigation/AppNavigation';
 import { ControllerRegistry } from './registry';
 import { createServices, type AppServices } from './services';
@@ -81,24 +79,35 @@ async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promis
 /** The start-up sequence: configuration, preferences, notifications, push, translations, root. */
 export async function main(options: StartOptions): Promise<StartedApp> {
   const { platform } = options;
-  // 1. The interface binding needs nothing before React renders.
+  // 1. The interface binding needs nothing before React renders. The fallback
+  // translation table is fetched meanwhile (it is read in step 7).
+  prefetchFallbackTable();
   // 2. Configuration: a missing or empty asset ends start-up here.
   loadAppConfig(options.envText);
   // 3. The preferences store, held for the life of the process.
   const services = createServices(platform);
   const appPrefs = services.appPrefs;
   // 4. The notification channel; start-up does not wait for it.
-  new NotificationService(platform.localNotifications).init().catch((error: unknown) => {
-    devLog(`Notification set-up failed: ${String(error)}`);
-  });
+  // Its code loads meanwhile: the first screen does without it.
+  import('../core/notifications/NotificationService')
+    .then(({ NotificationService }) => new NotificationService(platform.localNotifications).init())
+    .catch((error: unknown) => {
+      devLog(`Notification set-up failed: ${String(error)}`);
+    });
   // 5. Push messages.
   await setUpPush(platform, appPrefs);
   // 6.–8. The chosen locale and the translation tables.
   const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
   const i18n = await createTranslations(locale);
-  // 9. The application root.
-  const registry = registerControllers(new ControllerRegistry(services));
-  options.configureRegistry?.(registry);
+  // 9. The application root. Its first screen, the splash, needs no
+  // controller: their table and code load while it shows.
+  const registry = new ControllerRegistry(services);
+  const registered = registry.registerLater(() =>
+    import('./controllers').then(({ registerControllers }) => (table: ControllerRegistry) => {
+      registerControllers(table);
+      options.configureRegistry?.(table);
+    }),
+  );
   const navigation = new AppNavigation();
   let root: Root | null = null;
   if (options.container) {
@@ -109,5 +118,6 @@ export async function main(options: StartOptions): Promise<StartedApp> {
       </StrictMode>,
     );
   }
+  await registered;
   return { services, registry, navigation, i18n, root };
 }

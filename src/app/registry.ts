@@ -1,6 +1,12 @@
-import { Controller } from '../core/controller/Controller';
 import { holdsUserData } from '../core/controller/userData';
 import type { AppServices } from './services';
+
+/**
+ * A controller that can return to its initial state (every `Controller`),
+ * told by its shape so that the registry does without the controllers' code.
+ */
+const isResettable = (instance: unknown): instance is { resetToInitial(): void } =>
+  typeof (instance as { resetToInitial?: unknown } | null)?.resetToInitial === 'function';
 
 /** A controller class used as its own lookup key. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,8 +22,24 @@ export type ControllerFactory<C> = (services: AppServices, registry: ControllerR
 export class ControllerRegistry {
   readonly #factories = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
   readonly #instances = new Map<ControllerType<unknown>, unknown>();
+  #ready: Promise<void> = Promise.resolve();
 
   constructor(readonly services: AppServices) {}
+
+  /**
+   * Registers the table that `load` brings from a chunk of its own (the
+   * controllers' code, which the first screen does without). Lookups of its
+   * types fail until `ready` has settled.
+   */
+  registerLater(load: () => Promise<(registry: ControllerRegistry) => void>): Promise<void> {
+    this.#ready = load().then((registerTable) => registerTable(this));
+    return this.#ready;
+  }
+
+  /** Settles once every table given to `registerLater` is registered. */
+  get ready(): Promise<void> {
+    return this.#ready;
+  }
 
   register<C>(type: ControllerType<C>, factory: ControllerFactory<C>): this {
     this.#factories.set(type, factory);
@@ -51,7 +73,7 @@ export class ControllerRegistry {
   clearUserData(): void {
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();
-      else if (instance instanceof Controller) instance.resetToInitial();
+      else if (isResettable(instance)) instance.resetToInitial();
     }
   }
 

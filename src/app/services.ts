@@ -1,6 +1,4 @@
-import { ApiClient, connectTimeoutMs } from '../core/network/ApiClient';
-import { EncryptionInterceptor } from '../core/network/EncryptionInterceptor';
-import { platformTransport } from '../core/network/transport';
+import { apiClientOnFirstUse, type ApiClientApi } from '../core/network/clientOnFirstUse';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
@@ -16,18 +14,18 @@ export interface AppServices {
   readonly appPrefs: PreferencesStore;
   readonly session: Session;
   /** The process-wide API client, created at its first use. */
-  apiClient(): ApiClient;
+  apiClient(): ApiClientApi;
   /** A fresh API client for handlers that make one per call. */
-  newApiClient(): ApiClient;
+  newApiClient(): ApiClientApi;
 }
 
-export function createServices(
-  platform: Platform,
-  transport: Transport = platformTransport(platform.http, connectTimeoutMs),
-): AppServices {
-  let shared: ApiClient | null = null;
+/** `transport`: the wire of the API clients (a test backend); the device's HTTP stack by default. */
+export function createServices(platform: Platform, transport?: Transport): AppServices {
+  let shared: ApiClientApi | null = null;
   const newApiClient = () =>
-    new ApiClient({ interceptors: [new EncryptionInterceptor(platform.secureStore)], transport });
+    apiClientOnFirstUse((code) =>
+      code.createApiClient(platform.http, platform.secureStore, transport),
+    );
   return {
     platform,
     appPrefs: platform.preferences,

@@ -3,28 +3,17 @@ import type { AppInfo } from './app-info';
 import { capacitorAppInfo } from './app-info/capacitor';
 import { webAppInfo } from './app-info/web';
 import type { ClipboardWriter } from './clipboard';
-import { capacitorClipboard } from './clipboard/capacitor';
 import type { Vibrator } from './haptics';
-import { capacitorVibrator } from './haptics/capacitor';
-import { webVibrator } from './haptics/web';
 import type { HttpClient } from './http';
-import { capacitorHttpClient } from './http/capacitor';
-import { webHttpClient } from './http/web';
 import type { InAppBrowser } from './in-app-browser';
-import { capacitorInAppBrowser } from './in-app-browser/capacitor';
-import { webInAppBrowser } from './in-app-browser/web';
 import type { InstallSource } from './install-source';
 import { capacitorInstallSource } from './install-source/capacitor';
 import { webInstallSource } from './install-source/web';
 import type { Launcher } from './launcher';
-import { capacitorLauncher } from './launcher/capacitor';
-import { webLauncher } from './launcher/web';
 import type { AppLifecycle } from './lifecycle';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { webLifecycle } from './lifecycle/web';
 import type { LocalNotifications } from './local-notifications';
-import { capacitorLocalNotifications } from './local-notifications/capacitor';
-import { webLocalNotifications } from './local-notifications/web';
 import type { Connectivity } from './network';
 import { capacitorConnectivity } from './network/capacitor';
 import type { PreferencesStore } from './preferences';
@@ -36,13 +25,8 @@ import type { SecureStore } from './secure-store';
 import { capacitorSecureStore } from './secure-store/capacitor';
 import { webInsecureStore } from './secure-store/web';
 import type { ShareSheet } from './share';
-import { capacitorShareSheet } from './share/capacitor';
 import type { UpiApps } from './upi-apps';
-import { capacitorUpiApps } from './upi-apps/capacitor';
-import { webUpiApps } from './upi-apps/web';
 import type { UpiLauncher } from './upi-launch';
-import { capacitorUpiLauncher } from './upi-launch/capacitor';
-import { webUpiLauncher } from './upi-launch/web';
 
 /** Every capability of the device that the app uses, each behind its own interface. */
 export interface Platform {
@@ -68,25 +52,107 @@ export interface Platform {
   inAppBrowser: InAppBrowser;
 }
 
+/** Loads once, at the first call, what `load` brings. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= load());
+}
+
+/**
+ * The capabilities that no first screen uses, whose code loads at their first
+ * use (all their operations are asynchronous, so a caller cannot tell).
+ */
+function capabilitiesLoadedOnUse(native: boolean) {
+  const browser = onFirstUse(() =>
+    native
+      ? import('./in-app-browser/capacitor').then((m) => m.capacitorInAppBrowser)
+      : import('./in-app-browser/web').then((m) => m.webInAppBrowser),
+  );
+  const launcher = onFirstUse(() =>
+    native
+      ? import('./launcher/capacitor').then((m) => m.capacitorLauncher)
+      : import('./launcher/web').then((m) => m.webLauncher),
+  );
+  const vibrator = onFirstUse(() =>
+    native
+      ? import('./haptics/capacitor').then((m) => m.capacitorVibrator)
+      : import('./haptics/web').then((m) => m.webVibrator),
+  );
+  const upiLauncher = onFirstUse(() =>
+    native
+      ? import('./upi-launch/capacitor').then((m) => m.capacitorUpiLauncher)
+      : import('./upi-launch/web').then((m) => m.webUpiLauncher),
+  );
+  const upiApps = onFirstUse(() =>
+    native
+      ? import('./upi-apps/capacitor').then((m) => m.capacitorUpiApps)
+      : import('./upi-apps/web').then((m) => m.webUpiApps),
+  );
+  const http = onFirstUse(() =>
+    native
+      ? import('./http/capacitor').then((m) => m.capacitorHttpClient)
+      : import('./http/web').then((m) => m.webHttpClient),
+  );
+  const notifications = onFirstUse(() =>
+    native
+      ? import('./local-notifications/capacitor').then((m) => m.capacitorLocalNotifications)
+      : import('./local-notifications/web').then((m) => m.webLocalNotifications),
+  );
+  const share = onFirstUse(() => import('./share/capacitor').then((m) => m.capacitorShareSheet));
+  const clipboard = onFirstUse(() =>
+    import('./clipboard/capacitor').then((m) => m.capacitorClipboard),
+  );
+  return {
+    http: { send: async (request) => (await http()).send(request) } satisfies HttpClient,
+    localNotifications: {
+      createChannel: async (channel) => (await notifications()).createChannel(channel),
+      checkPermission: async () => (await notifications()).checkPermission(),
+      requestPermission: async () => (await notifications()).requestPermission(),
+      show: async (notification) => (await notifications()).show(notification),
+    } satisfies LocalNotifications,
+    inAppBrowser: {
+      open: async (options, listeners) => (await browser()).open(options, listeners),
+    } satisfies InAppBrowser,
+    launcher: {
+      canOpen: async (url) => (await launcher()).canOpen(url),
+      open: async (url) => (await launcher()).open(url),
+    } satisfies Launcher,
+    vibrator: {
+      hasVibrator: async () => (await vibrator()).hasVibrator(),
+      vibrate: async (ms) => (await vibrator()).vibrate(ms),
+    } satisfies Vibrator,
+    upiLauncher: {
+      launchUpi: async (url) => (await upiLauncher()).launchUpi(url),
+    } satisfies UpiLauncher,
+    upiApps: {
+      getInstalledApps: async () => (await upiApps()).getInstalledApps(),
+      pay: async (request) => (await upiApps()).pay(request),
+    } satisfies UpiApps,
+    share: { share: async (options) => (await share()).share(options) } satisfies ShareSheet,
+    clipboard: { write: async (text) => (await clipboard()).write(text) } satisfies ClipboardWriter,
+  };
+}
+
 /** The capabilities of the device the app runs on: Android through Capacitor, else the browser. */
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const onUse = capabilitiesLoadedOnUse(native);
   return {
-    http: native ? capacitorHttpClient : webHttpClient,
+    http: onUse.http,
     preferences: capacitorPreferences,
     secureStore: native ? capacitorSecureStore : webInsecureStore,
     push: native ? createCapacitorPushService() : webPushService,
-    localNotifications: native ? capacitorLocalNotifications : webLocalNotifications,
+    localNotifications: onUse.localNotifications,
     appInfo: native ? capacitorAppInfo : webAppInfo,
     installSource: native ? capacitorInstallSource : webInstallSource,
-    launcher: native ? capacitorLauncher : webLauncher,
-    share: capacitorShareSheet,
-    vibrator: native ? capacitorVibrator : webVibrator,
+    launcher: onUse.launcher,
+    share: onUse.share,
+    vibrator: onUse.vibrator,
     lifecycle: native ? capacitorLifecycle : webLifecycle,
     connectivity: capacitorConnectivity,
-    clipboard: capacitorClipboard,
-    upiLauncher: native ? capacitorUpiLauncher : webUpiLauncher,
-    upiApps: native ? capacitorUpiApps : webUpiApps,
-    inAppBrowser: native ? capacitorInAppBrowser : webInAppBrowser,
+    clipboard: onUse.clipboard,
+    upiLauncher: onUse.upiLauncher,
+    upiApps: onUse.upiApps,
+    inAppBrowser: onUse.inAppBrowser,
   };
 }

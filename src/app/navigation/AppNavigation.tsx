@@ -1,7 +1,7 @@
-import { Suspense, createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigator, type RouteHandle, type RouteOptions } from './Navigator';
-import { PageLoading } from './PageLoading';
-import { pages, type PageName, type PageParams } from './pages';
+import type { PageName, PageParams } from './pages';
+import { preloadPage, renderPage as drawPage } from './pageSource';
 
 export type PageOptions = Omit<RouteOptions, 'name'>;
 export type DialogOptions = Omit<RouteOptions, 'transition'> & {
@@ -9,7 +9,7 @@ export type DialogOptions = Omit<RouteOptions, 'transition'> & {
 };
 
 function renderPage<N extends PageName>(name: N, params: PageParams[N]) {
-  return () => <Suspense fallback={<PageLoading />}>{createElement(pages[name], params)}</Suspense>;
+  return () => drawPage(name, params);
 }
 
 /** The app's navigator with typed pages: names and parameters come from `PageParams`. */
@@ -34,6 +34,11 @@ export class AppNavigation {
     options: PageOptions = {},
   ) {
     return this.stack.replace(routeId, 'page', renderPage(name, params), { ...options, name });
+  }
+
+  /** Fetches a page's code ahead of its first showing. */
+  preload(name: PageName): Promise<unknown> {
+    return preloadPage(name);
   }
 
   /** Shows a dialog route; settles with the value it is closed with (undefined when dismissed). */

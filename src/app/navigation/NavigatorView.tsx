@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { AppNavigation } from './AppNavigation';
 import { NavigationContext, RouteContext } from './context';
@@ -36,6 +36,69 @@ function useBrowserBack(navigation: AppNavigation, enabled: boolean) {
   }, [navigation, enabled]);
 }
 
+/** Where focus goes in a route that comes on top: its heading, else the dialog itself. */
+const focusTargets = ['h1, h2, [role="heading"]', '[role="dialog"], [role="alertdialog"]'];
+
+/**
+ * Moves focus with the top route: a page or dialog that opens takes it on its
+ * heading (once its code has loaded and drawn it); a route that comes back on
+ * top gets back the element that last had focus in it.
+ */
+function useFocusOnTop(
+  stack: RefObject<HTMLDivElement | null>,
+  topId: number | undefined,
+  firstRouteId: number | undefined,
+) {
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  useEffect(() => {
+    const element = stack.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const route = target.closest<HTMLElement>('[data-route-id]');
+      if (route) lastFocused.current.set(Number(route.dataset.routeId), target);
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [stack]);
+
+  useEffect(() => {
+    const element = stack.current;
+    if (!element || topId === undefined) return;
+    const container = element.querySelector<HTMLElement>(`[data-route-id="${topId}"]`);
+    if (!container) return;
+    const previous = lastFocused.current.get(topId);
+    if (previous?.isConnected) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    // The app's first page (the splash) has nothing to announce.
+    if (topId === firstRouteId) return;
+    const focusTarget = () => {
+      const target = focusTargets
+        .map((selector) => container.querySelector<HTMLElement>(selector))
+        .find((found) => found !== null);
+      if (!target) return false;
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+      return true;
+    };
+    if (focusTarget()) return;
+    const observer = new MutationObserver(() => {
+      if (focusTarget()) observer.disconnect();
+    });
+    observer.observe(container, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [stack, topId, firstRouteId]);
+
+  // Forget the routes that are gone.
+  useEffect(() => {
+    for (const id of lastFocused.current.keys()) {
+      if (!stack.current?.querySelector(`[data-route-id="${id}"]`)) lastFocused.current.delete(id);
+    }
+  });
+}
+
 export function NavigatorView({
   navigation,
   lifecycle,
@@ -46,6 +109,9 @@ export function NavigatorView({
   const routes = useSyncExternalStore(navigation.stack.subscribe, navigation.stack.getSnapshot);
   const visible = visibleIds(routes);
   const topId = navigation.top?.id;
+  const stack = useRef<HTMLDivElement>(null);
+  const firstRouteId = useRef(routes[0]?.id).current;
+  useFocusOnTop(stack, topId, firstRouteId);
 
   useBrowserBack(navigation, !lifecycle.hasSystemBack);
   useEffect(() => {
@@ -56,7 +122,7 @@ export function NavigatorView({
 
   return (
     <NavigationContext.Provider value={navigation}>
-      <div className={styles.stack}>
+      <div className={styles.stack} ref={stack}>
         {routes.map((route) => {
           const handle = navigation.stack.handleOf(route.id);
           if (!handle) return null;
@@ -74,6 +140,7 @@ export function NavigatorView({
               key={route.id}
               className={className}
               data-route={route.name}
+              data-route-id={route.id}
               data-top={isTop ? 'true' : undefined}
               aria-hidden={!isTop || route.exiting ? true : undefined}
               inert={!isTop || route.exiting ? true : undefined}

@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import styles from './NavigatorView.module.css';
 
-/** Stands in for a screen that this build does not have yet. */
+/** A plain page with a title and nothing else: the page beneath in screen tests. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <>
@@ -10,10 +9,4 @@ export function PlaceholderScreen({ title }: { title: string }) {
       <div className={styles.loading}>{title}</div>
     </>
   );
-}
-
-export function placeholderFor<P>(title: string): ComponentType<P> {
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
 }

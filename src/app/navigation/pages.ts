@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { SplashScreen } from '../../features/account/splash/SplashScreen';
 import type { GameTypeModel } from '../../features/home/game_list/models';
 import type { MarketListResponse } from '../../features/home/markets/models';
 
@@ -64,10 +65,10 @@ export interface PageParams {
 
 export type PageName = keyof PageParams;
 
-/** A lazily loaded page; `load` fetches its code ahead of its first showing. */
-type Page<P> = LazyExoticComponent<ComponentType<P>> & { load: () => Promise<unknown> };
+/** A page; `load` fetches its code ahead of its first showing (lazily loaded pages). */
+type Page<P> = ComponentType<P> & { load: () => Promise<unknown> };
 
-type PageTable = { [N in PageName]: Page<PageParams[N]> };
+export type PageTable = { [N in PageName]: Page<PageParams[N]> };
 
 /** Loads a named export of a screen module as a lazily loaded page. */
 function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
@@ -77,20 +78,20 @@ function page<P>(load: () => Promise<ComponentType<P>>): Page<P> {
   );
 }
 
-/** Fetches a page's code now, so that its first showing does not wait for it. */
-export function preloadPage(name: PageName): Promise<unknown> {
-  return pages[name].load();
+/** The first page, whose code is in the entry: drawn at once, with nothing to load. */
+function firstPage<P extends object>(component: ComponentType<P>): Page<P> {
+  return Object.assign((props: P) => createElement(component, props), {
+    load: () => Promise.resolve(),
+  });
 }
 
-/** Stands in for a screen that is not built yet. */
-const placeholder = <P>(name: string) =>
-  page<P>(() => import('./PlaceholderScreen').then((m) => m.placeholderFor<P>(name)));
-
-/** Each page in its own chunk, loaded when first opened. */
+/**
+ * Each page in its own chunk, loaded when first opened. The table itself is
+ * loaded in the background after start-up (pageSource.ts): the first screen
+ * does without it.
+ */
 export const pages: PageTable = {
-  SplashScreen: page(() =>
-    import('../../features/account/splash/SplashScreen').then((m) => m.SplashScreen),
-  ),
+  SplashScreen: firstPage(SplashScreen),
   SelectLanguageScreen: page(() =>
     import('../../features/account/language/SelectLanguageScreen').then(
       (m) => m.SelectLanguageScreen,
@@ -160,15 +161,37 @@ export const pages: PageTable = {
   FamilyJodiScreen: page(() =>
     import('../../features/bidding/digit_games/FamilyJodiScreen').then((m) => m.FamilyJodiScreen),
   ),
-  SinglePanaScreen: placeholder('SinglePanaScreen'),
-  SinglePanaBulkScreen: placeholder('SinglePanaBulkScreen'),
-  SpMotorScreen: placeholder('SpMotorScreen'),
-  DoublePanaScreen: placeholder('DoublePanaScreen'),
-  DoublePanaBulkScreen: placeholder('DoublePanaBulkScreen'),
-  DpMotorScreen: placeholder('DpMotorScreen'),
-  TriplePanaScreen: placeholder('TriplePanaScreen'),
-  SpdptpPanaScreen: placeholder('SpdptpPanaScreen'),
-  FamilyPanaScreen: placeholder('FamilyPanaScreen'),
+  SinglePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/SinglePanaScreen').then((m) => m.SinglePanaScreen),
+  ),
+  SinglePanaBulkScreen: page(() =>
+    import('../../features/bidding/panna_games/SinglePanaBulkScreen').then(
+      (m) => m.SinglePanaBulkScreen,
+    ),
+  ),
+  SpMotorScreen: page(() =>
+    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.SpMotorScreen),
+  ),
+  DoublePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/DoublePanaScreen').then((m) => m.DoublePanaScreen),
+  ),
+  DoublePanaBulkScreen: page(() =>
+    import('../../features/bidding/panna_games/DoublePanaBulkScreen').then(
+      (m) => m.DoublePanaBulkScreen,
+    ),
+  ),
+  DpMotorScreen: page(() =>
+    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.DpMotorScreen),
+  ),
+  TriplePanaScreen: page(() =>
+    import('../../features/bidding/panna_games/TriplePanaScreen').then((m) => m.TriplePanaScreen),
+  ),
+  SpdptpPanaScreen: page(() =>
+    import('../../features/bidding/panna_games/SpdptpPanaScreen').then((m) => m.SpdptpPanaScreen),
+  ),
+  FamilyPanaScreen: page(() =>
+    import('../../features/bidding/panna_games/FamilyPanaScreen').then((m) => m.FamilyPanaScreen),
+  ),
   AddFundsScreen: page(() =>
     import('../../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
   ),

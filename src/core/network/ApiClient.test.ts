@@ -41,6 +41,28 @@ describe('ApiClient', () => {
     expect(backend.requests[0]!.bodyText).toBe('{"userId":"5"}');
   });
 
+  it('takes in a long reply in steps, through every interceptor, whole', async () => {
+    const data = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `Market ${i}` }));
+    const backend = new FakeBackend().on('POST', AppConfig.marketApi, { json: { data } });
+    const seen: unknown[] = [];
+    const client = new ApiClient({
+      interceptors: [
+        {
+          onRequest: async (request) => request,
+          onResponse: async (reply) => {
+            seen.push(reply.data);
+            return { ...reply, data: { wrapped: reply.data } };
+          },
+        },
+      ],
+      transport: backend.transport,
+    });
+    const reply = await client.post(AppConfig.marketApi, {});
+    expect(reply.bodyText.length).toBeGreaterThan(64 * 1024);
+    expect(seen).toEqual([{ data }]);
+    expect(reply.data).toEqual({ wrapped: { data } });
+  });
+
   it('a header given in another case replaces the base one instead of doubling it', async () => {
     const backend = new FakeBackend().on('POST', AppConfig.marketApi, { json: {} });
     await clientOver(backend.transport).postWithHeaders(

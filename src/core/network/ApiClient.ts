@@ -1,7 +1,15 @@
+import { yieldToMain } from '../yieldToMain';
 import { ApiClientError } from './ApiClientError';
 import { SocketError, TimeoutError } from './errors';
 import { logApiError } from './logApiError';
 import type { ApiReply, ApiRequest, Headers, Interceptor, Transport } from './types';
+
+/**
+ * A reply this long (a long list) is read in steps, each in a task of its own
+ * (parsing, each interceptor, the caller's reading), so that the screen stays
+ * responsive while it is taken in.
+ */
+const longReplyChars = 64 * 1024;
 
 /** Connecting may take this long before the request fails. */
 export const connectTimeoutMs = 100_000;
@@ -91,6 +99,8 @@ export class ApiClient {
         data: wire.text,
         bodyText: wire.text,
       };
+      const inSteps = wire.text.length >= longReplyChars;
+      if (inSteps) await yieldToMain();
       if (isJsonContentType(wire.headers) && wire.text.trim() !== '') {
         try {
           reply = { ...reply, data: JSON.parse(wire.text) as unknown };
@@ -99,8 +109,11 @@ export class ApiClient {
           throw new ApiClientError('unknown', 'The reply is not valid JSON', wire.status);
         }
       }
-      for (const interceptor of this.#interceptors)
+      for (const interceptor of this.#interceptors) {
+        if (inSteps) await yieldToMain();
         reply = await interceptor.onResponse(reply, outgoing);
+      }
+      if (inSteps) await yieldToMain();
       return reply;
     } catch (error) {
       if (isClientFailure(error)) {

@@ -16,6 +16,11 @@ async function loadAes(): Promise<Cbc> {
   return cbcMode;
 }
 
+/** Fetches the AES code ahead of the first request that needs it. */
+export async function preloadAes(): Promise<void> {
+  await loadAes();
+}
+
 /** The encrypted body, in both directions: Base64 of the AES-CBC ciphertext and of its IV. */
 export interface Envelope {
   data: string;

@@ -3,7 +3,6 @@ import type { Platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
 import { consoleLog, devLog } from '../log';
 import { redactSecrets } from '../network/redact';
-import { NotificationService } from './NotificationService';
 
 const hasAndroidNotification = (message: PushMessage) => !!message.notification?.android;
 
@@ -34,8 +33,14 @@ export function createForegroundMessageHandler(platform: Platform) {
   return (message: PushMessage): void => {
     const notification = message.notification;
     if (!notification?.android) return;
-    new NotificationService(platform.localNotifications)
-      .show(notification.title ?? '', notification.body ?? '')
+    // The notification code loads with the first message that needs it.
+    import('./NotificationService')
+      .then(({ NotificationService }) =>
+        new NotificationService(platform.localNotifications).show(
+          notification.title ?? '',
+          notification.body ?? '',
+        ),
+      )
       .catch((error: unknown) => devLog(`Notification not shown: ${String(error)}`));
   };
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import styles from './Dialog.module.css';
 
 export interface DialogAction {
@@ -18,10 +18,27 @@ export function AlertDialog({
   actions?: DialogAction[];
   className?: string;
 }) {
+  const titleId = useId();
+  const contentId = useId();
+  // Named by its title; without one, by its content.
+  const labelledBy = title !== undefined ? titleId : content !== undefined ? contentId : undefined;
   return (
-    <div role="dialog" aria-modal="true" className={[styles.dialog, className ?? ''].join(' ')}>
-      {title !== undefined && <h2 className={styles.title}>{title}</h2>}
-      {content !== undefined && <div className={styles.content}>{content}</div>}
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      className={[styles.dialog, className ?? ''].join(' ')}
+    >
+      {title !== undefined && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+      )}
+      {content !== undefined && (
+        <div id={contentId} className={styles.content}>
+          {content}
+        </div>
+      )}
       {actions.length > 0 && (
         <div className={styles.actions}>
           {actions.map((action, index) => (

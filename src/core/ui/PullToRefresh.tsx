@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../log';
 import styles from './PullToRefresh.module.css';
+import { ScrollAreaContext } from './scrollArea';
 
 /** How far (in pixels, after damping) the list must be pulled before a release refreshes. */
 export const pullThreshold = 64;
@@ -16,6 +17,8 @@ const damping = 0.5;
  * The content always scrolls, even when it is shorter than the area, so a pull
  * is possible on a short list too. The pull distance is drawn straight into
  * the DOM, so a long list inside is not re-rendered while the finger moves.
+ * The area is the `ScrollAreaContext` of its content: a long list inside
+ * draws only what is in sight.
  */
 export function PullToRefresh({
   onRefresh,
@@ -29,6 +32,11 @@ export function PullToRefresh({
   label?: string;
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const areaElement = useCallback((element: HTMLDivElement | null) => {
+    areaRef.current = element;
+    setArea(element);
+  }, []);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);
   const [refreshing, setRefreshing] = useState(false);
@@ -129,8 +137,11 @@ export function PullToRefresh({
           />
         </svg>
       </div>
-      <div ref={areaRef} className={styles.area} data-testid="pull-to-refresh">
-        <div className={styles.content}>{children}</div>
+      {/* Focusable, so that the keyboard can scroll it too. */}
+      <div ref={areaElement} className={styles.area} tabIndex={0} data-testid="pull-to-refresh">
+        <ScrollAreaContext.Provider value={area}>
+          <div className={styles.content}>{children}</div>
+        </ScrollAreaContext.Provider>
       </div>
     </div>
   );

@@ -151,7 +151,7 @@ async function onMpinScreen(login: FakeReply | (() => Promise<FakeReply>)) {
   app.backend.on('POST', AppConfig.loginApi, typeof login === 'function' ? login : () => login);
   await app.renderPage('MpinScreen', { mobile: '9876543210' });
   const user = userEvent.setup();
-  await user.click(await screen.findByLabelText('MPIN digit 1'));
+  await user.click(await screen.findByLabelText('MPIN digit 1 of 4'));
   return { app, user };
 }
 
@@ -226,6 +226,18 @@ describe('MPIN sign-in', () => {
     expect(await stored(app)).toEqual({ key: null, token: null, plainToken: null });
   });
 
+  it('takes back the digit before an empty box on Backspace, and signs in with the corrected MPIN', async () => {
+    const { app, user } = await onMpinScreen({ json: { status: false, error: 'Wrong MPIN' } });
+    await user.keyboard('12');
+    expect(screen.getByLabelText('MPIN digit 3 of 4')).toHaveFocus();
+    await user.keyboard('{Backspace}');
+    expect(screen.getByLabelText('MPIN digit 2 of 4')).toHaveFocus();
+    expect(screen.getByLabelText('MPIN digit 2 of 4')).toHaveValue('');
+    await user.keyboard('789');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1));
+    expect(app.backend.to(AppConfig.loginApi)[0]?.json).toMatchObject({ password: '1789' });
+  });
+
   it('sends one sign-in while one is under way, and a new one after an edit once it is done', async () => {
     let answer!: () => void;
     let held = new Promise<void>((resolve) => (answer = resolve));
@@ -234,7 +246,7 @@ describe('MPIN sign-in', () => {
       return { json: { status: false, error: 'Wrong MPIN' } };
     });
     await user.keyboard('1234');
-    const last = screen.getByLabelText('MPIN digit 4');
+    const last = screen.getByLabelText('MPIN digit 4 of 4');
     await user.clear(last);
     await user.type(last, '5');
     expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1);

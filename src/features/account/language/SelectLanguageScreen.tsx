@@ -38,7 +38,9 @@ export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: b
   return (
     <div className={styles.page}>
       <div className={styles.column}>
-        <h1 className={styles.title}>Select Language</h1>
+        <h1 className={styles.title} elementtiming="language-screen">
+          Select Language
+        </h1>
         <div className={styles.grid} role="radiogroup" aria-label="Select Language">
           {languages.map(({ name }, index) => {
             const selected = name === selectedLanguage;

@@ -80,11 +80,18 @@ export function MpinScreen({ mobile }: { mobile: string }) {
                 className={styles.digit}
                 value={value}
                 onChange={(event) => submitMpin(index, event.target.value)}
+                onKeyDown={(event) => {
+                  // Backspace in an empty box takes back the digit before it.
+                  if (event.key !== 'Backspace' || value !== '' || index === 0) return;
+                  event.preventDefault();
+                  setDigits((current) => current.map((d, i) => (i === index - 1 ? '' : d)));
+                  boxes.current[index - 1]?.focus();
+                }}
                 type="password"
                 inputMode="numeric"
                 autoComplete="off"
                 maxLength={1}
-                aria-label={t('account.mpin_box', { index: index + 1 })}
+                aria-label={t('account.mpin_digit', { index: index + 1, total: boxCount })}
                 autoFocus={index === 0}
               />
             </div>

@@ -23,7 +23,9 @@ import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidCartTable,
   BidScreenHeader,
+  amountsById,
   BidScreenLayout,
+  blurFocus,
   buildLabelledField,
   cartToBidItems,
   CountSubmitBar,
@@ -41,20 +43,16 @@ import {
   usePlaceBid,
   useTextFieldController,
   type BidSessionControls,
-  ownListOf,
+  type CellHandler,
   type CartColumn,
-  type ListSource,
   type MinimumKey,
   type PlaceBidOptions,
-  type ResponseOf,
 } from '../core/kit';
 import { PlaceBidController } from '../core/PlaceBidController';
 import type { BidCartEntry, BidItem, PlaceBidState } from '../core/placeBidModels';
-import { blurFocus } from '../core/sangam/BidEntryForm';
-import type { CellHandler } from './BidGrid';
 import { decideAdd, decideContinue, decideCountSubmit, type StepDecision } from './digitGameRules';
 import styles from './DigitGames.module.css';
-import { amountsById, pendingBids } from './pendingBids';
+import { pendingBids } from './pendingBids';
 
 /*
  * The frame of the six digit and jodi screens. Two families share it:
@@ -436,35 +434,4 @@ export function GenerateGameFrame({
       {children(placeBid.placing)}
     </DigitGameLayout>
   );
-}
-
-/**
- * The answer to a "Generate" of this screen: `ask` names the request sent and
- * what was captured at the tap; exactly one answer to it is handled, either
- * the list or the failure (empty text when no readable reply came back).
- * Answers to other requests, and to earlier taps, are not.
- */
-export function useListAnswer<S extends { readonly type: string }, A>(
-  controller: ListSource<S>,
-  on: {
-    readonly loaded: (response: ResponseOf<S>, asked: A) => void;
-    readonly failed: (message: string) => void;
-  },
-): (request: Readonly<Record<string, string>>, asked: A) => void {
-  const pending = useRef<{ request: Readonly<Record<string, string>>; asked: A } | null>(null);
-  useControllerListener(controller, (state) => {
-    const waiting = pending.current;
-    if (waiting === null) return;
-    const own = ownListOf(controller, state, waiting.request);
-    if (own.kind === 'loaded') {
-      pending.current = null;
-      on.loaded(own.response, waiting.asked);
-    } else if (own.kind === 'failed' || state.type.endsWith('Initial')) {
-      pending.current = null;
-      on.failed(own.kind === 'failed' ? own.message : '');
-    }
-  });
-  return useCallback((request, asked) => {
-    pending.current = { request, asked };
-  }, []);
 }

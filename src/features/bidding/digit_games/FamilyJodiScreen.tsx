@@ -5,18 +5,19 @@ import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
+  blurFocus,
   cartToBidItems,
   listErrorText,
   maxCharacters,
+  NumberField,
   pointsInput,
   useBidSession,
+  useListAnswer,
   type BidSession,
 } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { blurFocus } from '../core/sangam/BidEntryForm';
-import { NumberField } from './BidGrid';
-import { GenerateGameFrame, useListAnswer, type GenerateGame } from './DigitGameFrame';
+import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { familyJodiCheck, familyJodiRefusalText, listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
 

@@ -6,18 +6,19 @@ import { useController, useControllerState } from '../../../core/controller/hook
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
+  blurFocus,
   cartToBidItems,
   listErrorText,
+  NumberField,
   pointsInput,
   useBidSession,
+  useListAnswer,
   type BidSession,
   type CartColumn,
 } from '../core/kit';
 import { OddEvenController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { blurFocus } from '../core/sangam/BidEntryForm';
-import { NumberField } from './BidGrid';
-import { GenerateGameFrame, useListAnswer, type GenerateGame } from './DigitGameFrame';
+import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
 

@@ -2,8 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { showToast } from '../../../app/feedback';
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
-import { addToTileEntry, maxCharacters } from '../core/kit';
-import { DigitTiles, ListArea, NumberField, type CellHandler, type NumberCell } from './BidGrid';
+import {
+  addToTileEntry,
+  DigitTiles,
+  ListArea,
+  maxCharacters,
+  NumberField,
+  type CellHandler,
+  type NumberCell,
+} from '../core/kit';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import styles from './DigitGames.module.css';
 import { singleDigitGame, useSingleDigitTable } from './SingleDigitScreen';

@@ -1,8 +1,9 @@
 import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { NumberCell } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
-import { ListGrid, useListCells, type NumberCell } from './BidGrid';
+import { ListGrid, useListCells } from './BidGrid';
 import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { singleDigitCount, singleDigitLabel, singleDigitManualCheck } from './digitGameRules';
 

@@ -37,8 +37,3 @@ export function pendingBids(
       return entries.length === 0 ? entries : [];
   }
 }
-
-/** The amount typed for each cell or tile, by id. */
-export function amountsById(entries: readonly BulkBidEntry[]): ReadonlyMap<number, string> {
-  return new Map(entries.map((entry) => [entry.id, entry.amount]));
-}

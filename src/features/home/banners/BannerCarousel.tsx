@@ -1,6 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
@@ -27,6 +28,7 @@ export function BannerCarousel() {
 }
 
 const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerModel[] }) {
+  const { t } = useTranslation();
   const services = useServices();
   const [viewport, embla] = useEmblaCarousel(
     { loop: true, align: 'center', duration: scrollDuration },
@@ -51,11 +53,23 @@ const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerM
     <div className={styles.viewport} ref={viewport} data-testid="banner-carousel">
       <div className={styles.track}>
         {banners.map((banner, index) => (
+          // A slide out of view is out of the tab order and hidden from screen
+          // readers; a tap on it still opens it.
           <div
             key={`${banner.id ?? 'banner'}-${index}`}
             className={[styles.slide, index === selected ? styles.current : ''].join(' ')}
+            aria-hidden={index === selected ? undefined : true}
           >
-            <button type="button" className={styles.page} onClick={() => open(banner)}>
+            <button
+              type="button"
+              className={styles.page}
+              tabIndex={index === selected ? undefined : -1}
+              aria-label={
+                banner.text?.trim() ||
+                t('banners.banner_label', { number: index + 1, total: banners.length })
+              }
+              onClick={() => open(banner)}
+            >
               <BannerPicture path={banner.imagepath} />
             </button>
           </div>

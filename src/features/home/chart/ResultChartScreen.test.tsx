@@ -29,7 +29,10 @@ function cell(day: number) {
   const parts = [...((cells[day + 1] as HTMLElement).firstElementChild?.children ?? [])];
   return parts as HTMLElement[];
 }
-const charsOf = (part: HTMLElement) => [...part.children].map((c) => c.textContent).join('');
+/** A panna's characters top to bottom, each with its element (the part itself when it holds them all). */
+const charsOf = (part: HTMLElement) => (part.textContent ?? '').replace(/\n/g, '');
+const charElements = (part: HTMLElement) =>
+  part.children.length > 0 ? [...part.children] : [part];
 const isRed = (el: Element) => el.className.includes('red');
 const isBold = (el: Element) => !el.className.includes('plain');
 
@@ -73,9 +76,9 @@ describe('ResultChartScreen', () => {
     await screen.findByText('Lotus PANEL CHART');
     const [open5, jodi, close] = cell(0) as [HTMLElement, HTMLElement, HTMLElement];
     expect(charsOf(open5)).toBe('005');
-    expect([...open5.children].every((c) => !isRed(c) && isBold(c))).toBe(true);
+    expect(charElements(open5).every((c) => !isRed(c) && isBold(c))).toBe(true);
     expect(charsOf(close)).toBe('***');
-    expect([...close.children].every((c) => isRed(c) && !isBold(c))).toBe(true);
+    expect(charElements(close).every((c) => isRed(c) && !isBold(c))).toBe(true);
     expect(jodi.textContent).toBe('45');
     expect(isBold(jodi) && !isRed(jodi)).toBe(true);
 
@@ -90,8 +93,16 @@ describe('ResultChartScreen', () => {
 
     // A weekday without any row: every placeholder red at normal weight.
     const thursday = cell(3);
-    expect(thursday.map((part) => part.textContent)).toEqual(['***', '**', '***']);
+    expect(thursday.map(charsOf)).toEqual(['***', '**', '***']);
     expect(isRed(thursday[1] as HTMLElement) && !isBold(thursday[1] as HTMLElement)).toBe(true);
+  });
+
+  it('marks each placeholder of a panna that mixes them with digits', async () => {
+    await open({ json: { status: true, data: [row({ day: 'mon', left_data: '1*3' })] } });
+    await screen.findByText('Lotus PANEL CHART');
+    const [open13] = cell(0) as [HTMLElement];
+    expect(charsOf(open13)).toBe('1*3');
+    expect(charElements(open13).map(isRed)).toEqual([false, true, false]);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
+import { InSightList } from '../../../core/ui/InSightList';
+import { ScrollAreaContext } from '../../../core/ui/scrollArea';
 import { Spinner } from '../../../core/ui/Spinner';
 import { groupChartWeeks, pannaChars, weekdays, type ChartDay, type ChartWeek } from './chartWeeks';
 import { LiveDataController } from './LiveDataController';
@@ -21,7 +23,12 @@ export function ResultChartScreen({
   const { t } = useTranslation();
   const liveData = useController(LiveDataController);
   const state = useControllerState(liveData);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const scrollerElement = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollArea(element);
+  }, []);
   const [atBottom, setAtBottom] = useState(false);
 
   // Before the first paint, so the rows of a market shown earlier never appear.
@@ -63,8 +70,15 @@ export function ResultChartScreen({
       break;
     case 'LiveDataLoaded':
       body = weeks ? (
-        <div className={styles.body} ref={scroller} data-testid="chart-scroller">
-          <ChartTable marketName={marketName} weeks={weeks} />
+        <div
+          className={styles.body}
+          ref={scrollerElement}
+          data-testid="chart-scroller"
+          tabIndex={0}
+        >
+          <ScrollAreaContext.Provider value={scrollArea}>
+            <ChartTable marketName={marketName} weeks={weeks} />
+          </ScrollAreaContext.Provider>
         </div>
       ) : (
         <div className={styles.centre}>
@@ -111,36 +125,68 @@ const ChartTable = memo(function ChartTable({
   return (
     <div className={styles.chart}>
       <div className={styles.heading}>{`${marketName} PANEL CHART`}</div>
-      <table className={styles.table}>
-        <thead>
-          <tr className={styles.headRow}>
-            <th scope="col">Date</th>
+      {/* A grid rather than a table: each week lays itself out alone, and a long
+          chart draws only the weeks near the screen. */}
+      <div className={styles.table} role="table" aria-label={`${marketName} PANEL CHART`}>
+        <div role="rowgroup">
+          <div className={styles.headRow} role="row">
+            <span role="columnheader">Date</span>
             {weekdays.map((day) => (
-              <th key={day} scope="col">
+              <span key={day} role="columnheader">
                 {day}
-              </th>
+              </span>
             ))}
-          </tr>
-        </thead>
-        <tbody>
-          {weeks.map((week, i) => (
-            <tr key={`${week.start}-${i}`} className={styles.weekRow}>
-              <td className={styles.dates}>{`${week.start} \n To \n ${week.end}`}</td>
-              {weekdays.map((day) => (
-                <td key={day}>
-                  <ChartCell entry={week.days[day]} />
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+          </div>
+        </div>
+        <div role="rowgroup">
+          <InSightList
+            items={weeks}
+            itemKey={weekKey}
+            estimateSize={weekHeight}
+            renderItem={(week) => <WeekRow week={week} />}
+          />
+        </div>
+      </div>
     </div>
   );
 });
 
+/** A week's height before it is measured. */
+const weekHeight = 71;
+const weekKey = (week: ChartWeek, i: number) => `${week.start}-${i}`;
+
+/** One week: its dates, then a day under each weekday. */
+const WeekRow = memo(function WeekRow({ week }: { week: ChartWeek }) {
+  return (
+    <div className={styles.weekRow} role="row">
+      <span className={styles.dates} role="cell">
+        {`${week.start} \n To \n ${week.end}`}
+      </span>
+      {weekdays.map((day) => (
+        <span key={day} role="cell">
+          <ChartCell entry={week.days[day]} />
+        </span>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A panna down one side of a day: its three characters in one text, one per
+ * line (only a panna that mixes digits and placeholders needs one element per
+ * character). A chart holds hundreds of these, so each is kept light.
+ */
 function PannaColumn({ panna }: { panna: string | null }) {
   const chars = panna === null ? pannaChars('***') : pannaChars(panna);
+  const placeholders = chars.filter((c) => c.placeholder).length;
+  if (placeholders === 0 || placeholders === chars.length) {
+    const kind = placeholders === 0 ? styles.digit : `${styles.red} ${styles.plain}`;
+    return (
+      <span className={`${styles.part} ${styles.stacked} ${kind}`}>
+        {chars.map((c) => c.char).join('\n')}
+      </span>
+    );
+  }
   return (
     <span className={styles.part}>
       {chars.map((c, i) => (

@@ -7,8 +7,9 @@ const swipeDistance = 48;
 
 /**
  * The side drawer's frame: it slides in over the dashboard from the left, a
- * tap on the scrim or a swipe to the left closes it, and a swipe from the
- * screen's left edge opens it.
+ * tap on the scrim, a swipe to the left or Escape closes it, and a swipe from
+ * the screen's left edge opens it. While open it holds the focus and the
+ * dashboard behind it is inert; once closed, focus goes back where it was.
  */
 export function DashboardDrawer({
   open,
@@ -22,6 +23,7 @@ export function DashboardDrawer({
   children: ReactNode;
 }) {
   const frameRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ open, onOpen, onClose });
   useEffect(() => {
     latest.current = { open, onOpen, onClose };
@@ -68,10 +70,43 @@ export function DashboardDrawer({
     };
   }, []);
 
+  useEffect(() => {
+    const frame = frameRef.current;
+    const panel = panelRef.current;
+    if (!open || !frame || !panel) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = [...(frame.parentElement?.children ?? [])].filter(
+      (element): element is HTMLElement => element !== frame && element instanceof HTMLElement,
+    );
+    for (const element of behind) element.setAttribute('inert', '');
+    panel.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      // Only while the dashboard is the page on top, not beneath a page the drawer opened.
+      if (event.key !== 'Escape' || !frame.closest('[data-top="true"]')) return;
+      event.preventDefault();
+      latest.current.onClose();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      for (const element of behind) element.removeAttribute('inert');
+      if (before?.isConnected && frame.contains(document.activeElement)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [open]);
+
   return (
     <div ref={frameRef} className={[styles.frame, open ? styles.open : ''].join(' ')}>
       <div className={styles.scrim} onClick={onClose} aria-hidden="true" />
-      <div className={styles.panel} inert={!open} aria-hidden={!open} data-testid="app-drawer">
+      <div
+        ref={panelRef}
+        className={styles.panel}
+        inert={!open}
+        aria-hidden={!open}
+        tabIndex={-1}
+        data-testid="app-drawer"
+      >
         {children}
       </div>
     </div>

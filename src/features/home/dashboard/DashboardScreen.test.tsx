@@ -63,7 +63,7 @@ describe('DashboardScreen markets', () => {
       expect(dialog).toHaveTextContent('Try Running First Market');
       expect(app.platform.vibrator.buzzes).toEqual(buzzes);
       expect(routeNames(app)).toEqual(['test', 'MarketClosedDialog']);
-      fireEvent.click(dialog);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       expect(routeNames(app)).toEqual(['test']);
     },
   );

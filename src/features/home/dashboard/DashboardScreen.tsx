@@ -18,6 +18,7 @@ import { SessionKeyController } from '../../../core/network/SessionKeyController
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
+import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -30,6 +31,7 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { dashboardTap, nextOpenMarket } from '../markets/marketRules';
+import type { MarketModel } from '../markets/models';
 import { refreshHomeData } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { showQuitDialog } from '../prompts/dialogs';
@@ -299,18 +301,21 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
   if (state.type !== 'MarketsLoaded') return null;
   return (
     <div className={styles.markets}>
-      {state.response.data.map((market, index) => (
-        <MarketCard
-          key={`${market.id ?? 'market'}-${index}`}
-          market={market}
-          index={index}
-          onOpen={onOpen}
-          onChart={onChart}
-        />
-      ))}
+      <InSightList
+        items={state.response.data}
+        itemKey={marketKey}
+        estimateSize={marketCardHeight}
+        renderItem={(market, index) => (
+          <MarketCard market={market} index={index} onOpen={onOpen} onChart={onChart} />
+        )}
+      />
     </div>
   );
 });
+
+/** A market card's height with its gap, before it is measured. */
+const marketCardHeight = 122;
+const marketKey = (market: MarketModel, index: number) => `${market.id ?? 'market'}-${index}`;
 
 /** One short buzz where the device can; a failing vibrator never holds the tap up. */
 export async function vibrateOnTap(vibrator: Vibrator): Promise<void> {

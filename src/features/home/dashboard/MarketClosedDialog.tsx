@@ -1,3 +1,5 @@
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import styles from './MarketClosedDialog.module.css';
 
@@ -18,21 +20,46 @@ export function showMarketClosedDialog(
 ): void {
   void navigation.showDialog(
     (route) => (
-      <button
-        type="button"
-        role="dialog"
-        aria-modal="true"
-        aria-label={message}
-        className={styles.dialog}
-        style={background}
-        onClick={() => route.close()}
-      >
-        <span className={styles.message}>{message}</span>
-        <span className={styles.next}>
-          <span>Try {nextMarketName ?? 'Another'} Market</span>
-        </span>
-      </button>
+      <MarketClosed
+        message={message}
+        nextMarketName={nextMarketName}
+        onClose={() => route.close()}
+      />
     ),
     { name: 'MarketClosedDialog' },
+  );
+}
+
+/**
+ * The picture with its two texts; a tap anywhere on it closes it, and for the
+ * keyboard and screen readers a close button covers it.
+ */
+function MarketClosed({
+  message,
+  nextMarketName,
+  onClose,
+}: {
+  message: string;
+  nextMarketName: string | null;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const messageId = useId();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={messageId}
+      className={styles.dialog}
+      style={background}
+    >
+      <h2 id={messageId} className={styles.message}>
+        {message}
+      </h2>
+      <p className={styles.next}>
+        <span>Try {nextMarketName ?? 'Another'} Market</span>
+      </p>
+      <button type="button" className={styles.close} aria-label={t('ok')} onClick={onClose} />
+    </div>
   );
 }

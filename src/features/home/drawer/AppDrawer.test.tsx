@@ -19,6 +19,24 @@ async function openDrawer(replies: HomeReplies = {}, { waitForMarkets = true } =
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 
 describe('AppDrawer', () => {
+  it('takes the focus, leaves the dashboard behind it inert, and closes on Escape', async () => {
+    await openDrawer();
+    const panel = screen.getByTestId('app-drawer');
+    const menuButton = screen.getByRole('button', { name: 'Menu', hidden: true });
+    expect(panel).toHaveFocus();
+    expect(menuButton.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('pull-to-refresh').closest('[inert]')).not.toBeNull();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(panel).toHaveAttribute('aria-hidden', 'true'));
+    expect(menuButton.closest('[inert]')).toBeNull();
+    // Opened from the keyboard, it gives the focus back to the menu button.
+    menuButton.focus();
+    fireEvent.click(menuButton);
+    await waitFor(() => expect(panel).toHaveFocus());
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(menuButton).toHaveFocus());
+  });
+
   it('lists the twelve entries, the terms and logout under the user header', async () => {
     const { drawer } = await openDrawer();
     expect(drawer.getByTestId('drawer-header')).toHaveTextContent('Ravi Kumar9876543210');

@@ -118,6 +118,25 @@ describe('MarketController.fetchMarkets', () => {
     expect(states.map((s) => s.type)).toEqual(['MarketsLoaded', 'MarketsLoaded']);
   });
 
+  it('keeps a market equal to the one shown as the same object, so only changed cards redraw', async () => {
+    const { app, controller, states } = await setUp();
+    const first = [...market({ id: 1, result: '***' }), ...market({ id: 2, result: '123-6' })];
+    const second = [
+      ...market({ id: 1, result: '***' }),
+      ...market({ id: 2, result: '123-68-350' }),
+    ];
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: first } });
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: second } });
+    await controller.fetchMarkets('101');
+    await new Promise((r) => setTimeout(r, 2));
+    await controller.fetchMarkets('101');
+    const [before, after] = states.map((s) => (s.type === 'MarketsLoaded' ? s.response.data : []));
+    expect(states.map((s) => s.type)).toEqual(['MarketsLoaded', 'MarketsLoaded']);
+    expect(after?.[0]).toBe(before?.[0]);
+    expect(after?.[1]).not.toBe(before?.[1]);
+    expect(after?.[1]?.result).toBe('123-68-350');
+  });
+
   it.each([
     ['starline first, then matka', 'starline', 'matka', 'MAIN'],
     ['matka first, then starline', 'matka', 'starline', 'STAR'],

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
@@ -7,7 +8,7 @@ import { asObject, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { marketListResponseFromJson, type MarketListResponse } from './models';
+import { marketListResponseFromJson, type MarketListResponse, type MarketModel } from './models';
 
 export type MarketState =
   | { readonly type: 'MarketInitial' }
@@ -63,7 +64,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
           const status = readBool(body, 'status');
           if (status === null) throw new Error('"status" is missing from the market reply');
           if (status) {
-            const response = marketListResponseFromJson(body);
+            const response = this.#keepingEqualMarkets(marketListResponseFromJson(body));
             this.emit({ type: 'MarketsLoaded', response, fetchedAt: new Date() });
           } else {
             const error = readString(body, 'error');
@@ -91,6 +92,21 @@ export class MarketController extends Controller<MarketState> implements UserDat
   clearUserData(): void {
     this.#requests.invalidate();
     this.emit({ type: 'MarketInitial' });
+  }
+
+  /**
+   * Every completed fetch reaches the screen (its fetch time differs), but a
+   * market equal to the one shown at its place is the same object, so the
+   * screen redraws only the markets that changed.
+   */
+  #keepingEqualMarkets(response: MarketListResponse): MarketListResponse {
+    const shown = this.state.type === 'MarketsLoaded' ? this.state.response.data : [];
+    if (shown.length === 0) return response;
+    const data = response.data.map((market, i): MarketModel => {
+      const before = shown[i];
+      return before !== undefined && dequal(before, market) ? before : market;
+    });
+    return { ...response, data };
   }
 
   #dropped(type: string): void {

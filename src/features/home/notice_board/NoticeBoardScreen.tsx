@@ -15,7 +15,7 @@ export function NoticeBoardScreen() {
   return (
     <div className={styles.page}>
       <AppBar title="Notice Board/Rules" />
-      <div className={styles.body} lang="hi">
+      <div className={styles.body} lang="hi" tabIndex={0}>
         <div className={styles.headingRow}>
           <h2 className={styles.heading} style={headingStyle}>
             {noticeBoardHeading}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordStates } from '../../../test/async';
@@ -162,10 +162,16 @@ describe('NotificationsScreen', () => {
     expect(await screen.findAllByTestId('notification')).toHaveLength(1);
   });
 
-  it('a long list shows every notification of the reply at once', async () => {
+  it('a long list holds every notification of the reply at once, drawing those in sight', async () => {
+    // The test DOM lays nothing out: a screen-high area and cards of 100 pixels.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
     const data = Array.from({ length: 95 }, (_, i) => note(i + 1));
     await open({ json: { status: true, data } });
-    expect(await screen.findAllByTestId('notification')).toHaveLength(95);
+    const drawn = await screen.findAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(95);
+    expect(drawn.every((item) => item.getAttribute('aria-setsize') === '95')).toBe(true);
+    expect(within(drawn[0]!).getByText('Title 1')).toBeInTheDocument();
   });
 
   it('pull-to-refresh fetches the list again', async () => {

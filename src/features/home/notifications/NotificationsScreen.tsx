@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppTextStyles } from '../../../app/theme/palette';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
+import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -76,17 +77,28 @@ function NotificationList({ items }: { items: readonly NotificationModel[] }) {
     );
   }
   return (
-    <ul className={styles.list} aria-label={t('notifications.list_label')}>
-      {items.map((item, i) => (
-        <NotificationRow key={`${item.id ?? ''}-${i}`} item={item} />
-      ))}
-    </ul>
+    <div className={styles.listFrame}>
+      <InSightList
+        as="ul"
+        className={styles.list}
+        itemClassName={styles.item}
+        aria-label={t('notifications.list_label')}
+        items={items}
+        itemKey={notificationKey}
+        estimateSize={notificationHeight}
+        renderItem={(item) => <NotificationRow item={item} />}
+      />
+    </div>
   );
 }
 
+/** A notification's height with its gap, before it is measured. */
+const notificationHeight = 96;
+const notificationKey = (item: NotificationModel, i: number) => `${item.id ?? ''}-${i}`;
+
 const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationModel }) {
   return (
-    <li className={styles.card} data-testid="notification">
+    <div className={styles.card} data-testid="notification">
       <span className={styles.avatar} aria-hidden="true">
         <svg viewBox="0 0 24 24" width="24" height="24">
           <path
@@ -106,6 +118,6 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
           {item.date ?? '-'}
         </p>
       </span>
-    </li>
+    </div>
   );
 });

@@ -69,3 +69,8 @@ export function addToTileEntry(
   const rest = entries.filter((entry) => entry.id !== tile.id);
   return [...rest, { ...tile, amount: String(amount + before) }];
 }
+
+/** The amount typed for each cell or tile, by id. */
+export function amountsById(entries: readonly BulkBidEntry[]): ReadonlyMap<number, string> {
+  return new Map(entries.map((entry) => [entry.id, entry.amount]));
+}

@@ -29,7 +29,16 @@ export {
   type SessionChoice,
 } from './session';
 export {
+  BidGrid,
+  DigitTiles,
+  ListArea,
+  NumberField,
+  type CellHandler,
+  type NumberCell,
+} from './BidGrid';
+export {
   addToTileEntry,
+  amountsById,
   isManualEntry,
   manualEntryId,
   setCellEntry,
@@ -51,7 +60,15 @@ export {
 } from './numbers';
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
-export { ownListOf, useOwnList, type ListSource, type OwnList, type ResponseOf } from './ownList';
+export { blurFocus, tryAgainLater } from './focus';
+export {
+  ownListOf,
+  useListAnswer,
+  useOwnList,
+  type ListSource,
+  type OwnList,
+  type ResponseOf,
+} from './ownList';
 export {
   showBidFailedDialog,
   showBidPlacedDialog,

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
+import { useCallback, useRef } from 'react';
 import type { Controller } from '../../../../core/controller/Controller';
-import { useControllerState } from '../../../../core/controller/hooks';
+import { useControllerListener, useControllerState } from '../../../../core/controller/hooks';
 
 /** A list controller as a screen reads it: its states, and which fetch each answers. */
 export interface ListSource<S> extends Controller<S> {
@@ -47,4 +48,35 @@ export function useOwnList<S extends { readonly type: string }>(
   request: Readonly<Record<string, string>>,
 ): OwnList<ResponseOf<S>> {
   return ownListOf(controller, useControllerState(controller), request);
+}
+
+/**
+ * The answer to a "Generate" of this screen: `ask` names the request sent and
+ * what was captured at the tap; exactly one answer to it is handled, either
+ * the list or the failure (empty text when no readable reply came back).
+ * Answers to other requests, and to earlier taps, are not.
+ */
+export function useListAnswer<S extends { readonly type: string }, A>(
+  controller: ListSource<S>,
+  on: {
+    readonly loaded: (response: ResponseOf<S>, asked: A) => void;
+    readonly failed: (message: string) => void;
+  },
+): (request: Readonly<Record<string, string>>, asked: A) => void {
+  const pending = useRef<{ request: Readonly<Record<string, string>>; asked: A } | null>(null);
+  useControllerListener(controller, (state) => {
+    const waiting = pending.current;
+    if (waiting === null) return;
+    const own = ownListOf(controller, state, waiting.request);
+    if (own.kind === 'loaded') {
+      pending.current = null;
+      on.loaded(own.response, waiting.asked);
+    } else if (own.kind === 'failed' || state.type.endsWith('Initial')) {
+      pending.current = null;
+      on.failed(own.kind === 'failed' ? own.message : '');
+    }
+  });
+  return useCallback((request, asked) => {
+    pending.current = { request, asked };
+  }, []);
 }

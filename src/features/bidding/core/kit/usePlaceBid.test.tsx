@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../../test/async';
@@ -40,7 +40,9 @@ describe('usePlaceBid', () => {
       void app.navigation.push('NoticeBoardScreen', {});
     });
     await act(async () => slow.resolve());
-    expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']);
+    await waitFor(() =>
+      expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']),
+    );
   });
 
   it('Family Pana bids: one answer per line, one dialog once all have answered', async () => {
@@ -61,5 +63,36 @@ describe('usePlaceBid', () => {
     expect(controls().submitFamilyPanaBids('7', [lines[1]!], 'open')).toBe(true);
     await screen.findByRole('dialog');
     expect(names()).toEqual(['PlaceholderScreen', 'BidPlacedDialog']);
+  });
+
+  it('Family Pana bids go one at a time in cart order; one summary of those not placed', async () => {
+    const { app, controls, names } = await openScreen();
+    let running = 0;
+    let most = 0;
+    app.backend.on('POST', pattiUrl, async (request) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      const { pana } = request.json as { pana: string };
+      return { json: { status: pana !== '128' && pana !== '178' } };
+    });
+    const lines = ['123', '128', '137', '178'].map((pana) => ({
+      pana,
+      digit: '',
+      points: '10',
+      session: 'close',
+    }));
+    await act(async () => {
+      controls().submitFamilyPanaBids('7', lines, 'open');
+    });
+    const dialog = await screen.findByRole('dialog');
+    const sent = app.backend.to(pattiUrl).map((r) => r.json as { pana: string; type: string });
+    expect(sent.map((body) => body.pana)).toEqual(['123', '128', '137', '178']);
+    expect(sent.every((body) => body.type === 'close')).toBe(true);
+    expect(most).toBe(1);
+    expect(names()).toEqual(['PlaceholderScreen', 'BidScreen', 'BidFailedDialog']);
+    expect(dialog).toHaveTextContent("Can't Place Bid");
+    expect(dialog).toHaveTextContent('2 of 4 bids placed. Not placed: 128, 178.');
   });
 });

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '../../../../app/navigation/hooks';
 import { useController, useControllerListener } from '../../../../core/controller/hooks';
-import { failureMessage, type ApiFailure } from '../../../../core/network/ApiFailure';
+import { ApiFailure, failureMessage } from '../../../../core/network/ApiFailure';
 import { ProfileController } from '../../../account/profile/ProfileController';
-import { PlaceBidController } from '../PlaceBidController';
+import { cantPlaceBid, PlaceBidController } from '../PlaceBidController';
 import type { BidItem, PlaceBidState, SubmissionAnswer } from '../placeBidModels';
 import { showBidFailedDialog, showBidPlacedDialog } from './dialogs';
 
@@ -25,6 +25,8 @@ export interface FamilyPanaLine {
   readonly pana: string;
   readonly digit: string;
   readonly points: string;
+  /** The line's own session; the session given to the call when absent. */
+  readonly session?: string;
 }
 
 export interface PlaceBidControls {
@@ -33,7 +35,10 @@ export interface PlaceBidControls {
   /** Each returns false (and sends nothing) while an earlier submission of this screen runs. */
   submitBids(marketId: string, bids: readonly BidItem[]): boolean;
   submitSpdptpBids(marketId: string, bids: readonly BidItem[], mType: string): boolean;
-  /** One `SubmitFamilyPanaBid` per line; `session` is sent as each bid's "type". */
+  /**
+   * One `SubmitFamilyPanaBid` per line, each sent once the one before has
+   * answered; a line's session (or else `session`) is sent as its "type".
+   */
   submitFamilyPanaBids(market: string, lines: readonly FamilyPanaLine[], session: string): boolean;
 }
 
@@ -58,6 +63,42 @@ function answerFor(state: PlaceBidState, sender: string): SubmissionAnswer | nul
   return answer !== null && answer.sender === sender ? answer : null;
 }
 
+/** A Family Pana line that was not placed, and why. */
+interface UnplacedLine {
+  readonly pana: string;
+  readonly failure: ApiFailure;
+  readonly answer: SubmissionAnswer;
+}
+
+/** The dialog text after Family Pana bids of which some were not placed. */
+export function familyPanaSummaryText(
+  unplaced: readonly UnplacedLine[],
+  sent: number,
+  t: (key: string, values?: Record<string, unknown>) => string,
+): { title: string; content: string } {
+  const first = unplaced[0]!;
+  const failure = placingFailureText(first.failure, first.answer, t);
+  const summary = t('panna.family_summary', {
+    placed: sent - unplaced.length,
+    total: sent,
+    failed: unplaced.map((line) => line.pana).join(', '),
+  });
+  const unknown = unplaced.find((line) => line.answer.outcomeUnknown);
+  return {
+    title: failure.title,
+    content: unknown ? `${summary} ${t('bidding.outcome_unknown')}` : summary,
+  };
+}
+
+/** The submission of a screen that is on its way. */
+type InFlight =
+  | { readonly kind: 'list' }
+  /** Family Pana bids, one at a time: the answer to the line being sent. */
+  | {
+      readonly kind: 'family';
+      answer: { failure: ApiFailure | null; answer: SubmissionAnswer } | null;
+    };
+
 /**
  * The placing of a bid screen: sends its submissions under a name of its own
  * and reacts only to their answers, so an answer never reaches another screen.
@@ -71,6 +112,9 @@ function answerFor(state: PlaceBidState, sender: string): SubmissionAnswer | nul
  * - Failure: the screen stays with its cart, so the user can try again, and
  *   shows the failure. When no readable answer came back, it says that the
  *   bid may have been placed and to look at the bid history first.
+ * - Family Pana bids go one after another in cart order; placed lines leave
+ *   the cart, and when some were not placed one dialog tells how many were
+ *   and which were not (those stay in the cart).
  */
 export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
   const cart = useController(PlaceBidController);
@@ -81,10 +125,7 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
   const [sender] = useState(newSender);
   const [placing, setPlacing] = useState(false);
   // Read and written in the same tap, before React renders again.
-  const pending = useRef({
-    count: 0,
-    failure: null as { failure: ApiFailure; answer: SubmissionAnswer } | null,
-  });
+  const inFlight = useRef<InFlight | null>(null);
   const {
     success = 'closeThenDialog',
     successDismissible = true,
@@ -93,22 +134,12 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
 
   const fetchProfile = useCallback(() => void profile.add({ type: 'FetchProfile' }), [profile]);
 
-  useControllerListener(cart, (state) => {
-    const answer = answerFor(state, sender);
-    if (answer === null || pending.current.count === 0 || state.type === 'PlaceBidBusy') return;
-    // A list submission has one answer; Family Pana bids one per line.
-    pending.current.count = state.type === 'BidsPlaced' ? 0 : pending.current.count - 1;
-    const failure = state.result === true || state.result === null ? null : state.result;
-    if (failure !== null) pending.current.failure ??= { failure, answer };
-    if (pending.current.count > 0) return;
+  const finish = (failed: { title: string; content?: string } | null) => {
+    inFlight.current = null;
     setPlacing(false);
     fetchProfile();
-    const failed = pending.current.failure;
-    pending.current.failure = null;
     if (failed !== null) {
-      showBidFailedDialog(navigation, placingFailureText(failed.failure, failed.answer, t), {
-        barrierDismissible: failureDismissible,
-      });
+      showBidFailedDialog(navigation, failed, { barrierDismissible: failureDismissible });
       return;
     }
     const dialog = { barrierDismissible: successDismissible, onOk: fetchProfile };
@@ -118,18 +149,32 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
     } else {
       void showBidPlacedDialog(navigation, dialog).then(() => route.close());
     }
+  };
+  const finishLatest = useRef(finish);
+  finishLatest.current = finish;
+
+  useControllerListener(cart, (state) => {
+    const answer = answerFor(state, sender);
+    const current = inFlight.current;
+    if (answer === null || current === null || state.type === 'PlaceBidBusy') return;
+    const failure = state.result === true || state.result === null ? null : state.result;
+    if (current.kind === 'family') {
+      current.answer = { failure, answer };
+      return;
+    }
+    finish(failure === null ? null : placingFailureText(failure, answer, t));
   });
 
-  const start = useCallback((count: number) => {
-    if (pending.current.count > 0 || count === 0) return false;
-    pending.current = { count, failure: null };
+  const start = useCallback((flight: InFlight) => {
+    if (inFlight.current !== null) return false;
+    inFlight.current = flight;
     setPlacing(true);
     return true;
   }, []);
 
   const submitBids = useCallback(
     (marketId: string, bids: readonly BidItem[]) => {
-      if (!start(1)) return false;
+      if (!start({ kind: 'list' })) return false;
       void cart.add({ type: 'SubmitBids', marketId, bids, sender });
       return true;
     },
@@ -137,7 +182,7 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
   );
   const submitSpdptpBids = useCallback(
     (marketId: string, bids: readonly BidItem[], mType: string) => {
-      if (!start(1)) return false;
+      if (!start({ kind: 'list' })) return false;
       void cart.add({ type: 'SubmitSpdptpBids', marketId, bids, mType, sender });
       return true;
     },
@@ -145,22 +190,37 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
   );
   const submitFamilyPanaBids = useCallback(
     (market: string, lines: readonly FamilyPanaLine[], session: string) => {
-      if (!start(lines.length)) return false;
-      for (const line of lines) {
-        void cart.add({
-          type: 'SubmitFamilyPanaBid',
-          market,
-          gameCode: 'fp',
-          pana: line.pana,
-          digit: line.digit,
-          points: line.points,
-          bidType: session,
-          sender,
-        });
-      }
+      const flight: InFlight = { kind: 'family', answer: null };
+      if (lines.length === 0 || !start(flight)) return false;
+      void (async () => {
+        const unplaced: UnplacedLine[] = [];
+        for (const line of lines) {
+          flight.answer = null;
+          await cart.add({
+            type: 'SubmitFamilyPanaBid',
+            market,
+            gameCode: 'fp',
+            pana: line.pana,
+            digit: line.digit,
+            points: line.points,
+            bidType: line.session ?? session,
+            sender,
+          });
+          // The cart refuses a line it is placing already: no answer, not placed.
+          const outcome = flight.answer ?? {
+            failure: ApiFailure.other(cantPlaceBid),
+            answer: { sender, outcomeUnknown: false },
+          };
+          if (outcome.failure !== null)
+            unplaced.push({ pana: line.pana, ...outcome, failure: outcome.failure });
+        }
+        finishLatest.current(
+          unplaced.length === 0 ? null : familyPanaSummaryText(unplaced, lines.length, t),
+        );
+      })();
       return true;
     },
-    [cart, sender, start],
+    [cart, sender, start, t],
   );
 
   return { placing, submitBids, submitSpdptpBids, submitFamilyPanaBids };

@@ -13,6 +13,7 @@ import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextF
 import { ProfileController } from '../../../account/profile/ProfileController';
 import {
   BidScreenHeader,
+  blurFocus,
   parsePoints,
   pointsInput,
   readBalance,
@@ -20,6 +21,7 @@ import {
   readTotal,
   showInsufficientBalanceDialog,
   showMinimumBidDialog,
+  tryAgainLater,
   useBidSession,
   type BidSession,
 } from '../kit';
@@ -35,12 +37,6 @@ import {
   type SangamField,
   type SangamInput,
 } from './sangamRules';
-
-/** Shown when the profile or the settings are not there yet. */
-export const tryAgainLater = 'Please try again later';
-
-/** Takes the keyboard focus away. */
-export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 type Inputs = Record<SangamInput | 'points', string>;
 type Errors = Partial<Record<SangamInput | 'points', string>>;

@@ -11,14 +11,16 @@ import {
   BidCartTable,
   PlacingIndicator,
   balanceCovers,
+  blurFocus,
   cartToBidItems,
   showInsufficientBalanceDialog,
+  tryAgainLater,
   type CartColumn,
   type PlaceBidControls,
 } from '../kit';
 import { PlaceBidController } from '../PlaceBidController';
 import type { PlaceBidState } from '../placeBidModels';
-import { BidEntryForm, blurFocus, tryAgainLater } from './BidEntryForm';
+import { BidEntryForm } from './BidEntryForm';
 import styles from './sangam.module.css';
 import type { SangamCode } from './sangamRules';
 

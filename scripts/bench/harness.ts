@@ -1,0 +1,208 @@
+// What every measurement of `npm run bench` shares: a static server for a
+// built directory, a phone-sized page on a cheap phone's CPU and network, and
+// the main thread's tasks and frames read from Chromium while work runs.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** The median of a list (the upper one of an even count), 0 when empty. */
+export const median = (list: readonly number[]) =>
+  [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+
+/** The same phone everywhere: 390x844 at twice the density, with touch. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** A cheap phone on a mobile network: 4x slower CPU, 40 ms round trip, 10 Mbit/s each way. */
+export async function throttle(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (10 * 1024 * 1024) / 8,
+    uploadThroughput: (10 * 1024 * 1024) / 8,
+  });
+  return cdp;
+}
+
+/** A phone-sized page whose CPU runs four times slower, as on a cheap phone. */
+export async function throttledPhone(on: Browser) {
+  const context = await on.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/**
+ * Serves a built directory as a static host would: hashed build files for a
+ * year, other files (the page, the pictures) to be checked again each time;
+ * unknown paths get its index page. /api/ goes to the backend on `apiPort()`
+ * while there is one, else gets 503. `downloads` counts the full answers per path.
+ */
+export async function serve(dir: string, apiPort: () => number | null = () => null) {
+  const downloads = new Map<string, number>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    const port = apiPort();
+    if (port !== null && path.startsWith('/api/')) {
+      const upstream = httpRequest(
+        { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    let file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir + sep) && file !== join(dir, 'index.html'))
+      file = join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (path.startsWith('/api/')) {
+        res.writeHead(503);
+        res.end();
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
+    if (!existsSync(file)) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const tag = `"${statSync(file).mtimeMs.toString(36)}-${statSync(file).size.toString(36)}"`;
+    const caching = path.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, { ETag: tag, 'Cache-Control': caching });
+      res.end();
+      return;
+    }
+    downloads.set(path, (downloads.get(path) ?? 0) + 1);
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': caching,
+      ETag: tag,
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return {
+    url,
+    /** The full answers since the last reset, by path. */
+    downloads: () => new Map(downloads),
+    resetDownloads: () => downloads.clear(),
+    close: () => server.close(),
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's tasks while `work` runs: the longest and their sum, in ms. */
+export async function mainThreadWork(
+  context: BrowserContext,
+  page: Page,
+  work: () => Promise<void>,
+): Promise<{ longest: number; total: number }> {
+  const cdp = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', '__metadata'] },
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let longest = 0;
+  let total = 0;
+  for (const main of mains) {
+    const tasks = events
+      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.dur)
+      .sort((a, b) => a.ts - b.ts);
+    // A task run inside another (a nested message loop) is counted once, in its outer one.
+    let end = -Infinity;
+    for (const task of tasks) {
+      const dur = task.dur ?? 0;
+      longest = Math.max(longest, dur / 1000);
+      if (task.ts >= end) {
+        total += dur / 1000;
+        end = task.ts + dur;
+      }
+    }
+  }
+  return { longest, total };
+}
+
+/** The longest task of the page's main thread while `work` runs, in milliseconds. */
+export async function longestTask(context: BrowserContext, page: Page, work: () => Promise<void>) {
+  return (await mainThreadWork(context, page, work)).longest;
+}
+
+/** A frame later than this after the one before missed the display's 60 Hz beat. */
+const lateFrameMs = 16.7 * 1.25;
+
+/**
+ * The main thread's tasks and the late frames while `work` runs: frames are
+ * counted in the page by requestAnimationFrame, a gap above one display frame
+ * (with a quarter of slack for timer jitter) being a frame over 16 ms.
+ */
+export async function interactionCost(
+  context: BrowserContext,
+  page: Page,
+  work: () => Promise<void>,
+) {
+  // As text: what runs in the page must not pass through the bench's compiler.
+  await page.evaluate(`{
+    const frames = (window.__benchFrames = []);
+    window.__benchStop = false;
+    const tick = (time) => {
+      frames.push(time);
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }`);
+  const { longest, total } = await mainThreadWork(context, page, work);
+  const gaps = await page.evaluate<number[]>(`(() => {
+    window.__benchStop = true;
+    const frames = window.__benchFrames || [];
+    return frames.slice(1).map((time, i) => time - frames[i]);
+  })()`);
+  return { longest, total, lateFrames: gaps.filter((gap) => gap > lateFrameMs).length };
+}

@@ -1,0 +1,17 @@
+import type { HttpClient } from '../../platform/http';
+import type { SecureStore } from '../../platform/secure-store';
+import { ApiClient, connectTimeoutMs } from './ApiClient';
+import { EncryptionInterceptor } from './EncryptionInterceptor';
+import { platformTransport } from './transport';
+import type { Transport } from './types';
+
+export { preloadAes } from './PayloadCipher';
+
+/** The app's API client: the encryption interceptor over the device's HTTP stack (or `transport`). */
+export function createApiClient(
+  http: HttpClient,
+  secureStore: SecureStore,
+  transport: Transport = platformTransport(http, connectTimeoutMs),
+): ApiClient {
+  return new ApiClient({ interceptors: [new EncryptionInterceptor(secureStore)], transport });
+}

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnWholeUpTo, InSightList } from './InSightList';
+import { ScrollAreaContext } from './scrollArea';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The test DOM lays nothing out: a 700-pixel area whose items are 100 pixels high. */
+function layOut() {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+}
+
+function draw(count: number, area: HTMLElement | null) {
+  const items = Array.from({ length: count }, (_, i) => i + 1);
+  render(
+    <ScrollAreaContext.Provider value={area}>
+      <InSightList
+        as="ul"
+        aria-label="Numbers"
+        items={items}
+        itemKey={(n) => n}
+        estimateSize={100}
+        renderItem={(n) => <span>number {n}</span>}
+      />
+    </ScrollAreaContext.Provider>,
+  );
+  return screen.getByRole('list', { name: 'Numbers' });
+}
+
+describe('InSightList', () => {
+  it('draws a long list only near the screen, each item telling its place in the whole', () => {
+    layOut();
+    const area = document.createElement('div');
+    document.body.append(area);
+    draw(1000, area);
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThanOrEqual(7);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0]).toHaveTextContent('number 1');
+    expect(drawn.every((item) => item.getAttribute('aria-setsize') === '1000')).toBe(true);
+    expect(drawn.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, i) => String(i + 1)),
+    );
+  });
+
+  it.each([
+    ['a short list', drawnWholeUpTo, true],
+    ['a long list outside a scroll area', 500, false],
+  ])('draws %s whole', (_case, count, inArea) => {
+    layOut();
+    const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
+    draw(count, area);
+    expect(screen.getAllByRole('listitem')).toHaveLength(count);
+  });
+});

@@ -1,0 +1,134 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import styles from './InSightList.module.css';
+import { useScrollArea } from './scrollArea';
+
+/** Lists up to this long are drawn whole; longer ones only near the screen. */
+export const drawnWholeUpTo = 40;
+
+interface InSightListProps<T> {
+  items: readonly T[];
+  /** A key that follows the item, not its place. */
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of an item's height in pixels; each is measured once drawn. */
+  estimateSize: number;
+  /** The list element and its items' elements: a list (`ul`/`li`) or plain boxes. */
+  as?: 'ul' | 'div';
+  className?: string;
+  itemClassName?: string;
+  'aria-label'?: string;
+}
+
+/**
+ * A list inside the page's scroll area (`ScrollAreaContext`). A long one
+ * draws only the items in sight and a few around them, each at its measured
+ * place, so its length costs neither the first draw nor a scroll; a short
+ * one, or one outside a scroll area, is drawn whole.
+ */
+export function InSightList<T>(props: InSightListProps<T>) {
+  const scrollElement = useScrollArea();
+  const { items, itemKey, renderItem, as = 'div', className, itemClassName } = props;
+  if (!scrollElement || items.length <= drawnWholeUpTo) {
+    const List = as;
+    const Item = as === 'ul' ? 'li' : 'div';
+    return (
+      <List className={className} aria-label={props['aria-label']}>
+        {items.map((item, index) => (
+          <Item key={itemKey(item, index)} className={itemClassName}>
+            {renderItem(item, index)}
+          </Item>
+        ))}
+      </List>
+    );
+  }
+  return <ItemsInSight {...props} as={as} scrollElement={scrollElement} />;
+}
+
+function ItemsInSight<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  as,
+  className,
+  itemClassName,
+  scrollElement,
+  ...rest
+}: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
+  const list = useRef<HTMLElement>(null);
+  // Where the list starts in the scrolled content. Measured when something
+  // before it or the list itself changes size, by the observer after layout:
+  // drawing the list forces no layout of its own.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const measure = () => {
+      const top = element.getBoundingClientRect().top;
+      const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (let node = element.previousElementSibling; node; node = node.previousElementSibling) {
+      observer.observe(node);
+    }
+    for (let node = element.parentElement; node && node !== scrollElement;) {
+      for (
+        let sibling = node.previousElementSibling;
+        sibling;
+        sibling = sibling.previousElementSibling
+      ) {
+        observer.observe(sibling);
+      }
+      node = node.parentElement;
+    }
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    scrollMargin: offset,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    // An item's size comes from the observer once it is laid out; until then
+    // the size it had when last drawn, or the estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return box.blockSize;
+      if (entry) return element.getBoundingClientRect().height;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
+  });
+  const List = as;
+  const Item = as === 'ul' ? 'li' : 'div';
+  return (
+    <List
+      ref={list as never}
+      className={[styles.list, className ?? ''].join(' ')}
+      style={{ height: virtualizer.getTotalSize() }}
+      aria-label={rest['aria-label']}
+    >
+      {virtualizer.getVirtualItems().map((place) => (
+        <Item
+          key={place.key}
+          ref={virtualizer.measureElement}
+          data-index={place.index}
+          className={[styles.place, itemClassName ?? ''].join(' ')}
+          style={{ transform: `translateY(${place.start - offset}px)` }}
+          aria-setsize={as === 'ul' ? items.length : undefined}
+          aria-posinset={as === 'ul' ? place.index + 1 : undefined}
+        >
+          {renderItem(items[place.index] as T, place.index)}
+        </Item>
+      ))}
+    </List>
+  );
+}

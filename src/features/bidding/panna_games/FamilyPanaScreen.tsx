@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
+import type { BidScreenParams } from '../../../app/navigation/pages';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '../../../core/controller/hooks';
+import { Spinner } from '../../../core/ui/Spinner';
+import { ProfileController } from '../../account/profile/ProfileController';
+import { blurFocus, useBidSession } from '../core/kit';
+import { SuggestPanasController } from '../core/lists/listControllers';
+import { PlaceBidController, type PlaceBidState } from '../core/PlaceBidController';
+import { PanaGenerateFrame, PointsField } from './PanaGenerateFrame';
+import { familyPanas, requirePoints } from './panaRules';
+import styles from './panna.module.css';
+
+/** The families the game list loaded, once they are there. */
+type Families =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly numbers: readonly string[] }
+  | { readonly status: 'failed' };
+
+/**
+ * Only a suggestion answer names the families: the numbers that other states
+ * carry may still be those of the game played before.
+ */
+function familiesOf(state: PlaceBidState, known: Families): Families {
+  if (state.type === 'SuggestionNumbersLoaded') {
+    return { status: 'loaded', numbers: state.suggestionNumbers };
+  }
+  // The game list's load failed: a ready state with a failure that answers no submission.
+  if (
+    known.status === 'loading' &&
+    state.type === 'BidsReady' &&
+    state.answer === null &&
+    state.result !== null &&
+    state.result !== true
+  ) {
+    return { status: 'failed' };
+  }
+  return known;
+}
+
+/**
+ * Family Pana: the user picks one of the families the game list loaded (each
+ * a text of panas joined by commas) and types the points; "Generate" puts one
+ * bid per pana of the family into the cart, and "Submit" places every line as
+ * a family-pana bid of its own.
+ */
+export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScreenParams) {
+  const { t } = useTranslation();
+  const cart = useController(PlaceBidController);
+  const profile = useController(ProfileController);
+  const suggestions = useController(SuggestPanasController);
+  const session = useBidSession(marketClosed);
+  const cartState = useControllerState(cart);
+  const [families, setFamilies] = useState<Families>(() =>
+    familiesOf(cartState, { status: 'loading' }),
+  );
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [points, setPoints] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  useControllerListener(cart, (state) => setFamilies((known) => familiesOf(state, known)));
+
+  useEffect(() => {
+    // The game list has emptied the cart and is loading the families: clearing
+    // it here again would drop that load.
+    void profile.add({ type: 'FetchProfile' });
+  }, [profile]);
+
+  const numbers = families.status === 'loaded' ? families.numbers : [];
+  const family = chosen !== null && numbers.includes(chosen) ? chosen : (numbers[0] ?? null);
+
+  const generate = () => {
+    const refusal = requirePoints(points);
+    setError(refusal);
+    if (refusal !== null) return;
+    const panas = family === null ? [] : familyPanas(family);
+    if (panas.length === 0) {
+      showToast('Please Select Pana');
+      return;
+    }
+    void cart.add({ type: 'ClearBids' });
+    void suggestions.add({ type: 'FetchSuggestPanas', gameType: 'fp', q: panas[0]! });
+    for (const pana of panas) {
+      void cart.add({ type: 'AddBid', points, digit: '', session: session.session, pana });
+    }
+    blurFocus();
+    setPoints('');
+  };
+
+  const familyLine =
+    families.status === 'loading' ? (
+      <Spinner size={28} />
+    ) : numbers.length === 0 ? (
+      <p className={styles.listError}>{t('panna.no_families')}</p>
+    ) : (
+      <select
+        id="family-pana-family"
+        aria-label={t('panna.choose_family')}
+        value={family ?? ''}
+        onChange={(event) => setChosen(event.target.value)}
+      >
+        {numbers.map((text) => (
+          <option key={text} value={text}>
+            {text}
+          </option>
+        ))}
+      </select>
+    );
+
+  return (
+    <PanaGenerateFrame
+      title="Family Pana"
+      showBalance={false}
+      marketName={marketName}
+      session={session}
+      above={
+        <div className={styles.family}>
+          <label className={styles.familyCaption} htmlFor="family-pana-family">
+            {t('panna.choose_family')}
+          </label>
+          {familyLine}
+        </div>
+      }
+      generating={false}
+      onGenerate={generate}
+      firstColumn="pana"
+      submitLabel={t('submit')}
+      insufficientTitle="translated"
+      placeOptions={{ success: 'dialogThenClose' }}
+      onSubmit={(lines, placeBid) =>
+        placeBid.submitFamilyPanaBids(
+          marketId,
+          lines.map((line) => ({
+            pana: line.pana,
+            digit: line.digit,
+            points: line.points,
+            session: line.session,
+          })),
+          session.session,
+        )
+      }
+    >
+      <PointsField value={points} error={error} onChange={setPoints} />
+    </PanaGenerateFrame>
+  );
+}

@@ -1,0 +1,8 @@
+import type { BidScreenParams } from '../../../app/navigation/pages';
+import { PanaEntryScreen } from './PanaEntryScreen';
+import { panaEntryVariants } from './panaEntryVariants';
+
+/** Single pana bids ("sp"): the single panas of one ank in a grid, or one typed in Advanced. */
+export function SinglePanaScreen(params: BidScreenParams) {
+  return <PanaEntryScreen variant={panaEntryVariants.SinglePanaScreen} {...params} />;
+}

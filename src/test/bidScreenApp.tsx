@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+import type { BidScreenParams } from '../app/navigation/pages';
+import { preloadPage } from '../app/navigation/pageSource';
+import { AppConfig } from '../core/config/AppConfig';
+import { ProfileController } from '../features/account/profile/ProfileController';
+import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
+import type { BidScreenName } from '../features/home/game_list/gameRoutes';
+import { createTestApp } from './harness';
+
+export interface BidScreenSetup {
+  balance?: number | string;
+  /** The settings' minimums; null leaves one out. */
+  minimums?: { jd?: number | null; spdptp?: string | null };
+  marketClosed?: boolean;
+  loadProfile?: boolean;
+  locale?: string;
+}
+
+/** A bid screen opened as the game list opens it, for market 7 "LOTUS DAY". */
+export const marketParams = (marketClosed = false): BidScreenParams => ({
+  marketId: '7',
+  marketName: 'LOTUS DAY',
+  session: 'open',
+  marketClosed,
+});
+
+/**
+ * A signed-in player (user 101) with a profile and the settings loaded, on a
+ * "Game list" page; `prepare` adds the screen's own replies before it opens.
+ */
+export async function openBidScreen(
+  name: BidScreenName,
+  setup: BidScreenSetup = {},
+  prepare?: (app: Awaited<ReturnType<typeof createTestApp>>) => void | Promise<void>,
+) {
+  const { balance = 1000, minimums = {}, locale = 'en_US' } = setup;
+  const app = await createTestApp({ locale });
+  await app.platform.preferences.set('key', '101');
+  await app.platform.secureStore.set('api_token', 'tok-1');
+  const { backend } = app;
+  if (setup.loadProfile !== false) {
+    backend.on('POST', AppConfig.userProfileApi, {
+      json: { status: true, data: { id: 101, name: 'Ravi', balance } },
+    });
+    backend.on('POST', AppConfig.getVersionNumberApi, { json: { status: true, data: [] } });
+  } else {
+    backend.on('POST', AppConfig.userProfileApi, { status: 500, text: 'down' });
+  }
+  const jd = minimums.jd === undefined ? 10 : minimums.jd;
+  const spdptp = minimums.spdptp === undefined ? '10' : minimums.spdptp;
+  backend.on('POST', AppConfig.settingApi, {
+    json: {
+      status: true,
+      data: [
+        {
+          ...(jd !== null ? { minimum_jd_bid_amount: jd } : {}),
+          ...(spdptp !== null ? { minimum_sp_dp_tp_bid_amount: spdptp } : {}),
+        },
+      ],
+    },
+  });
+  await prepare?.(app);
+  // The screen's code is loaded before the waits start.
+  await preloadPage(name);
+  await app.renderPage('PlaceholderScreen', { title: 'Game list' });
+  await act(async () => {
+    void app.navigation.push(name, marketParams(setup.marketClosed));
+  });
+  await screen.findByText('LOTUS DAY');
+  const cart = app.registry.get(PlaceBidController);
+  const profile = app.registry.get(ProfileController);
+  if (setup.loadProfile !== false) {
+    await act(async () => void profile.add({ type: 'FetchProfile' }));
+    await waitFor(() => expect(profile.state.type).toBe('ProfileLoaded'));
+  }
+  const names = () => app.navigation.stack.routes.map((route) => route.name);
+  return { app, cart, profile, names, user: userEvent.setup() };
+}
+
+export type OpenedBidScreen = Awaited<ReturnType<typeof openBidScreen>>;
