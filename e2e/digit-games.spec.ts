@@ -1,14 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  demo,
-  expect,
-  expectAccessible,
-  seededUsers,
-  signInAs,
-  snapSettled as snap,
-  test,
-} from './fixtures';
+import { expect, expectAccessible, snapSettled as snap, test } from './fixtures';
+import { cartRows, openRunningGame, sentTo, startBalance, walletChip } from './games';
 
 /*
  * The six digit and jodi games end to end, each from its tile in a running
@@ -19,11 +12,6 @@ import {
  * takes bids for its open session, Peacock Evening (its open session over)
  * only for its close session.
  */
-const wednesdayEvening = '2026-12-16T13:30:00.000Z';
-const startBalance = 2500;
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
-const wallet = (page: Page) => page.getByTestId('wallet-balance').last();
 const tag = (locale: string) => (locale === 'en_US' ? 'en' : 'hi');
 
 /** A root caption of a locale's table. */
@@ -34,36 +22,15 @@ const caption = (locale: string, key: string): string =>
 
 type Code = 'sd' | 'sdb' | 'oe' | 'jd' | 'rj' | 'fj';
 
-async function openGame(
-  page: Page,
-  code: Code,
-  screenName: string,
-  locale: string,
-  market: string,
-) {
-  await demo.switches({ clock: wednesdayEvening });
-  await signInAs(page, seededUsers.ravi.mobile, { selected_locale: locale });
-  await page.goto('/');
-  const card = page.locator('[data-testid="market-card"]', {
-    has: page.getByText(market, { exact: true }),
-  });
-  await card.getByRole('button', { name: 'RUNNING' }).click();
-  await route(page, 'GameListScreen').locator(`[data-game="${code}"]`).click();
-  const screen = route(page, screenName);
-  await expect(screen.getByText(market)).toBeVisible();
-  await expect(wallet(page)).toContainText(String(startBalance));
-  return screen;
-}
-
 /** The bids of every list placing the demo backend took, in order. */
 async function placedBids() {
-  const requests = await demo.requests();
-  return requests
-    .filter((request) => request.endpoint === 'PLACE_BID_NEW_API')
-    .map((request) => (request.body as { data: unknown[] }).data);
+  return (await sentTo('PLACE_BID_NEW_API')).map(
+    (request) => (request.body as { data: unknown[] }).data,
+  );
 }
 
-const cartRows = (screen: Locator) => screen.getByTestId('bid-cart').getByRole('row');
+const openGame = (page: Page, code: Code, screen: string, locale: string, market: string) =>
+  openRunningGame(page, { code, screen, locale, market });
 
 /** "continue" or "Submit"; then "Bid placed" over the game list, its "Ok" and the new balance. */
 async function placeAndConfirm(page: Page, button: Locator, shot: string, balance: number) {
@@ -76,7 +43,7 @@ async function placeAndConfirm(page: Page, button: Locator, shot: string, balanc
   await expectAccessible(page, shot);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(wallet(page)).toContainText(String(balance));
+  await expect(walletChip(page)).toContainText(String(balance));
 }
 
 const bid = (digit: string, points: string, extra: Partial<Record<string, string>> = {}) => ({

@@ -1,14 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  demo,
-  expect,
-  expectAccessible,
-  seededUsers,
-  signInAs,
-  snapSettled,
-  test,
-} from './fixtures';
+import { demo, expect, expectAccessible, snapSettled, test } from './fixtures';
+import { cartRows, openRunningGame, sentTo, topRoute, walletChip } from './games';
 
 /*
  * The nine pana games end to end, each from its game code in a running
@@ -18,7 +11,6 @@ import {
  * The demo's clock stands at 19:00 in India on a Wednesday: Emerald Night
  * (market 6) takes bids for its open session. Ravi starts with 2500 points.
  */
-const wednesdayEvening = '2026-12-16T13:30:00.000Z';
 const locales = ['en_US', 'hi_IN'] as const;
 type Locale = (typeof locales)[number];
 
@@ -45,31 +37,14 @@ async function snap(page: Page, name: string) {
 }
 
 const short = (locale: Locale) => (locale === 'en_US' ? 'en' : 'hi');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
-const wallet = (page: Page) => page.getByTestId('wallet-balance').last();
-const cartRows = (screen: Locator) => screen.getByTestId('bid-cart').getByRole('row');
-
-async function openGame(page: Page, code: string, screenName: string, locale: Locale) {
-  await demo.switches({ clock: wednesdayEvening });
-  await signInAs(page, seededUsers.ravi.mobile, { selected_locale: locale });
-  await page.goto('/');
-  const card = page.locator('[data-testid="market-card"]', {
-    has: page.getByText('EMERALD NIGHT', { exact: true }),
-  });
-  await card.getByRole('button', { name: 'RUNNING' }).click();
-  await route(page, 'GameListScreen').locator(`[data-game="${code}"]`).click();
-  const screen = route(page, screenName);
-  await expect(screen.getByText('EMERALD NIGHT')).toBeVisible();
-  return screen;
-}
 
 /** The bids of every list placing the demo received, in order. */
 async function placed(endpoint: string) {
-  const requests = await demo.requests();
-  return requests
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => request.body as Record<string, unknown>);
+  return (await sentTo(endpoint)).map((request) => request.body as Record<string, unknown>);
 }
+
+const openGame = (page: Page, code: string, screen: string, locale: Locale) =>
+  openRunningGame(page, { code, screen, locale });
 
 const bid = (game: string, digit: string, points: string, pana = digit, session = 'open') => ({
   market: '6',
@@ -90,7 +65,7 @@ async function continueAndConfirm(page: Page, screen: Locator, locale: Locale, b
   return async (name: string) => {
     await snap(page, name);
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await expect(wallet(page)).toContainText(balance);
+    await expect(walletChip(page)).toContainText(balance);
   };
 }
 
@@ -245,8 +220,8 @@ for (const locale of locales) {
       await expect(page.locator('[data-route="SpMotorScreen"]')).toBeVisible();
       await snap(page, `panna-${short(locale)}-sp-motor-placed`);
       await dialog.getByRole('button', { name: 'Ok' }).click();
-      await expect(route(page, 'GameListScreen')).toBeVisible();
-      await expect(wallet(page)).toContainText('2460');
+      await expect(topRoute(page, 'GameListScreen')).toBeVisible();
+      await expect(walletChip(page)).toContainText('2460');
       expect((await placed('PLACE_BID_NEW_API'))[0]?.data).toEqual(
         ['123', '124', '134', '234'].map((pana) => bid('spm', pana, '10', '')),
       );
@@ -270,8 +245,8 @@ for (const locale of locales) {
       await screen.getByRole('button', { name: 'Submit' }).click();
       await expect(page.getByRole('dialog')).toContainText('Bid placed');
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await expect(route(page, 'GameListScreen')).toBeVisible();
-      await expect(wallet(page)).toContainText('2390');
+      await expect(topRoute(page, 'GameListScreen')).toBeVisible();
+      await expect(walletChip(page)).toContainText('2390');
       const [sent] = await placed('PLACE_BID_NEW_API');
       expect((sent?.data as { digit: string }[]).map((b) => b.digit)).toEqual([
         '113',
@@ -311,7 +286,7 @@ for (const locale of locales) {
       await expect(page.locator('[data-route="SpdptpPanaScreen"]')).toHaveCount(0);
       await snap(page, `panna-${short(locale)}-spdptp-placed`);
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await expect(wallet(page)).toContainText('2370');
+      await expect(walletChip(page)).toContainText('2370');
       const [sent] = await placed('PLACE_SPDPTP_BID_NEW_API');
       expect(sent?.mtype).toBe('sp,tp');
       const bids = sent?.data as { game: string; digit: string; pana: string }[];
@@ -343,8 +318,8 @@ for (const locale of locales) {
       await expect(page.getByRole('dialog')).toContainText('Bid placed');
       await snap(page, `panna-${short(locale)}-family-placed`);
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await expect(route(page, 'GameListScreen')).toBeVisible();
-      await expect(wallet(page)).toContainText('2340');
+      await expect(topRoute(page, 'GameListScreen')).toBeVisible();
+      await expect(walletChip(page)).toContainText('2340');
       const sent = await placed('PLACE_BID_FOR_PATTI_API');
       expect(sent.map((body) => body.pana)).toEqual([
         '123',

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  demo,
-  expect,
-  expectAccessible,
-  seededUsers,
-  signInAs,
-  snapSettled as snap,
-  test,
-} from './fixtures';
+import { demo, expect, expectAccessible, snapSettled as snap, test } from './fixtures';
+import { openRunningGame, sentTo, topRoute, walletChip } from './games';
 
 /*
  * Half and full sangam end to end: from a running market's game list to the
@@ -16,29 +9,9 @@ import {
  * The demo's clock stands at 19:00 in India on a Wednesday: Emerald Night
  * takes bids for its open session.
  */
-const wednesdayEvening = '2026-12-16T13:30:00.000Z';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
-const wallet = (page: Page) => page.getByTestId('wallet-balance').last();
-
-async function openGame(page: Page, code: 'hsd' | 'fsd', locale: string) {
-  await demo.switches({ clock: wednesdayEvening });
-  await signInAs(page, seededUsers.ravi.mobile, { selected_locale: locale });
-  await page.goto('/');
-  const card = page.locator('[data-testid="market-card"]', {
-    has: page.getByText('EMERALD NIGHT', { exact: true }),
-  });
-  await card.getByRole('button', { name: 'RUNNING' }).click();
-  const list = route(page, 'GameListScreen');
-  await list.locator(`[data-game="${code}"]`).click();
-  const screen = route(page, 'GamePlayScreen');
-  await expect(screen.getByText('EMERALD NIGHT')).toBeVisible();
-  await expect(wallet(page)).toContainText('2500');
-  return screen;
-}
 
 async function addHalfSangam(page: Page, pana: string, digit: string, points: string) {
-  const screen = route(page, 'GamePlayScreen');
+  const screen = topRoute(page, 'GamePlayScreen');
   await screen.getByRole('textbox', { name: 'Enter Open pana' }).pressSequentially(pana);
   await screen.getByRole('textbox', { name: 'Enter Close Digit' }).pressSequentially(digit);
   await screen.getByLabel('Enter Bid Points').pressSequentially(points);
@@ -46,15 +19,15 @@ async function addHalfSangam(page: Page, pana: string, digit: string, points: st
   await expect(screen.getByLabel('Enter Bid Points')).toHaveValue('');
 }
 
+const openGame = (page: Page, code: 'hsd' | 'fsd', locale: string) =>
+  openRunningGame(page, { code, screen: 'GamePlayScreen', locale });
+
 async function placedBids() {
-  const requests = await demo.requests();
-  return requests
-    .filter((request) => request.endpoint === 'PLACE_BID_NEW_API')
-    .map((request) => {
-      // The bids travel as JSON text, encoded once more when encrypted.
-      expect(request.doubleEncoded).toBe(request.encrypted);
-      return request.body as { data: unknown[] };
-    });
+  return (await sentTo('PLACE_BID_NEW_API')).map((request) => {
+    // The bids travel as JSON text, encoded once more when encrypted.
+    expect(request.doubleEncoded).toBe(request.encrypted);
+    return request.body as { data: unknown[] };
+  });
 }
 
 test('half sangam: two bids placed, "Bid placed" over the game list, the balance drops', async ({
@@ -85,7 +58,7 @@ test('half sangam: two bids placed, "Bid placed" over the game list, the balance
   await expectAccessible(page, 'sangam-en-half-placed');
 
   await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(wallet(page)).toContainText('2430');
+  await expect(walletChip(page)).toContainText('2430');
   const [sent] = await placedBids();
   expect(sent?.data).toEqual([
     { market: '6', game: 'hsd', session: 'open', digit: '5', points: '50', pana: '128' },
@@ -121,7 +94,7 @@ test('full sangam in Hindi: open pana with close pana, placed', async ({ page, c
   await snap(page, 'sangam-hi-full-placed');
   await expectAccessible(page, 'sangam-hi-full-placed');
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(wallet(page)).toContainText('2430');
+  await expect(walletChip(page)).toContainText('2430');
   const [sent] = await placedBids();
   expect(sent?.data).toEqual([
     { market: '6', game: 'fsd', session: 'open', digit: '128', points: '30', pana: '379' },
@@ -158,12 +131,12 @@ for (const locale of ['en_US', 'hi_IN']) {
     if (locale === 'en_US') await expect(unknown).toContainText('look at your bid history');
     await unknown.getByRole('button').click();
     await expect(screen.getByTestId('bid-cart').getByRole('row')).toHaveCount(3);
-    await expect(wallet(page)).toContainText('2500');
+    await expect(walletChip(page)).toContainText('2500');
 
     // Trying again places the same cart once.
     await screen.getByRole('button', { name: 'Place Bid' }).click();
     await expect(page.getByRole('dialog')).toContainText('Bid placed');
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await expect(wallet(page)).toContainText('2425');
+    await expect(walletChip(page)).toContainText('2425');
   });
 }

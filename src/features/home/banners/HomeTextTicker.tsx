@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { Ticker, type TickerMotion } from '../../../core/ui/Ticker';
 import { HomeTextController, type HomeTextState } from './HomeTextController';
 import styles from './HomeTextTicker.module.css';
 
@@ -48,49 +48,15 @@ export function tickerRound(distance: number): { keyframes: Keyframe[]; duration
   };
 }
 
+const homeRound = (distance: number): TickerMotion => {
+  const { keyframes, durationMs } = tickerRound(distance);
+  return { keyframes, options: { duration: durationMs, iterations: rounds } };
+};
+
 /** The home text running across one line, as a ticker. */
 export function HomeTextTicker() {
   const text = tickerText(useControllerState(useController(HomeTextController)));
-  const boxRef = useRef<HTMLDivElement>(null);
-  const copyRef = useRef<HTMLSpanElement>(null);
-  const trackRef = useRef<HTMLDivElement>(null);
-  const [copies, setCopies] = useState(2);
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const copy = copyRef.current;
-    const track = trackRef.current;
-    if (text === null || !box || !copy || !track) return;
-    const distance = copy.offsetWidth + gap;
-    // Enough repetitions to fill the box while one scrolls out.
-    const needed = Math.max(2, Math.ceil(box.clientWidth / Math.max(1, distance)) + 1);
-    if (needed !== copies) {
-      setCopies(needed);
-      return;
-    }
-    if (typeof track.animate !== 'function') return;
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    const { keyframes, durationMs } = tickerRound(distance);
-    const animation = track.animate(keyframes, { duration: durationMs, iterations: rounds });
-    return () => animation.cancel();
-  }, [text, copies]);
-
   return (
-    <div ref={boxRef} className={styles.box} data-testid="home-text-ticker">
-      {text !== null && (
-        <div ref={trackRef} className={styles.track} aria-label={text} role="marquee">
-          {Array.from({ length: copies }, (_, index) => (
-            <span
-              key={index}
-              ref={index === 0 ? copyRef : undefined}
-              className={styles.copy}
-              aria-hidden={index > 0 ? true : undefined}
-            >
-              {text}
-            </span>
-          ))}
-        </div>
-      )}
-    </div>
+    <Ticker text={text} motion={homeRound} gap={gap} classes={styles} testId="home-text-ticker" />
   );
 }
