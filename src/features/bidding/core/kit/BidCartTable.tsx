@@ -120,7 +120,7 @@ const CartHead = memo(function CartHead({
   );
 });
 
-/** The rows of a long cart that are in sight of `scrollElement`, at their places. */
+/** The rows of a long cart that are in sight of `scrollElement`, below the room of those above. */
 function RowsInSight({
   bids,
   columns,
@@ -171,34 +171,31 @@ function RowsInSight({
     overscan: 6,
     scrollMargin: offset,
   });
+  const items = rows.getVirtualItems();
+  // The rows in sight stand in flow below the room of the rows above them:
+  // a line added or removed adds or removes one row, and the others keep
+  // their styles (nothing is placed row by row).
+  const above = (items[0]?.start ?? offset) - offset;
   return (
     <div ref={list} className={styles.rowsInSight} style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((item) => {
-        const line = bids[item.index]!;
-        return (
-          <PlacedRow
-            key={rowKey(line)}
-            top={item.start - offset}
-            line={line}
-            columns={columns}
-            onRemove={onRemove}
-            disabled={disabled}
-            deleteLabel={deleteLabel}
-          />
-        );
-      })}
+      <div className={styles.rowsPlace} style={{ transform: `translateY(${above}px)` }}>
+        {items.map((item) => {
+          const line = bids[item.index]!;
+          return (
+            <CartRow
+              key={rowKey(line)}
+              line={line}
+              columns={columns}
+              onRemove={onRemove}
+              disabled={disabled}
+              deleteLabel={deleteLabel}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }
-
-/** A row of a long cart at its place; moving it changes its transform only. */
-const PlacedRow = memo(function PlacedRow({ top, ...row }: { top: number } & CartRowProps) {
-  return (
-    <div className={styles.rowPlace} style={{ transform: `translateY(${top}px)` }}>
-      <CartRow {...row} />
-    </div>
-  );
-});
 
 const rowHeight = () => cartRowHeight;
 

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BidCartEntry } from '../placeBidModels';
+import { BidCartTable, drawAllRowsUpTo, type CartColumn } from './BidCartTable';
+import { BidScrollContext } from './scroll';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const columns: CartColumn[] = [
+  { heading: 'Digit', field: 'digit' },
+  { heading: 'Points', field: 'points' },
+];
+
+const linesUpTo = (count: number): BidCartEntry[] =>
+  Array.from({ length: count }, (_, n) => ({
+    points: String(10 + n),
+    digit: String(n % 10),
+    pana: '',
+    session: 'open',
+    type: '',
+  }));
+
+/** The test DOM lays nothing out: the bid screen's body is 700 pixels high. */
+function phoneHigh() {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
+}
+
+function table(bids: readonly BidCartEntry[], onRemove: (index: number) => void, inArea: boolean) {
+  const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
+  const view = (next: readonly BidCartEntry[]) => (
+    <BidScrollContext.Provider value={area}>
+      <BidCartTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
+    </BidScrollContext.Provider>
+  );
+  const drawn = render(view(bids));
+  return { rerender: (next: readonly BidCartEntry[]) => drawn.rerender(view(next)) };
+}
+
+/** The rows drawn below the head row. */
+const rows = () => within(screen.getByTestId('bid-cart')).getAllByRole('row').slice(1);
+const pointsOf = (row: HTMLElement) => within(row).getAllByRole('cell')[1]?.textContent;
+
+describe('BidCartTable', () => {
+  it.each([
+    ['a short cart in a bid screen', drawAllRowsUpTo, true],
+    ['a long cart outside a bid screen', 200, false],
+  ])('draws every line of %s, in cart order', (_case, count, inArea) => {
+    phoneHigh();
+    table(linesUpTo(count), () => undefined, inArea);
+    expect(rows().map(pointsOf)).toEqual(linesUpTo(count).map((line) => line.points));
+  });
+
+  it('draws the first lines of a long cart only, and a delete sends its line’s index', () => {
+    phoneHigh();
+    const onRemove = vi.fn();
+    const bids = linesUpTo(1000);
+    table(bids, onRemove, true);
+    const drawn = rows();
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(drawAllRowsUpTo);
+    expect(drawn.map(pointsOf)).toEqual(bids.slice(0, drawn.length).map((line) => line.points));
+    fireEvent.click(within(drawn[3]!).getByRole('button'));
+    expect(onRemove).toHaveBeenCalledWith(3);
+  });
+
+  it('keeps the rows of the other lines when a line of a long cart goes', () => {
+    phoneHigh();
+    const bids = linesUpTo(1000);
+    const { rerender } = table(bids, () => undefined, true);
+    const before = rows();
+    rerender(bids.slice(1));
+    const after = rows();
+    expect(after.map(pointsOf)).toEqual(bids.slice(1, after.length + 1).map((line) => line.points));
+    // The lines still in sight keep their very rows: only the gone line's row is taken out.
+    expect(after.slice(0, before.length - 1).every((row, i) => row === before[i + 1])).toBe(true);
+  });
+});
