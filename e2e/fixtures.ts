@@ -142,9 +142,45 @@ interface ContrastData {
 export async function expectAccessible(page: Page, label: string) {
   // Colours are read once transitions have ended: a toast fading in is not a contrast fault.
   await settled(page, 3000).catch(() => undefined);
+  let faults = await accessibilityFaults(page);
+  // A toast that starts to leave while the page is read shows blended colours:
+  // such a reading is taken again once the toasts have gone.
+  if (faults.length > 0 && (await contrastOnlyInToasts(page, faults))) {
+    await page
+      .locator('[data-sonner-toast]')
+      .first()
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await settled(page, 3000).catch(() => undefined);
+    faults = await accessibilityFaults(page);
+  }
+  expect(faults, `accessibility of ${label}`).toEqual([]);
+}
+
+interface Fault {
+  rule: string;
+  nodes: { target: string }[];
+}
+
+/** Whether every fault is a low contrast of an element in a toast, or of one gone since. */
+async function contrastOnlyInToasts(page: Page, faults: readonly Fault[]): Promise<boolean> {
+  if (faults.some((fault) => fault.rule !== 'color-contrast')) return false;
+  const targets = faults.flatMap((fault) => fault.nodes.map((node) => node.target));
+  return page.evaluate(
+    (selectors) =>
+      document.querySelector('[data-sonner-toast]') !== null &&
+      selectors.every((selector) => {
+        const element = document.querySelector(selector);
+        return element === null || element.closest('[data-sonner-toast]') !== null;
+      }),
+    targets,
+  );
+}
+
+/** The serious and critical violations axe-core finds, but for the named colours. */
+async function accessibilityFaults(page: Page) {
   // Legacy mode checks frames from the page itself, without opening a page of its own.
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  const faults = results.violations
+  return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       ...violation,
@@ -165,7 +201,6 @@ export async function expectAccessible(page: Page, label: string) {
         ...(violation.id === 'color-contrast' ? { colours: node.any[0]?.data } : {}),
       })),
     }));
-  expect(faults, `accessibility of ${label}`).toEqual([]);
 }
 
 /** Before the app starts: preferences as the Android build would hold them. */
