@@ -35,5 +35,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The animation library's full players hold an expression engine built
+        // on eval; the app plays on its light player, so none of it is bundled.
+        if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/lottie-web/')) return;
+        warn(warning);
+      },
+    },
   },
 });
