@@ -4,6 +4,8 @@
  * missing or null; any other type throws a `JsonTypeError`, so the caller's
  * from-JSON fails as a whole.
  */
+import { yieldToMain } from '../yieldToMain';
+
 export type JsonObject = Record<string, unknown>;
 
 /**
@@ -216,6 +218,27 @@ export function listReplyFromJson<T>(
     msg: readString(json, 'msg'),
     data: readRecords(json, 'data', itemFromJson) ?? [],
   };
+}
+
+/**
+ * `listReplyFromJson` for a list that may be long: the same reply, or the
+ * same error, with its items read `perStep` at a time, each step in a task
+ * of its own, so that the screen stays responsive while a thousand are read.
+ */
+export async function listReplyFromJsonInSteps<T>(
+  json: JsonObject,
+  itemFromJson: (item: JsonObject) => T,
+  perStep: number,
+): Promise<ListReply<T>> {
+  const status = readBool(json, 'status');
+  const msg = readString(json, 'msg');
+  const list = readList(json, 'data') ?? [];
+  const data: T[] = [];
+  for (let i = 0; i < list.length; i += 1) {
+    if (i > 0 && i % perStep === 0) await yieldToMain();
+    data.push(itemFromJson(asObject(list[i], `data[${i}]`)));
+  }
+  return { status, msg, data };
 }
 
 export function listReplyToJson<T>(reply: ListReply<T>, itemToJson: (item: T) => JsonObject) {

@@ -106,7 +106,7 @@ export class EncryptionInterceptor implements Interceptor {
       if (typeof body.data !== 'string' || typeof body.iv !== 'string') {
         throw new TypeError('"data" and "iv" of the reply must be texts');
       }
-      const plain = this.cipher.decryptWithIV(body.data, body.iv);
+      const plain = await this.cipher.decryptWithIVInBackground(body.data, body.iv);
       return { ...reply, data: parseDecrypted(plain), bodyText: plain };
     } catch (error) {
       consoleLog(`Decryption failed: ${errorWithStack(error)}`);

@@ -104,6 +104,110 @@ describe('PayloadCipher', () => {
     debug.mockRestore();
   });
 
+  describe('decryption in the background', () => {
+    const keys = [...new Set(vectors.map(([, key]) => key))];
+    const long = JSON.stringify(
+      Array.from({ length: 400 }, (_, i) => ({ id: i, title: `Result ${i}`, note: '₹ ना' })),
+    );
+    const texts = [
+      ['an empty text', ''],
+      ['a short object', short],
+      ['two whole blocks', whole],
+      ['non-ASCII text', '{"name":"रवि कुमार","note":"₹ 500"}'],
+      ['a long list', long],
+    ] as const;
+
+    it.each(
+      keys.flatMap((key) =>
+        texts.map(([what, text]) => [decodeBase64(key).length, what, key, text] as const),
+      ),
+    )(
+      '%i-byte key, %s: the same text as the main-thread cipher',
+      async (_bytes, _what, key, text) => {
+        const cipher = await cipherWith(key);
+        const { data, iv } = cipher.encryptPayload(text);
+        expect(await cipher.decryptWithIVInBackground(data, iv)).toBe(text);
+        expect(await cipher.decryptWithIVInBackground(data, iv)).toBe(
+          cipher.decryptWithIV(data, iv),
+        );
+      },
+    );
+
+    it('reads malformed UTF-8 as replacement characters, as the main-thread cipher does', async () => {
+      const { cbc } = await import('@noble/ciphers/aes.js');
+      const raw = cbc(decodeBase64(key32), fixedIv).encrypt(Uint8Array.of(0x22, 0xff, 0x22));
+      const cipher = await cipherWith(key32);
+      expect(await cipher.decryptWithIVInBackground(encodeBase64(raw), encodeBase64(fixedIv))).toBe(
+        '"\uFFFD"',
+      );
+    });
+
+    it.each(
+      keys.flatMap((key) =>
+        [
+          [
+            'wrong padding (another key)',
+            vectors[0][1] === key ? vectors[4][3] : vectors[0][3],
+            'AAECAwQFBgcICQoLDA0ODw==',
+          ],
+          ['data not Base64', 'not base64!', 'AAECAwQFBgcICQoLDA0ODw=='],
+          ['IV not Base64', vectors[4][3], '%%%'],
+          ['IV of 8 bytes', vectors[4][3], 'AAECAwQFBgc='],
+          ['data not whole blocks', 'AAECAw==', 'AAECAwQFBgcICQoLDA0ODw=='],
+          ['no data', '', 'AAECAwQFBgcICQoLDA0ODw=='],
+        ]
+          .map(([what, data, iv]) => [what, data, iv] as [string, string, string])
+          .map(([what, data, iv]) => [decodeBase64(key).length, what, key, data, iv] as const),
+      ),
+    )(
+      '%i-byte key: fails on %s with the error of the main-thread cipher',
+      async (_bytes, _what, key, data, iv) => {
+        const cipher = await cipherWith(key);
+        let expected: unknown;
+        try {
+          cipher.decryptWithIV(data, iv);
+        } catch (error) {
+          expected = error;
+        }
+        expect(expected).toBeInstanceOf(Error);
+        await expect(cipher.decryptWithIVInBackground(data, iv)).rejects.toThrow(
+          (expected as Error).message,
+        );
+      },
+    );
+
+    it('hands 16- and 32-byte keys to the platform and keeps 24-byte ones on the main thread', async () => {
+      const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+      for (const [bytes, key, plain, data] of vectors) {
+        decrypt.mockClear();
+        const cipher = await cipherWith(key);
+        expect(await cipher.decryptWithIVInBackground(data, encodeBase64(fixedIv))).toBe(plain);
+        expect(decrypt).toHaveBeenCalledTimes(bytes === 24 ? 0 : 1);
+      }
+      decrypt.mockRestore();
+    });
+
+    it('decrypts on the main thread where the platform has no AES', async () => {
+      const cipher = await cipherWith(key32);
+      const { data, iv } = cipher.encryptPayload(whole);
+      vi.stubGlobal('crypto', {});
+      try {
+        expect(await cipher.decryptWithIVInBackground(data, iv)).toBe(whole);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('fails without a key, and after a reset', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const cipher = await cipherWith(key32);
+      const { data, iv } = cipher.encryptPayload(whole);
+      cipher.resetKey();
+      await expect(cipher.decryptWithIVInBackground(data, iv)).rejects.toThrow(/No encryption key/);
+      vi.restoreAllMocks();
+    });
+  });
+
   describe('initKey from the secure store', () => {
     it.each([
       ['nothing stored', null],

@@ -58,9 +58,19 @@ const secureRandomBytes: RandomBytes = (length) => crypto.getRandomValues(new Ui
 
 const ivLength = 16;
 
+/**
+ * The platform's AES-CBC, which decrypts off the main thread. It takes 128-
+ * and 256-bit keys only (no 192-bit ones), and may be missing altogether
+ * outside a secure context.
+ */
+const subtleCrypto = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
+const subtleKeyLengths: ReadonlySet<number> = new Set([16, 32]);
+
 /** Holds one session key and encrypts and decrypts bodies with it. */
 export class PayloadCipher {
   #key: Uint8Array | null = null;
+  /** The platform's key object of `#key`, once made. */
+  #subtleKey: { of: Uint8Array; key: Promise<CryptoKey> } | null = null;
 
   constructor(
     private readonly secureStore: SecureStore,
@@ -129,9 +139,38 @@ export class PayloadCipher {
     return new TextDecoder().decode(plain);
   }
 
+  /**
+   * `decryptWithIV`, with the AES work off the main thread where the platform
+   * can: the same text for the same envelope. Whenever the platform cannot
+   * or will not decrypt (a 24-byte key, no WebCrypto, bad padding), the text
+   * or the error comes from `decryptWithIV`.
+   */
+  async decryptWithIVInBackground(data: string, iv: string): Promise<string> {
+    const key = this.#requireKey();
+    const subtle = subtleCrypto();
+    if (!subtle || !subtleKeyLengths.has(key.length)) return this.decryptWithIV(data, iv);
+    const ivBytes = decodeBase64(iv, 'iv');
+    if (ivBytes.length !== ivLength) {
+      throw new Error(`IV of ${ivBytes.length} bytes, ${ivLength} expected`);
+    }
+    const dataBytes = decodeBase64(data, 'data');
+    let plain: ArrayBuffer;
+    try {
+      plain = await subtle.decrypt(
+        { name: 'AES-CBC', iv: ivBytes as Uint8Array<ArrayBuffer> },
+        await this.#subtleKeyOf(subtle, key),
+        dataBytes as Uint8Array<ArrayBuffer>,
+      );
+    } catch {
+      return this.decryptWithIV(data, iv);
+    }
+    return new TextDecoder().decode(plain);
+  }
+
   /** Forgets the key held in memory (logout). */
   resetKey(): void {
     this.#key = null;
+    this.#subtleKey = null;
     devLog('🔑 Encryption key reset (logout)');
   }
 
@@ -139,6 +178,16 @@ export class PayloadCipher {
   #cbc(): Cbc {
     if (!cbcMode) throw new Error('AES is not loaded');
     return cbcMode;
+  }
+
+  #subtleKeyOf(subtle: SubtleCrypto, key: Uint8Array): Promise<CryptoKey> {
+    if (this.#subtleKey?.of !== key) {
+      this.#subtleKey = {
+        of: key,
+        key: subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['decrypt']),
+      };
+    }
+    return this.#subtleKey.key;
   }
 
   #requireKey(): Uint8Array {

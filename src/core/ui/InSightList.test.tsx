@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawnWholeUpTo, InSightList } from './InSightList';
+import { PullToRefresh } from './PullToRefresh';
 import { ScrollAreaContext } from './scrollArea';
 
 afterEach(() => {
@@ -54,5 +55,30 @@ describe('InSightList', () => {
     const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
     draw(count, area);
     expect(screen.getAllByRole('listitem')).toHaveLength(count);
+  });
+
+  it('draws a long list in a new scroll area only near the screen, never whole first', () => {
+    layOut();
+    const items = Array.from({ length: 1000 }, (_, i) => i + 1);
+    const drawnItems = new Set<number>();
+    render(
+      <PullToRefresh onRefresh={() => undefined}>
+        <InSightList
+          as="ul"
+          aria-label="Numbers"
+          items={items}
+          itemKey={(n) => n}
+          estimateSize={100}
+          renderItem={(n) => {
+            drawnItems.add(n);
+            return <span>number {n}</span>;
+          }}
+        />
+      </PullToRefresh>,
+    );
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn[0]).toHaveTextContent('number 1');
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawnItems.size).toBeLessThan(20);
   });
 });

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import styles from './InSightList.module.css';
-import { useScrollArea } from './scrollArea';
+import { scrollAreaToCome, useScrollArea } from './scrollArea';
 
 /** Lists up to this long are drawn whole; longer ones only near the screen. */
 export const drawnWholeUpTo = 40;
@@ -24,17 +24,19 @@ interface InSightListProps<T> {
  * A list inside the page's scroll area (`ScrollAreaContext`). A long one
  * draws only the items in sight and a few around them, each at its measured
  * place, so its length costs neither the first draw nor a scroll; a short
- * one, or one outside a scroll area, is drawn whole.
+ * one, or one outside a scroll area, is drawn whole. While the area's
+ * element is still to come, a long one is an empty list.
  */
 export function InSightList<T>(props: InSightListProps<T>) {
   const scrollElement = useScrollArea();
   const { items, itemKey, renderItem, as = 'div', className, itemClassName } = props;
-  if (!scrollElement || items.length <= drawnWholeUpTo) {
+  if (!scrollElement || scrollElement === scrollAreaToCome || items.length <= drawnWholeUpTo) {
     const List = as;
     const Item = as === 'ul' ? 'li' : 'div';
+    const drawn = scrollElement === scrollAreaToCome && items.length > drawnWholeUpTo ? [] : items;
     return (
       <List className={className} aria-label={props['aria-label']}>
-        {items.map((item, index) => (
+        {drawn.map((item, index) => (
           <Item key={itemKey(item, index)} className={itemClassName}>
             {renderItem(item, index)}
           </Item>

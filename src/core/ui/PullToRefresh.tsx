@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../log';
 import styles from './PullToRefresh.module.css';
-import { ScrollAreaContext } from './scrollArea';
+import { ScrollAreaContext, scrollAreaToCome } from './scrollArea';
 
 /** How far (in pixels, after damping) the list must be pulled before a release refreshes. */
 export const pullThreshold = 64;
@@ -139,7 +139,7 @@ export function PullToRefresh({
       </div>
       {/* Focusable, so that the keyboard can scroll it too. */}
       <div ref={areaElement} className={styles.area} tabIndex={0} data-testid="pull-to-refresh">
-        <ScrollAreaContext.Provider value={area}>
+        <ScrollAreaContext.Provider value={area ?? scrollAreaToCome}>
           <div className={styles.content}>{children}</div>
         </ScrollAreaContext.Provider>
       </div>

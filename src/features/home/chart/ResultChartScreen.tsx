@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import { InSightList } from '../../../core/ui/InSightList';
-import { ScrollAreaContext } from '../../../core/ui/scrollArea';
+import { ScrollAreaContext, scrollAreaToCome } from '../../../core/ui/scrollArea';
 import { Spinner } from '../../../core/ui/Spinner';
 import { groupChartWeeks, pannaChars, weekdays, type ChartDay, type ChartWeek } from './chartWeeks';
 import { LiveDataController } from './LiveDataController';
@@ -76,7 +76,7 @@ export function ResultChartScreen({
           data-testid="chart-scroller"
           tabIndex={0}
         >
-          <ScrollAreaContext.Provider value={scrollArea}>
+          <ScrollAreaContext.Provider value={scrollArea ?? scrollAreaToCome}>
             <ChartTable marketName={marketName} weeks={weeks} />
           </ScrollAreaContext.Provider>
         </div>

@@ -5,6 +5,15 @@ import { MarketController, type MarketState } from './MarketController';
 import { marketListResponseToJson, marketModel, type MarketModel } from './models';
 import { refreshHomeData } from './refreshHomeData';
 
+/** What runs when long work lets the main thread go, between two of its steps. */
+const steps = vi.hoisted(() => ({ between: null as null | (() => void) }));
+vi.mock('../../../core/yieldToMain', () => ({
+  yieldToMain: () => {
+    steps.between?.();
+    return Promise.resolve();
+  },
+}));
+
 const matkaUrl = '/api/markets?type=matka';
 const starlineUrl = '/api/markets?type=starline';
 
@@ -168,6 +177,43 @@ describe('MarketController.fetchMarkets', () => {
       );
     },
   );
+
+  it('reads a long list in steps, keeping the shown markets that are unchanged', async () => {
+    const { app, controller, states } = await setUp();
+    const markets = (result: string) =>
+      Array.from({ length: 250 }, (_, id) =>
+        market({ id, result: id === 180 ? result : '***' }),
+      ).flat();
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: markets('123-6') } });
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: markets('123-68-350') } });
+    await controller.fetchMarkets('101');
+    await controller.fetchMarkets('101');
+    const [before, after] = states.map((s) => (s.type === 'MarketsLoaded' ? s.response.data : []));
+    expect(after).toHaveLength(250);
+    expect(after?.map((m) => m.id)).toEqual(before?.map((m) => m.id));
+    expect(after?.filter((m, i) => m !== before?.[i]).map((m) => m.id)).toEqual([180]);
+    expect(after?.[180]?.result).toBe('123-68-350');
+  });
+
+  it('drops a long reply overtaken while it is being read', async () => {
+    const { app, controller, states } = await setUp();
+    // Short texts, so that only the reading of the markets goes in steps.
+    const long = Array.from({ length: 250 }, (_, id) => ({ id }));
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: long } });
+    app.backend.once('POST', matkaUrl, { json: { status: true, data: [{ id: 1 }] } });
+    let newer: Promise<void> | undefined;
+    steps.between = () => {
+      steps.between = null;
+      newer = controller.fetchMarkets('101');
+    };
+    await controller.fetchMarkets('101');
+    steps.between = null;
+    await (newer ?? controller.fetchMarkets('101'));
+    expect(newer).toBeDefined();
+    expect(states.filter((s) => s.type === 'MarketsLoaded')).toHaveLength(1);
+    const state = controller.state;
+    expect(state.type === 'MarketsLoaded' && state.response.data).toHaveLength(1);
+  });
 
   it('drops a failure of an older request too', async () => {
     const { app, controller } = await setUp();

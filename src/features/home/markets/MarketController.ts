@@ -4,11 +4,17 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
-import { asObject, readBool, readString } from '../../../core/json/read';
+import { asObject, listReplyFromJsonInSteps, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { marketListResponseFromJson, type MarketListResponse, type MarketModel } from './models';
+import { yieldToMain } from '../../../core/yieldToMain';
+import {
+  marketListResponseFromJson,
+  marketModelFromJson,
+  type MarketListResponse,
+  type MarketModel,
+} from './models';
 
 export type MarketState =
   | { readonly type: 'MarketInitial' }
@@ -22,6 +28,13 @@ export type MarketState =
   | { readonly type: 'MarketsUnauthorized'; readonly response: MarketListResponse };
 
 export type MarketType = 'matka' | 'starline';
+
+/**
+ * A long list of markets is read and compared with the one shown this many
+ * at a time, each step in a task of its own, so that the screen stays
+ * responsive while a reply of a thousand is taken in.
+ */
+const marketsPerStep = 100;
 
 /** The backend's status for a user who may see the markets but not play them. */
 export const unauthorizedStatus = 605;
@@ -64,7 +77,10 @@ export class MarketController extends Controller<MarketState> implements UserDat
           const status = readBool(body, 'status');
           if (status === null) throw new Error('"status" is missing from the market reply');
           if (status) {
-            const response = this.#keepingEqualMarkets(marketListResponseFromJson(body));
+            const response = await this.#keepingEqualMarkets(
+              await listReplyFromJsonInSteps(body, marketModelFromJson, marketsPerStep),
+            );
+            if (!isLatest()) return this.#dropped(type);
             this.emit({ type: 'MarketsLoaded', response, fetchedAt: new Date() });
           } else {
             const error = readString(body, 'error');
@@ -99,13 +115,15 @@ export class MarketController extends Controller<MarketState> implements UserDat
    * market equal to the one shown at its place is the same object, so the
    * screen redraws only the markets that changed.
    */
-  #keepingEqualMarkets(response: MarketListResponse): MarketListResponse {
+  async #keepingEqualMarkets(response: MarketListResponse): Promise<MarketListResponse> {
     const shown = this.state.type === 'MarketsLoaded' ? this.state.response.data : [];
     if (shown.length === 0) return response;
-    const data = response.data.map((market, i): MarketModel => {
+    const data: MarketModel[] = [];
+    for (const [i, market] of response.data.entries()) {
+      if (i > 0 && i % marketsPerStep === 0) await yieldToMain();
       const before = shown[i];
-      return before !== undefined && dequal(before, market) ? before : market;
-    });
+      data.push(before !== undefined && dequal(before, market) ? before : market);
+    }
     return { ...response, data };
   }
 
