@@ -74,11 +74,11 @@ export async function snapSettled(page: Page, name: string) {
 }
 
 /**
- * The colours the screens' specification names (the palette, the text styles
- * and each screen's own): a contrast between two of them is the design's
- * choice, not a fault of the build.
+ * The colours of the app's design (the palette, the text styles and each
+ * screen's own): a contrast between two of them is the design's choice, not
+ * a fault of the build.
  */
-const specifiedColours: readonly number[][] = [
+const designColours: readonly number[][] = [
   // The palette and the text styles.
   '510a46',
   'ffa807',
@@ -87,7 +87,7 @@ const specifiedColours: readonly number[][] = [
   '99aabc',
   '000000',
   '212121',
-  // Each screen's own colours, as written in its specification.
+  // Each screen's own colours, as the design gives them.
   'f44336',
   '4caf50',
   'cb1b66',
@@ -119,12 +119,12 @@ const specifiedColours: readonly number[][] = [
  * Whether a colour axe read ("#rrggbb") is one of them, or within a few steps
  * of one (a named colour seen through a faint shade or a blend).
  */
-function isSpecified(colour: string | undefined): boolean {
+function isDesignColour(colour: string | undefined): boolean {
   const match = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
   if (!match) return false;
   const hex = match[1] ?? '';
   const rgb = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return specifiedColours.some((named) =>
+  return designColours.some((named) =>
     named.every((channel, i) => Math.abs(channel - (rgb[i] ?? 0)) <= 8),
   );
 }
@@ -136,8 +136,7 @@ interface ContrastData {
 
 /**
  * Checks the page with axe-core: it fails on every serious or critical
- * violation, except a low contrast between two colours the specification
- * names. `label` names the screen in the failure.
+ * violation, except a low contrast between two colours of the design. `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string) {
   // Colours are read once transitions have ended: a toast fading in is not a contrast fault.
@@ -187,7 +186,7 @@ async function accessibilityFaults(page: Page) {
       nodes: violation.nodes.filter((node) => {
         if (violation.id !== 'color-contrast') return true;
         const data = (node.any[0]?.data ?? {}) as ContrastData;
-        return !(isSpecified(data.fgColor) && isSpecified(data.bgColor));
+        return !(isDesignColour(data.fgColor) && isDesignColour(data.bgColor));
       }),
     }))
     .filter((violation) => violation.nodes.length > 0)
