@@ -175,6 +175,23 @@ export function readRecords<T>(
   return list === null ? null : list.map((item, i) => fromJson(asObject(item, `${key}[${i}]`)));
 }
 
+/** `readRecords`, reading `perStep` records at a time, each step in a task of its own. */
+export async function readRecordsInSteps<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+  perStep: number,
+): Promise<T[] | null> {
+  const list = readList(json, key);
+  if (list === null) return null;
+  const records: T[] = [];
+  for (const [i, item] of list.entries()) {
+    if (i > 0 && i % perStep === 0) await yieldToMain();
+    records.push(fromJson(asObject(item, `${key}[${i}]`)));
+  }
+  return records;
+}
+
 /** Any JSON value, taken as received (undefined becomes null). */
 export function readAny(json: JsonObject, key: string): unknown {
   const value = json[key];
@@ -230,15 +247,11 @@ export async function listReplyFromJsonInSteps<T>(
   itemFromJson: (item: JsonObject) => T,
   perStep: number,
 ): Promise<ListReply<T>> {
-  const status = readBool(json, 'status');
-  const msg = readString(json, 'msg');
-  const list = readList(json, 'data') ?? [];
-  const data: T[] = [];
-  for (let i = 0; i < list.length; i += 1) {
-    if (i > 0 && i % perStep === 0) await yieldToMain();
-    data.push(itemFromJson(asObject(list[i], `data[${i}]`)));
-  }
-  return { status, msg, data };
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: (await readRecordsInSteps(json, 'data', itemFromJson, perStep)) ?? [],
+  };
 }
 
 export function listReplyToJson<T>(reply: ListReply<T>, itemToJson: (item: T) => JsonObject) {

@@ -4,14 +4,14 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
-import { asObject, listReplyFromJsonInSteps, readBool, readString } from '../../../core/json/read';
+import { asObject, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
 import { yieldToMain } from '../../../core/yieldToMain';
 import {
   marketListResponseFromJson,
-  marketModelFromJson,
+  marketListResponseFromJsonInSteps,
   type MarketListResponse,
   type MarketModel,
 } from './models';
@@ -78,7 +78,7 @@ export class MarketController extends Controller<MarketState> implements UserDat
           if (status === null) throw new Error('"status" is missing from the market reply');
           if (status) {
             const response = await this.#keepingEqualMarkets(
-              await listReplyFromJsonInSteps(body, marketModelFromJson, marketsPerStep),
+              await marketListResponseFromJsonInSteps(body, marketsPerStep),
             );
             if (!isLatest()) return this.#dropped(type);
             this.emit({ type: 'MarketsLoaded', response, fetchedAt: new Date() });

@@ -6,6 +6,7 @@ import {
   readString,
   type JsonObject,
   listReplyFromJson,
+  listReplyFromJsonInSteps,
   listReplyToJson,
   type ListReply,
 } from '../../../core/json/read';
@@ -92,6 +93,14 @@ export function marketModelToJson(market: MarketModel): JsonObject {
 
 export function marketListResponseFromJson(json: JsonObject): MarketListResponse {
   return listReplyFromJson(json, marketModelFromJson);
+}
+
+/** `marketListResponseFromJson` for a long list: `perStep` markets read per task. */
+export function marketListResponseFromJsonInSteps(
+  json: JsonObject,
+  perStep: number,
+): Promise<MarketListResponse> {
+  return listReplyFromJsonInSteps(json, marketModelFromJson, perStep);
 }
 
 /** Reads a reply from its JSON text (which must hold an object). */
