@@ -43,7 +43,7 @@ export async function openRunningGame(
   return screen;
 }
 
-/** The bodies of every request to `endpoint` the demo backend took, in order. */
+/** Every request to `endpoint` the demo backend took, in order. */
 export async function sentTo(endpoint: string) {
   const requests = await demo.requests();
   return requests.filter((request) => request.endpoint === endpoint);
