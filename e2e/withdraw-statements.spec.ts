@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snapSettled as snap,
+  test,
+} from './fixtures';
 
 /*
  * Payouts and statements: saving a bank account, asking for a withdrawal and
