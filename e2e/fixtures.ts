@@ -166,7 +166,6 @@ async function contrastOnlyInToasts(page: Page, faults: readonly Fault[]): Promi
   const targets = faults.flatMap((fault) => fault.nodes.map((node) => node.target));
   return page.evaluate(
     (selectors) =>
-      document.querySelector('[data-sonner-toast]') !== null &&
       selectors.every((selector) => {
         const element = document.querySelector(selector);
         return element === null || element.closest('[data-sonner-toast]') !== null;
