@@ -1,8 +1,16 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { afterNextPaint } from '../../core/ui/afterPaint';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { AppNavigation } from './AppNavigation';
 import { NavigationContext, RouteContext } from './context';
-import type { RouteEntry } from './Navigator';
+import type { RouteEntry, RouteHandle } from './Navigator';
 import styles from './NavigatorView.module.css';
 
 /** Which live routes are drawn: from the top down to the first page, inclusive. */
@@ -42,7 +50,9 @@ const focusTargets = ['h1, h2, [role="heading"]', '[role="dialog"], [role="alert
 /**
  * Moves focus with the top route: a page or dialog that opens takes it on its
  * heading (once its code has loaded and drawn it); a route that comes back on
- * top gets back the element that last had focus in it.
+ * top gets back the element that last had focus in it. Focus moves after the
+ * frame that shows the change, so the style and layout it needs are not
+ * forced into the tap that made it.
  */
 function useFocusOnTop(
   stack: RefObject<HTMLDivElement | null>,
@@ -69,8 +79,9 @@ function useFocusOnTop(
     if (!container) return;
     const previous = lastFocused.current.get(topId);
     if (previous?.isConnected) {
-      previous.focus({ preventScroll: true });
-      return;
+      return afterNextPaint(() => {
+        if (previous.isConnected) previous.focus({ preventScroll: true });
+      });
     }
     // The app's first page (the splash) has nothing to announce.
     if (topId === firstRouteId) return;
@@ -83,12 +94,22 @@ function useFocusOnTop(
       target.focus({ preventScroll: true });
       return true;
     };
-    if (focusTarget()) return;
-    const observer = new MutationObserver(() => {
-      if (focusTarget()) observer.disconnect();
-    });
-    observer.observe(container, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    // Tried after each frame that follows a change of the route's content.
+    let observer: MutationObserver | null = null;
+    let cancel = () => {};
+    const attempt = () => {
+      if (focusTarget()) return;
+      observer = new MutationObserver(() => {
+        observer?.disconnect();
+        cancel = afterNextPaint(attempt);
+      });
+      observer.observe(container, { childList: true, subtree: true });
+    };
+    cancel = afterNextPaint(attempt);
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [stack, topId, firstRouteId]);
 
   // Forget the routes that are gone.
@@ -98,6 +119,20 @@ function useFocusOnTop(
     }
   });
 }
+
+/**
+ * A route's content, drawn again only when the route itself changes: the
+ * stack's other changes (a page pushed above, one closing) leave it alone.
+ */
+const RouteContent = memo(function RouteContent({
+  render,
+  handle,
+}: {
+  render: (handle: RouteHandle) => ReactNode;
+  handle: RouteHandle;
+}) {
+  return render(handle);
+});
 
 export function NavigatorView({
   navigation,
@@ -153,7 +188,9 @@ export function NavigatorView({
                   }}
                 />
               )}
-              <RouteContext.Provider value={handle}>{route.render(handle)}</RouteContext.Provider>
+              <RouteContext.Provider value={handle}>
+                <RouteContent render={route.render} handle={handle} />
+              </RouteContext.Provider>
             </div>
           );
         })}

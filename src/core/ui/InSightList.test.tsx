@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawnWholeUpTo, InSightList } from './InSightList';
 import { PullToRefresh } from './PullToRefresh';
@@ -14,7 +14,7 @@ function layOut() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
 }
 
-function draw(count: number, area: HTMLElement | null) {
+function draw(count: number, area: HTMLElement | null, firstDrawStep?: number) {
   const items = Array.from({ length: count }, (_, i) => i + 1);
   render(
     <ScrollAreaContext.Provider value={area}>
@@ -24,6 +24,7 @@ function draw(count: number, area: HTMLElement | null) {
         items={items}
         itemKey={(n) => n}
         estimateSize={100}
+        firstDrawStep={firstDrawStep}
         renderItem={(n) => <span>number {n}</span>}
       />
     </ScrollAreaContext.Provider>,
@@ -80,5 +81,17 @@ describe('InSightList', () => {
     expect(drawn[0]).toHaveTextContent('number 1');
     expect(drawn.length).toBeLessThan(20);
     expect(drawnItems.size).toBeLessThan(20);
+  });
+
+  it('draws heavy items a few per frame from the top until all in sight are drawn, then keeps them', async () => {
+    layOut();
+    const area = document.body.appendChild(document.createElement('div'));
+    draw(1000, area, 3);
+    const texts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+    expect(texts()).toEqual(['number 1', 'number 2', 'number 3']);
+    const whole = Array.from({ length: 11 }, (_, i) => `number ${i + 1}`);
+    await waitFor(() => expect(texts()).toEqual(whole));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(texts()).toEqual(whole);
   });
 });

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { afterNextPaint } from './afterPaint';
 import styles from './InSightList.module.css';
 import { scrollAreaToCome, useScrollArea } from './scrollArea';
 
@@ -13,6 +14,12 @@ interface InSightListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess of an item's height in pixels; each is measured once drawn. */
   estimateSize: number;
+  /**
+   * For items heavy to draw: a long list's first draw puts at most this many
+   * of the items in sight on screen per frame, from the top, so no one frame
+   * carries them all. Unset, the first draw is one frame.
+   */
+  firstDrawStep?: number;
   /** The list element and its items' elements: a list (`ul`/`li`) or plain boxes. */
   as?: 'ul' | 'div';
   className?: string;
@@ -56,9 +63,12 @@ function ItemsInSight<T>({
   className,
   itemClassName,
   scrollElement,
+  firstDrawStep,
   ...rest
 }: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
   const list = useRef<HTMLElement>(null);
+  // How many of the items in sight the first draw has put on screen so far.
+  const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
   // Where the list starts in the scrolled content. Measured when something
   // before it or the list itself changes size, by the observer after layout:
   // drawing the list forces no layout of its own.
@@ -109,6 +119,18 @@ function ItemsInSight<T>({
       return instance.itemSizeCache.get(key) ?? estimateSize;
     },
   });
+  const inSight = virtualizer.getVirtualItems();
+  const drawn = inSight.length > firstDrawn ? inSight.slice(0, firstDrawn) : inSight;
+  const growing = drawn.length < inSight.length;
+  useEffect(() => {
+    if (!growing) {
+      // Once the first draw is whole, a scroll draws what comes into sight at
+      // once (before the area is measured nothing is in sight yet).
+      if (drawn.length > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
+      return;
+    }
+    return afterNextPaint(() => setFirstDrawn((count) => count + (firstDrawStep ?? Infinity)));
+  }, [growing, drawn.length, firstDrawn, firstDrawStep]);
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
   return (
@@ -118,7 +140,7 @@ function ItemsInSight<T>({
       style={{ height: virtualizer.getTotalSize() }}
       aria-label={rest['aria-label']}
     >
-      {virtualizer.getVirtualItems().map((place) => (
+      {drawn.map((place) => (
         <Item
           key={place.key}
           ref={virtualizer.measureElement}

@@ -26,7 +26,7 @@ const row = (fields: Record<string, unknown>) => ({
 function cell(day: number) {
   const rows = screen.getAllByRole('row');
   const cells = within(rows[1] as HTMLElement).getAllByRole('cell');
-  const parts = [...((cells[day + 1] as HTMLElement).firstElementChild?.children ?? [])];
+  const parts = [...((cells[day + 1] as HTMLElement).children ?? [])];
   return parts as HTMLElement[];
 }
 /** A panna's characters top to bottom, each with its element (the part itself when it holds them all). */

@@ -143,6 +143,7 @@ const ChartTable = memo(function ChartTable({
             items={weeks}
             itemKey={weekKey}
             estimateSize={weekHeight}
+            firstDrawStep={weeksPerFrame}
             renderItem={(week) => <WeekRow week={week} />}
           />
         </div>
@@ -151,6 +152,8 @@ const ChartTable = memo(function ChartTable({
   );
 });
 
+/** A week is heavy to draw: a chart opens a few weeks per frame. */
+const weeksPerFrame = 4;
 /** A week's height before it is measured. */
 const weekHeight = 71;
 const weekKey = (week: ChartWeek, i: number) => `${week.start}-${i}`;
@@ -163,9 +166,7 @@ const WeekRow = memo(function WeekRow({ week }: { week: ChartWeek }) {
         {`${week.start} \n To \n ${week.end}`}
       </span>
       {weekdays.map((day) => (
-        <span key={day} role="cell">
-          <ChartCell entry={week.days[day]} />
-        </span>
+        <ChartCell key={day} entry={week.days[day]} />
       ))}
     </div>
   );
@@ -202,7 +203,7 @@ function PannaColumn({ panna }: { panna: string | null }) {
 function ChartCell({ entry }: { entry: ChartDay | undefined }) {
   if (!entry) {
     return (
-      <span className={styles.cell} data-empty="true">
+      <span className={styles.cell} role="cell" data-empty="true">
         <PannaColumn panna={null} />
         <span className={`${styles.part} ${styles.red} ${styles.plain}`}>**</span>
         <PannaColumn panna={null} />
@@ -210,7 +211,7 @@ function ChartCell({ entry }: { entry: ChartDay | undefined }) {
     );
   }
   return (
-    <span className={styles.cell}>
+    <span className={styles.cell} role="cell">
       <PannaColumn panna={entry.openPanna} />
       <span className={`${styles.part} ${styles.jodi} ${entry.type === 'r' ? styles.red : ''}`}>
         {entry.jodi}

@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { useBecameTop, useRoute } from '../../../app/navigation/hooks';
 import { useServices } from '../../../core/controller/hooks';
+import { afterNextPaint } from '../../../core/ui/afterPaint';
 
 /**
  * Runs `reload` whenever the calling screen comes back into view: when a page
  * or dialog above its route closes, and when the app is paused or resumed
- * while its route is on top.
+ * while its route is on top. Coming back into view, the reload starts after
+ * the frame that shows the screen again, so the tap that closed the page
+ * above does not also carry the requests.
  */
 export function useReloadTriggers(reload: () => void): void {
   const services = useServices();
@@ -15,7 +18,15 @@ export function useReloadTriggers(reload: () => void): void {
     latest.current = reload;
   });
 
-  useBecameTop(() => latest.current());
+  const pending = useRef<(() => void) | null>(null);
+  useBecameTop(() => {
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = null;
+      latest.current();
+    });
+  });
+  useEffect(() => () => pending.current?.(), []);
 
   useEffect(() => {
     const handle = services.platform.lifecycle.onStateChange(() => {
