@@ -75,7 +75,12 @@ const steps: Step[] = [
     label: 'Open notifications',
     kind: 'tap',
     run: async (page) => {
-      await page.getByTestId('app-drawer').getByRole('button', { name: 'Notifications' }).click();
+      // Found by its text among the drawer's items: a role query would work out
+      // the accessible name of every element of the long dashboard on the page's
+      // main thread, and that would be measured as the app's work.
+      await page
+        .locator('[data-testid="app-drawer"] li button', { hasText: 'Notifications' })
+        .click();
       await page.locator('[data-testid="notification"]').first().waitFor({ timeout: 30_000 });
       await settle(page);
     },

@@ -6,7 +6,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { notificationListFromJson, type NotificationListResponse } from './models';
+import { notificationListFromJsonInSteps, type NotificationListResponse } from './models';
 
 export type NotificationState =
   | { readonly type: 'NotificationInitial' }
@@ -54,7 +54,8 @@ export class NotificationController
           throw new JsonTypeError('status', 'a boolean', json.status);
         }
         if (json.status) {
-          show({ type: 'NotificationsLoaded', response: notificationListFromJson(json) });
+          const response = await notificationListFromJsonInSteps(json);
+          show({ type: 'NotificationsLoaded', response });
           return;
         }
         if (typeof json.error !== 'string') throw new JsonTypeError('error', 'a text', json.error);

@@ -86,12 +86,15 @@ function NotificationList({ items }: { items: readonly NotificationModel[] }) {
         items={items}
         itemKey={notificationKey}
         estimateSize={notificationHeight}
+        firstDrawStep={notificationsPerFrame}
         renderItem={(item) => <NotificationRow item={item} />}
       />
     </div>
   );
 }
 
+/** The list opens this many cards per frame. */
+const notificationsPerFrame = 5;
 /** A notification's height with its gap, before it is measured. */
 const notificationHeight = 96;
 const notificationKey = (item: NotificationModel, i: number) => `${item.id ?? ''}-${i}`;

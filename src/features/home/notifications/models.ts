@@ -5,6 +5,7 @@ import {
   writeDateTime,
   type JsonObject,
   listReplyFromJson,
+  listReplyFromJsonInSteps,
   listReplyToJson,
   type ListReply,
 } from '../../../core/json/read';
@@ -67,6 +68,11 @@ export function notificationToJson(item: NotificationModel): JsonObject {
 
 export function notificationListFromJson(json: JsonObject): NotificationListResponse {
   return listReplyFromJson(json, notificationFromJson);
+}
+
+/** `notificationListFromJson` for a long list: read a hundred at a time, each step a task of its own. */
+export function notificationListFromJsonInSteps(json: JsonObject): Promise<NotificationListResponse> {
+  return listReplyFromJsonInSteps(json, notificationFromJson, 100);
 }
 
 export function notificationListToJson(response: NotificationListResponse): JsonObject {

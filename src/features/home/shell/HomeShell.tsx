@@ -11,6 +11,7 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { useWhatsAppSupport } from '../prompts/hooks';
 import styles from './HomeShell.module.css';
+import { loadHomeFontsWhenIdle } from './homeFonts';
 
 const selectedColour = '#510a46';
 const unselectedColour = '#5c5d74';
@@ -51,7 +52,11 @@ export function HomeShell() {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
     const frame = requestAnimationFrame(() => setBuilt(true));
-    return () => cancelAnimationFrame(frame);
+    const cancelFonts = loadHomeFontsWhenIdle();
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelFonts();
+    };
   }, [howToPlay, sessionKey]);
 
   const onBottomNavTap = (index: number) => {
