@@ -71,7 +71,9 @@ export function notificationListFromJson(json: JsonObject): NotificationListResp
 }
 
 /** `notificationListFromJson` for a long list: read a hundred at a time, each step a task of its own. */
-export function notificationListFromJsonInSteps(json: JsonObject): Promise<NotificationListResponse> {
+export function notificationListFromJsonInSteps(
+  json: JsonObject,
+): Promise<NotificationListResponse> {
   return listReplyFromJsonInSteps(json, notificationFromJson, 100);
 }
 

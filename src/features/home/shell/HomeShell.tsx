@@ -10,8 +10,8 @@ import { TintedImage } from '../../../core/ui/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { useWhatsAppSupport } from '../prompts/hooks';
-import styles from './HomeShell.module.css';
 import { loadHomeFontsWhenIdle } from './homeFonts';
+import styles from './HomeShell.module.css';
 
 const selectedColour = '#510a46';
 const unselectedColour = '#5c5d74';
