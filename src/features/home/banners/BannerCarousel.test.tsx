@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../../../test/harness';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel, pauseAutoplayOutOfSight } from './BannerCarousel';
 import { BannerController } from './BannerController';
 
 // The test DOM cannot move a carousel: the first slide stays in view.
@@ -31,5 +31,43 @@ describe('BannerCarousel', () => {
     const other = screen.getByRole('button', { name: 'Banner 2 of 2', hidden: true });
     expect(other).toHaveAttribute('tabindex', '-1');
     expect(other.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+});
+
+describe('pauseAutoplayOutOfSight', () => {
+  it('turns the pages only while the carousel is in sight, and stops watching when told', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    let playing = true;
+    const autoplay = {
+      isPlaying: () => playing,
+      play: vi.fn(() => void (playing = true)),
+      stop: vi.fn(() => void (playing = false)),
+    };
+    const embla = { plugins: () => ({ autoplay }) } as never;
+    const stopWatching = pauseAutoplayOutOfSight(embla, document.createElement('div'));
+
+    report!([{ isIntersecting: true }]);
+    expect(autoplay.play).not.toHaveBeenCalled();
+    report!([{ isIntersecting: false }]);
+    expect(playing).toBe(false);
+    report!([{ isIntersecting: false }]);
+    expect(autoplay.stop).toHaveBeenCalledTimes(1);
+    report!([{ isIntersecting: true }]);
+    expect(playing).toBe(true);
+
+    stopWatching();
+    expect(disconnect).toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,5 @@
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { baseUrlText } from '../../../core/config/AppConfig';
@@ -20,6 +20,32 @@ export const autoplayDelayMs = 3000;
  */
 const scrollDuration = 22;
 
+type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
+
+/**
+ * Turns the pages only while the carousel is in sight: scrolled away, it
+ * stands still, so the list scrolling past it does not also carry the
+ * carousel's animation frames. Returns the stop of the watch.
+ */
+export function pauseAutoplayOutOfSight(
+  embla: Pick<CarouselApi, 'plugins'>,
+  element: Element,
+): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  const observer = new IntersectionObserver((entries) => {
+    const autoplay = embla.plugins().autoplay;
+    const entry = entries[entries.length - 1];
+    if (!autoplay || !entry) return;
+    if (entry.isIntersecting) {
+      if (!autoplay.isPlaying()) autoplay.play();
+    } else if (autoplay.isPlaying()) {
+      autoplay.stop();
+    }
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** The dashboard's banners; nothing at all (no space taken) until some are loaded. */
 export function BannerCarousel() {
   const state = useControllerState(useController(BannerController));
@@ -35,6 +61,12 @@ const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerM
     [Autoplay({ delay: autoplayDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
   );
   const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    const root = embla?.rootNode();
+    if (!embla || !root) return;
+    return pauseAutoplayOutOfSight(embla, root);
+  }, [embla]);
 
   useEffect(() => {
     if (!embla) return;
