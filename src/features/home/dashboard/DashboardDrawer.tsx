@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../core/ui/afterPaint';
 import styles from './DashboardDrawer.module.css';
 
 /** A swipe that starts this close to the left edge opens the drawer. */
@@ -78,8 +79,12 @@ export function DashboardDrawer({
     const behind = [...(frame.parentElement?.children ?? [])].filter(
       (element): element is HTMLElement => element !== frame && element instanceof HTMLElement,
     );
-    for (const element of behind) element.setAttribute('inert', '');
-    panel.focus({ preventScroll: true });
+    // After the frame that shows the drawer: making the dashboard inert and
+    // focusing at once would force the style of the whole dashboard into the tap.
+    const cancelFocus = afterNextPaint(() => {
+      for (const element of behind) element.setAttribute('inert', '');
+      panel.focus({ preventScroll: true });
+    });
     const onKeyDown = (event: KeyboardEvent) => {
       // Only while the dashboard is the page on top, not beneath a page the drawer opened.
       if (event.key !== 'Escape' || !frame.closest('[data-top="true"]')) return;
@@ -88,6 +93,7 @@ export function DashboardDrawer({
     };
     document.addEventListener('keydown', onKeyDown);
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', onKeyDown);
       for (const element of behind) element.removeAttribute('inert');
       if (before?.isConnected && frame.contains(document.activeElement)) {

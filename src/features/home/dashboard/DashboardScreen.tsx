@@ -1,5 +1,13 @@
 import '@fontsource/alegreya/800.css';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
@@ -110,7 +118,8 @@ export function DashboardScreen() {
   }, [sessionKey, reload]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // Drawn in a task after the tap's own: the tap stays short on a long dashboard.
+  const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), []);
   const hideWallet =
     marketState.type === 'MarketsLoading' || marketState.type === 'MarketsUnauthorized';
 

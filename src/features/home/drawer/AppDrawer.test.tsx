@@ -23,7 +23,7 @@ describe('AppDrawer', () => {
     await openDrawer();
     const panel = screen.getByTestId('app-drawer');
     const menuButton = screen.getByRole('button', { name: 'Menu', hidden: true });
-    expect(panel).toHaveFocus();
+    await waitFor(() => expect(panel).toHaveFocus());
     expect(menuButton.closest('[inert]')).not.toBeNull();
     expect(screen.getByTestId('pull-to-refresh').closest('[inert]')).not.toBeNull();
     fireEvent.keyDown(document, { key: 'Escape' });
