@@ -77,15 +77,22 @@ function useFocusOnTop(
     if (!element || topId === undefined) return;
     const container = element.querySelector<HTMLElement>(`[data-route-id="${topId}"]`);
     if (!container) return;
+    // Focus the route's content has already taken (a field the user tapped
+    // meanwhile, say) stays where it is.
+    const focusedWithin = () => {
+      const active = document.activeElement;
+      return active instanceof HTMLElement && active !== container && container.contains(active);
+    };
     const previous = lastFocused.current.get(topId);
     if (previous?.isConnected) {
       return afterNextPaint(() => {
-        if (previous.isConnected) previous.focus({ preventScroll: true });
+        if (previous.isConnected && !focusedWithin()) previous.focus({ preventScroll: true });
       });
     }
     // The app's first page (the splash) has nothing to announce.
     if (topId === firstRouteId) return;
     const focusTarget = () => {
+      if (focusedWithin()) return true;
       const target = focusTargets
         .map((selector) => container.querySelector<HTMLElement>(selector))
         .find((found) => found !== null);

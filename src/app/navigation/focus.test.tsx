@@ -30,4 +30,21 @@ describe('focus and the top route', () => {
     await act(async () => app.navigation.pop());
     await waitFor(() => expect(opener).toHaveFocus());
   });
+
+  it('leaves the focus on a field the user took before the new route announced itself', async () => {
+    const app = await createTestApp();
+    await app.renderElement(<p>Home</p>);
+    await act(async () => {
+      void app.navigation.showDialog(() => (
+        <div role="dialog" aria-labelledby="amount-title">
+          <h2 id="amount-title">Amount</h2>
+          <input aria-label="Points" />
+        </div>
+      ));
+    });
+    const field = screen.getByRole('textbox', { name: 'Points' });
+    field.focus();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(field).toHaveFocus();
+  });
 });
