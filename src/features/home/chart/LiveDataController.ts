@@ -6,6 +6,8 @@ import { asObject } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { errorMessage } from '../../../core/network/ApiFailure';
+import { yieldToMain } from '../../../core/yieldToMain';
+import { chartWeeksOf } from './chartWeeks';
 import { liveDataResponseFromJson, type LiveDataResponse } from './models';
 
 export type LiveDataState =
@@ -47,6 +49,13 @@ export class LiveDataController extends Controller<LiveDataState> {
         // The trace is for developers; the screen shows what went wrong in one line.
         consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
         next = { type: 'LiveDataError', message: errorMessage(error) };
+      }
+      const rows = next.type === 'LiveDataLoaded' ? next.response.data : null;
+      if (rows && rows.length > 0 && isLatest()) {
+        // The weeks are grouped in a task between the reply's and the drawing's.
+        await yieldToMain();
+        chartWeeksOf(rows);
+        await yieldToMain();
       }
       if (isLatest()) this.emit(next);
     });

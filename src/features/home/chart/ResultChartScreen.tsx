@@ -5,7 +5,7 @@ import { AppBar } from '../../../core/ui/AppBar';
 import { InSightList } from '../../../core/ui/InSightList';
 import { ScrollAreaContext, scrollAreaToCome } from '../../../core/ui/scrollArea';
 import { Spinner } from '../../../core/ui/Spinner';
-import { groupChartWeeks, pannaChars, weekdays, type ChartDay, type ChartWeek } from './chartWeeks';
+import { chartWeeksOf, pannaChars, weekdays, type ChartDay, type ChartWeek } from './chartWeeks';
 import { LiveDataController } from './LiveDataController';
 import styles from './ResultChartScreen.module.css';
 import { animateScrollTop } from './scrollAnimation';
@@ -37,7 +37,7 @@ export function ResultChartScreen({
   }, [liveData, marketId]);
 
   const rows = state.type === 'LiveDataLoaded' ? state.response.data : null;
-  const weeks = useMemo(() => (rows && rows.length > 0 ? groupChartWeeks(rows) : null), [rows]);
+  const weeks = useMemo(() => (rows && rows.length > 0 ? chartWeeksOf(rows) : null), [rows]);
 
   const toggleChartScroll = useCallback(() => {
     const element = scroller.current;
@@ -153,7 +153,7 @@ const ChartTable = memo(function ChartTable({
 });
 
 /** A week is heavy to draw: a chart opens a few weeks per frame. */
-const weeksPerFrame = 4;
+const weeksPerFrame = 3;
 /** A week's height before it is measured. */
 const weekHeight = 71;
 const weekKey = (week: ChartWeek, i: number) => `${week.start}-${i}`;

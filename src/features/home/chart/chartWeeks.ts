@@ -127,3 +127,19 @@ export function pannaChars(panna: string): PannaChar[] {
     placeholder: char === '*',
   }));
 }
+
+const weeksOfRows = new WeakMap<readonly LiveDataRow[], ChartWeek[]>();
+
+/**
+ * `groupChartWeeks` of a reply's rows, grouped once: the chart's controller
+ * groups them in a task of its own before it shows them, so the task that
+ * draws the chart finds them ready.
+ */
+export function chartWeeksOf(rows: readonly LiveDataRow[]): ChartWeek[] {
+  let weeks = weeksOfRows.get(rows);
+  if (!weeks) {
+    weeks = groupChartWeeks(rows);
+    weeksOfRows.set(rows, weeks);
+  }
+  return weeks;
+}
