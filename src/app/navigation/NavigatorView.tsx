@@ -1,7 +1,9 @@
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -13,16 +15,60 @@ import { NavigationContext, RouteContext } from './context';
 import type { RouteEntry, RouteHandle } from './Navigator';
 import styles from './NavigatorView.module.css';
 
-/** Which live routes are drawn: from the top down to the first page, inclusive. */
-function visibleIds(routes: readonly RouteEntry[]): Set<number> {
+/**
+ * Which live routes are drawn: from the top down to the first page, inclusive;
+ * a page still coming in leaves the one beneath it drawn as well, since the
+ * one beneath shows until it is covered.
+ */
+function visibleIds(routes: readonly RouteEntry[], entering: ReadonlySet<number>): Set<number> {
   const live = routes.filter((route) => !route.exiting);
   const visible = new Set<number>();
   for (let i = live.length - 1; i >= 0; i -= 1) {
     const route = live[i] as RouteEntry;
     visible.add(route.id);
-    if (route.kind === 'page') break;
+    if (route.kind === 'page' && !entering.has(route.id)) break;
   }
   return visible;
+}
+
+/** How long a page's way in takes, with some slack: the longest of the enter animations. */
+const enterMs = 260 + 60;
+
+/**
+ * The pages that came onto the stack less than `enterMs` ago with an
+ * animation (not the first page, which is simply there).
+ */
+function useEnteringPages(routes: readonly RouteEntry[]): ReadonlySet<number> {
+  const seen = useRef<Set<number> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
+  useLayoutEffect(() => {
+    const known = seen.current;
+    seen.current = new Set(routes.map((route) => route.id));
+    if (!known) return;
+    const arrived = routes.filter(
+      (route) =>
+        !known.has(route.id) &&
+        !route.exiting &&
+        route.kind === 'page' &&
+        route.transition !== 'none',
+    );
+    if (arrived.length === 0) return;
+    const ids = arrived.map((route) => route.id);
+    setEntering((current) => new Set([...current, ...ids]));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setEntering((current) => new Set([...current].filter((id) => !ids.includes(id))));
+    }, enterMs);
+    timers.current.add(timer);
+  }, [routes]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  return entering;
 }
 
 /**
@@ -149,7 +195,8 @@ export function NavigatorView({
   lifecycle: AppLifecycle;
 }) {
   const routes = useSyncExternalStore(navigation.stack.subscribe, navigation.stack.getSnapshot);
-  const visible = visibleIds(routes);
+  const entering = useEnteringPages(routes);
+  const visible = visibleIds(routes, entering);
   const topId = navigation.top?.id;
   const stack = useRef<HTMLDivElement>(null);
   const firstRouteId = useRef(routes[0]?.id).current;
