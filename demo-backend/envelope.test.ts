@@ -41,8 +41,11 @@ describe('envelope', () => {
   );
 
   it('a wrong key fails instead of yielding text', () => {
-    const envelope = encryptText(whole, newSessionKey(32));
-    expect(() => decryptText(envelope, newSessionKey(32))).toThrow();
+    // A fixed pair: with two random keys, one time in 256 the padding of the
+    // garbage happens to read as valid and nothing is thrown.
+    const [, , data] = appVectors[0];
+    const [otherKey] = appVectors[2];
+    expect(() => decryptText({ data, iv }, otherKey)).toThrow();
   });
 
   it('a body encoded twice decrypts to the object inside', () => {
