@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../../test/harness';
 
@@ -18,10 +18,9 @@ describe('NavigatorView', () => {
     const homeRoute = home?.dataset.route ?? '';
 
     await act(async () => void app.navigation.push('GameRatesScreen', {}));
-    await screen.findByRole('heading', { name: 'Game Rates' });
     expect(drawn(homeRoute)).toBe(true);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 400))));
-    expect(drawn(homeRoute)).toBe(false);
+    await screen.findByRole('heading', { name: 'Game Rates' });
+    await waitFor(() => expect(drawn(homeRoute)).toBe(false));
     expect(drawn('GameRatesScreen')).toBe(true);
 
     await act(async () => app.navigation.pop());
