@@ -4,7 +4,7 @@
  * missing or null; any other type throws a `JsonTypeError`, so the caller's
  * from-JSON fails as a whole.
  */
-import { yieldToMain } from '../yieldToMain';
+import { mapInSteps } from '../mapInSteps';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -165,6 +165,12 @@ export function readList(json: JsonObject, key: string): unknown[] | null {
   return value;
 }
 
+/** The record at place `i` of list `key`, built by `fromJson` (a non-object element throws). */
+const recordOf =
+  <T>(key: string, fromJson: (item: JsonObject) => T) =>
+  (item: unknown, i: number): T =>
+    fromJson(asObject(item, `${key}[${i}]`));
+
 /** A list of records, each built by `fromJson` from an object (a non-object element throws). */
 export function readRecords<T>(
   json: JsonObject,
@@ -172,7 +178,7 @@ export function readRecords<T>(
   fromJson: (item: JsonObject) => T,
 ): T[] | null {
   const list = readList(json, key);
-  return list === null ? null : list.map((item, i) => fromJson(asObject(item, `${key}[${i}]`)));
+  return list === null ? null : list.map(recordOf(key, fromJson));
 }
 
 /** `readRecords`, reading `perStep` records at a time, each step in a task of its own. */
@@ -183,13 +189,7 @@ export async function readRecordsInSteps<T>(
   perStep: number,
 ): Promise<T[] | null> {
   const list = readList(json, key);
-  if (list === null) return null;
-  const records: T[] = [];
-  for (const [i, item] of list.entries()) {
-    if (i > 0 && i % perStep === 0) await yieldToMain();
-    records.push(fromJson(asObject(item, `${key}[${i}]`)));
-  }
-  return records;
+  return list === null ? null : mapInSteps(list, perStep, recordOf(key, fromJson));
 }
 
 /** Any JSON value, taken as received (undefined becomes null). */

@@ -14,19 +14,29 @@ function layOut() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
 }
 
-function draw(count: number, area: HTMLElement | null, firstDrawStep?: number) {
+/** A list of the numbers 1 to `count`; each number drawn is added to `drawnItems`. */
+function numbers(count: number, firstDrawStep?: number, drawnItems?: Set<number>) {
   const items = Array.from({ length: count }, (_, i) => i + 1);
+  return (
+    <InSightList
+      as="ul"
+      aria-label="Numbers"
+      items={items}
+      itemKey={(n) => n}
+      estimateSize={100}
+      firstDrawStep={firstDrawStep}
+      renderItem={(n) => {
+        drawnItems?.add(n);
+        return <span>number {n}</span>;
+      }}
+    />
+  );
+}
+
+function draw(count: number, area: HTMLElement | null, firstDrawStep?: number) {
   render(
     <ScrollAreaContext.Provider value={area}>
-      <InSightList
-        as="ul"
-        aria-label="Numbers"
-        items={items}
-        itemKey={(n) => n}
-        estimateSize={100}
-        firstDrawStep={firstDrawStep}
-        renderItem={(n) => <span>number {n}</span>}
-      />
+      {numbers(count, firstDrawStep)}
     </ScrollAreaContext.Provider>,
   );
   return screen.getByRole('list', { name: 'Numbers' });
@@ -60,21 +70,10 @@ describe('InSightList', () => {
 
   it('draws a long list in a new scroll area only near the screen, never whole first', () => {
     layOut();
-    const items = Array.from({ length: 1000 }, (_, i) => i + 1);
     const drawnItems = new Set<number>();
     render(
       <PullToRefresh onRefresh={() => undefined}>
-        <InSightList
-          as="ul"
-          aria-label="Numbers"
-          items={items}
-          itemKey={(n) => n}
-          estimateSize={100}
-          renderItem={(n) => {
-            drawnItems.add(n);
-            return <span>number {n}</span>;
-          }}
-        />
+        {numbers(1000, undefined, drawnItems)}
       </PullToRefresh>,
     );
     const drawn = screen.getAllByRole('listitem');

@@ -7,8 +7,8 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
+import { mapInSteps } from '../../../core/mapInSteps';
 import { logApiError } from '../../../core/network/logApiError';
-import { yieldToMain } from '../../../core/yieldToMain';
 import {
   marketListResponseFromJson,
   marketListResponseFromJsonInSteps,
@@ -118,12 +118,10 @@ export class MarketController extends Controller<MarketState> implements UserDat
   async #keepingEqualMarkets(response: MarketListResponse): Promise<MarketListResponse> {
     const shown = this.state.type === 'MarketsLoaded' ? this.state.response.data : [];
     if (shown.length === 0) return response;
-    const data: MarketModel[] = [];
-    for (const [i, market] of response.data.entries()) {
-      if (i > 0 && i % marketsPerStep === 0) await yieldToMain();
+    const data = await mapInSteps(response.data, marketsPerStep, (market, i): MarketModel => {
       const before = shown[i];
-      data.push(before !== undefined && dequal(before, market) ? before : market);
-    }
+      return before !== undefined && dequal(before, market) ? before : market;
+    });
     return { ...response, data };
   }
 

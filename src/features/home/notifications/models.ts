@@ -4,7 +4,6 @@ import {
   readString,
   writeDateTime,
   type JsonObject,
-  listReplyFromJson,
   listReplyFromJsonInSteps,
   listReplyToJson,
   type ListReply,
@@ -66,11 +65,7 @@ export function notificationToJson(item: NotificationModel): JsonObject {
   };
 }
 
-export function notificationListFromJson(json: JsonObject): NotificationListResponse {
-  return listReplyFromJson(json, notificationFromJson);
-}
-
-/** `notificationListFromJson` for a long list: read a hundred at a time, each step a task of its own. */
+/** The reply's notifications, read a hundred at a time, each step a task of its own. */
 export function notificationListFromJsonInSteps(
   json: JsonObject,
 ): Promise<NotificationListResponse> {
