@@ -136,7 +136,8 @@ interface ContrastData {
 
 /**
  * Checks the page with axe-core: it fails on every serious or critical
- * violation, except a low contrast between two colours of the design. `label` names the screen in the failure.
+ * violation, except a low contrast between two colours of the design.
+ * `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string) {
   // Colours are read once transitions have ended: a toast fading in is not a contrast fault.
