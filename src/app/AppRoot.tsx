@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { AppConfig } from '../core/config/AppConfig';
 import { RegistryContext } from '../core/controller/hooks';
+import { AnswerHost } from './answers/AnswerHost';
 import { FeedbackHost } from './feedback';
 import type { AppNavigation } from './navigation/AppNavigation';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -35,6 +36,7 @@ export function AppRoot({
           <NavigatorView navigation={navigation} lifecycle={registry.services.platform.lifecycle} />
         )}
         <FeedbackHost />
+        <AnswerHost desk={registry.services.answers} navigation={navigation} />
       </RegistryContext.Provider>
     </I18nextProvider>
   );

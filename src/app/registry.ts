@@ -71,6 +71,7 @@ export class ControllerRegistry {
    * own `clearUserData` or by returning to its initial state.
    */
   clearUserData(): void {
+    this.services.answers.clearUserData();
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();
       else if (isResettable(instance)) instance.resetToInitial();

@@ -3,6 +3,7 @@ import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
+import { AnswerDesk } from './answers/AnswerDesk';
 
 /**
  * What controllers and screens need of the world outside them: the device's
@@ -13,6 +14,8 @@ export interface AppServices {
   /** The key-value preferences store, opened once at start-up. */
   readonly appPrefs: PreferencesStore;
   readonly session: Session;
+  /** Where the answers to money requests go, so they reach the player whatever screen is open. */
+  readonly answers: AnswerDesk;
   /** The process-wide API client, created at its first use. */
   apiClient(): ApiClientApi;
   /** A fresh API client for handlers that make one per call. */
@@ -30,6 +33,7 @@ export function createServices(platform: Platform, transport?: Transport): AppSe
     platform,
     appPrefs: platform.preferences,
     session: new Session(platform.preferences, platform.secureStore),
+    answers: new AnswerDesk(),
     apiClient: () => (shared ??= newApiClient()),
     newApiClient,
   };

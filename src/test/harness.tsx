@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { AnswerHost } from '../app/answers/AnswerHost';
 import { registerControllers } from '../app/controllers';
 import { FeedbackHost } from '../app/feedback';
 import { createTranslations } from '../app/i18n';
@@ -55,6 +56,7 @@ export async function createTestApp(
           <RegistryContext.Provider value={registry}>
             <NavigatorView navigation={navigation} lifecycle={platform.lifecycle} />
             <FeedbackHost />
+            <AnswerHost desk={services.answers} navigation={navigation} />
           </RegistryContext.Provider>
         </I18nextProvider>,
       );
