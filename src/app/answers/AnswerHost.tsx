@@ -7,9 +7,6 @@ import type { AnswerDesk } from './AnswerDesk';
  * shown over whatever route is on top. Drawn beside the toasts, above the navigator.
  */
 export function AnswerHost({ desk, navigation }: { desk: AnswerDesk; navigation: AppNavigation }) {
-  useEffect(
-    () => desk.attachHost((answer) => void answer.present(navigation)),
-    [desk, navigation],
-  );
+  useEffect(() => desk.attachHost((answer) => void answer.present(navigation)), [desk, navigation]);
   return null;
 }
