@@ -3,40 +3,25 @@
 // installed with apt (as root, or through sudo that asks no password); no
 // browser build is ever downloaded from anywhere else.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import {
+  aptMachine,
+  onPath,
+  planAptInstall,
+  runAptInstall,
+  type AptPlan,
+  type AptProbe,
+} from './apt';
 
 /** What the finder asks of the machine; tests pass their own. */
-export interface MachineProbe {
+export interface MachineProbe extends AptProbe {
   readonly env: { readonly CHROMIUM_PATH?: string; readonly PATH?: string };
-  /** An executable file at this path. */
-  isExecutable(path: string): boolean;
-  readonly isRoot: boolean;
-  /** `sudo` runs without asking for a password. */
-  sudoWithoutPassword(): boolean;
   /** fontconfig knows the Noto Sans Devanagari family. */
   hasIndicFonts(): boolean;
 }
 
-export type BrowserPlan =
-  | { readonly kind: 'ready'; readonly chromium: string }
-  | {
-      readonly kind: 'install';
-      readonly message: string;
-      readonly commands: readonly (readonly string[])[];
-    }
-  | { readonly kind: 'stop'; readonly message: string };
+export type BrowserPlan = { readonly kind: 'ready'; readonly chromium: string } | AptPlan;
 
 const chromiumNames = ['chromium', 'chromium-browser'];
-
-function onPath(probe: MachineProbe, name: string): string | undefined {
-  for (const dir of (probe.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const path = join(dir, name);
-    if (probe.isExecutable(path)) return path;
-  }
-  return undefined;
-}
 
 /** What to do to have a browser: use it, install it, or stop with one line. */
 export function planBrowser(probe: MachineProbe): BrowserPlan {
@@ -59,57 +44,18 @@ export function planBrowser(probe: MachineProbe): BrowserPlan {
     why.push('no Noto fonts for the Indic scripts');
   }
   if (chromium && missing.length === 0) return { kind: 'ready', chromium };
-
-  const packages = missing.join(' ');
-  const canInstall =
-    onPath(probe, 'apt-get') !== undefined &&
-    (probe.isRoot || (onPath(probe, 'sudo') !== undefined && probe.sudoWithoutPassword()));
-  if (!canInstall) {
-    const command = probe.isRoot ? 'apt-get' : 'sudo apt-get';
-    return {
-      kind: 'stop',
-      message: `The end-to-end tests need ${packages} (${why.join(', ')}): run "${command} install ${packages}"${chromium ? '' : ' or set CHROMIUM_PATH'}, then try again`,
-    };
-  }
-  const asRoot = probe.isRoot ? [] : ['sudo', '-n'];
-  return {
-    kind: 'install',
-    message: `Installing ${packages} with apt-get for the end-to-end tests (${why.join(', ')})`,
-    commands: [
-      [...asRoot, 'apt-get', 'update', '-qq'],
-      [
-        ...asRoot,
-        'env',
-        'DEBIAN_FRONTEND=noninteractive',
-        'apt-get',
-        'install',
-        '-y',
-        '-qq',
-        ...missing,
-      ],
-    ],
-  };
-}
-
-function succeeds(command: string, args: string[]): boolean {
-  const result = spawnSync(command, args, { stdio: 'ignore' });
-  return result.status === 0;
+  return planAptInstall(probe, {
+    packages: missing,
+    why,
+    purpose: 'the end-to-end tests',
+    orElse: chromium ? '' : ' or set CHROMIUM_PATH',
+  });
 }
 
 /** This machine, as the finder sees it. */
 export function thisMachine(): MachineProbe {
   return {
-    env: process.env,
-    isExecutable(path) {
-      try {
-        accessSync(path, constants.X_OK);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    isRoot: process.getuid?.() === 0,
-    sudoWithoutPassword: () => succeeds('sudo', ['-n', 'true']),
+    ...aptMachine(),
     hasIndicFonts() {
       const result = spawnSync('fc-list', [':', 'family'], { encoding: 'utf8' });
       return result.status === 0 && /Noto Sans Devanagari/i.test(result.stdout);
@@ -125,13 +71,7 @@ export function thisMachine(): MachineProbe {
 export function ensureChromium(probe: MachineProbe = thisMachine()): string {
   let plan = planBrowser(probe);
   if (plan.kind === 'install') {
-    console.log(plan.message);
-    for (const [command, ...args] of plan.commands) {
-      const result = spawnSync(command!, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-      if (result.status !== 0) {
-        throw new Error(`"${[command, ...args].join(' ')}" failed: install the packages by hand`);
-      }
-    }
+    runAptInstall(plan);
     plan = planBrowser(probe);
     if (plan.kind === 'install') {
       throw new Error('apt-get finished, but Chromium or the Noto fonts are still missing');
