@@ -90,6 +90,24 @@ export function runAptInstall(plan: Extract<AptPlan, { kind: 'install' }>): void
   }
 }
 
+/**
+ * What `plan` finally says is there: when it asks for packages they are
+ * installed and it is asked again. Throws one line when it cannot be had here.
+ */
+export function ensureWithApt<Ready extends { readonly kind: 'ready' }>(
+  plan: () => Ready | AptPlan,
+  stillMissing: string,
+): Ready {
+  let next = plan();
+  if (next.kind === 'install') {
+    runAptInstall(next);
+    next = plan();
+    if (next.kind === 'install') throw new Error(stillMissing);
+  }
+  if (next.kind === 'stop') throw new Error(next.message);
+  return next;
+}
+
 function succeeds(command: string, args: string[]): boolean {
   const result = spawnSync(command, args, { stdio: 'ignore' });
   return result.status === 0;

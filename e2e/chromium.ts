@@ -5,9 +5,9 @@
 import { spawnSync } from 'node:child_process';
 import {
   aptMachine,
+  ensureWithApt,
   onPath,
   planAptInstall,
-  runAptInstall,
   type AptPlan,
   type AptProbe,
 } from './apt';
@@ -69,14 +69,8 @@ export function thisMachine(): MachineProbe {
  * to run when they cannot be installed here.
  */
 export function ensureChromium(probe: MachineProbe = thisMachine()): string {
-  let plan = planBrowser(probe);
-  if (plan.kind === 'install') {
-    runAptInstall(plan);
-    plan = planBrowser(probe);
-    if (plan.kind === 'install') {
-      throw new Error('apt-get finished, but Chromium or the Noto fonts are still missing');
-    }
-  }
-  if (plan.kind === 'stop') throw new Error(plan.message);
-  return plan.chromium;
+  return ensureWithApt(
+    () => planBrowser(probe),
+    'apt-get finished, but Chromium or the Noto fonts are still missing',
+  ).chromium;
 }

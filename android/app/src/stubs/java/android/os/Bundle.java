@@ -1,0 +1,12 @@
+package android.os;
+
+import java.util.Set;
+
+public final class Bundle {
+    public native Set<String> keySet();
+
+    @Deprecated
+    public native Object get(String key);
+
+    public native String getString(String key);
+}

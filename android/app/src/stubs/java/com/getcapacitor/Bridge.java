@@ -1,0 +1,5 @@
+package com.getcapacitor;
+
+public class Bridge {
+    public native void releaseCall(PluginCall call);
+}
