@@ -7,6 +7,4 @@ public final class Bundle {
 
     @Deprecated
     public native Object get(String key);
-
-    public native String getString(String key);
 }
