@@ -7,6 +7,8 @@ public class PluginCall {
 
     public native Integer getInt(String name, Integer defaultValue);
 
+    public native Boolean getBoolean(String name, Boolean defaultValue);
+
     public native JSObject getObject(String name, JSObject defaultValue);
 
     public native JSArray getArray(String name, JSArray defaultValue);

@@ -30,10 +30,12 @@ import org.json.JSONException;
  * loads; payment app links are reported, not loaded. The pages get no script
  * bridge and no file or content access.
  *
- * open({url, allowedHosts, appSchemes}) shows the view (REFUSED when the
- * address itself is not allowed); canGoBack() → {value}; goBack(); close().
+ * open({url, allowedHosts, appSchemes, httpsOnly}) shows the view (REFUSED when
+ * the address itself is not allowed); allowedHosts null lets any host load,
+ * httpsOnly true refuses plain http pages. canGoBack() → {value}; goBack(); close().
  * Events: "pageLoaded" {url} after an allowed page has loaded, "appLink" {url}
- * for a payment app link, "closed" when the user left the view.
+ * for a payment app link, "refused" {url} for a page the view would not go to,
+ * "closed" when the user left the view.
  */
 @CapacitorPlugin(name = "AppBrowser")
 public class AppBrowserPlugin extends Plugin {
@@ -48,7 +50,12 @@ public class AppBrowserPlugin extends Plugin {
         try {
             JSArray hosts = call.getArray("allowedHosts", null);
             JSArray schemes = call.getArray("appSchemes", new JSArray());
-            policy = new NavigationPolicy(hosts == null ? null : hosts.<String>toList(), schemes.<String>toList());
+            boolean httpsOnly = Boolean.TRUE.equals(call.getBoolean("httpsOnly", false));
+            policy = new NavigationPolicy(
+                hosts == null ? null : hosts.<String>toList(),
+                schemes.<String>toList(),
+                httpsOnly
+            );
         } catch (JSONException e) {
             call.reject("Malformed navigation rules", "REFUSED");
             return;
@@ -195,20 +202,21 @@ public class AppBrowserPlugin extends Plugin {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-            return intercept(request.getUrl().toString());
+            return intercept(request.getUrl().toString(), request.isForMainFrame());
         }
 
-        /** Android 6 asks through this form only. */
+        /** Android 6 asks through this form only, and for the page itself. */
         @Override
         @SuppressWarnings("deprecation")
         public boolean shouldOverrideUrlLoading(WebView view, String url) {
-            return intercept(url);
+            return intercept(url, true);
         }
 
         @Override
         public void onPageStarted(WebView view, String url, Bitmap favicon) {
-            // A form post or a redirect that slipped past the check stops here.
-            if (policy.decide(url) != NavigationPolicy.Decision.LOAD) {
+            // A form post (never offered to shouldOverrideUrlLoading) or a redirect
+            // that slipped past the check stops here, and is reported like the others.
+            if (intercept(url, true)) {
                 view.stopLoading();
             }
         }
@@ -220,8 +228,12 @@ public class AppBrowserPlugin extends Plugin {
             }
         }
 
-        /** True: the navigation does not load. */
-        private boolean intercept(String url) {
+        /**
+         * True: the navigation does not load. A refused page is reported so that
+         * the player learns why the view stays where it is; a frame inside the
+         * page is refused without a word, the page itself still being there.
+         */
+        private boolean intercept(String url, boolean page) {
             switch (policy.decide(url)) {
                 case LOAD:
                     return false;
@@ -229,6 +241,9 @@ public class AppBrowserPlugin extends Plugin {
                     report("appLink", url);
                     return true;
                 default:
+                    if (page) {
+                        report("refused", url);
+                    }
                     return true;
             }
         }

@@ -2,8 +2,12 @@ package com.zorvane.app;
 
 import static org.junit.Assert.assertEquals;
 
+import java.util.ArrayList;
+import java.util.Collections;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Map;
+import java.util.Objects;
 import org.junit.Test;
 
 public class UpiAnswerTest {
@@ -51,10 +55,15 @@ public class UpiAnswerTest {
 
     @Test
     public void theResultTextOfEachKindOfAnswer() {
+        List<String> wrong = new ArrayList<>();
         for (Object[] example : CASES) {
             @SuppressWarnings("unchecked")
             Map<String, String> given = (Map<String, String>) example[1];
-            assertEquals((String) example[0], example[2], UpiAnswer.responseText(given));
+            String text = UpiAnswer.responseText(given);
+            if (!Objects.equals(text, example[2])) {
+                wrong.add(example[0] + ": gave " + text + ", not " + example[2]);
+            }
         }
+        assertEquals(Collections.emptyList(), wrong);
     }
 }
