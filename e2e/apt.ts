@@ -108,6 +108,16 @@ export function ensureWithApt<Ready extends { readonly kind: 'ready' }>(
   return next;
 }
 
+/** The file at this path may be used so (`constants.R_OK`, `X_OK`). */
+export function accessible(path: string, mode: number): boolean {
+  try {
+    accessSync(path, mode);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function succeeds(command: string, args: string[]): boolean {
   const result = spawnSync(command, args, { stdio: 'ignore' });
   return result.status === 0;
@@ -117,14 +127,7 @@ function succeeds(command: string, args: string[]): boolean {
 export function aptMachine(): AptProbe {
   return {
     env: process.env,
-    isExecutable(path) {
-      try {
-        accessSync(path, constants.X_OK);
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    isExecutable: (path) => accessible(path, constants.X_OK),
     isRoot: process.getuid?.() === 0,
     sudoWithoutPassword: () => succeeds('sudo', ['-n', 'true']),
   };

@@ -1,9 +1,10 @@
 // The JDK and JUnit the Java check (`npm run test:java`) compiles and runs
 // with: javac and java from JAVA_HOME or PATH, and Debian's junit4 and
 // Hamcrest jars. What is missing is installed with apt like the browser.
-import { accessSync, constants } from 'node:fs';
+import { constants } from 'node:fs';
 import { join } from 'node:path';
 import {
+  accessible,
   aptMachine,
   ensureWithApt,
   onPath,
@@ -82,14 +83,7 @@ export function planJavaTools(probe: JavaProbe): JavaPlan {
 export function javaMachine(): JavaProbe {
   return {
     ...aptMachine(),
-    isFile(path) {
-      try {
-        accessSync(path, constants.R_OK);
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    isFile: (path) => accessible(path, constants.R_OK),
   };
 }
 
