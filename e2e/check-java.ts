@@ -3,9 +3,10 @@
 // calls (android/app/src/stubs/java) and runs the JVM unit tests
 // (android/app/src/test/java) with JUnit. No Android SDK or Gradle is used.
 //
-// The tests are compiled and run without the stand-ins, as under Gradle: a
-// test can only reach the plain Java classes. The stand-ins never reach an APK:
-// no Gradle source set reads src/stubs.
+// The tests are compiled and run without the stand-ins: a test that reaches
+// an Android or Capacitor type fails here, as it would on the SDK's own
+// throwing stubs under Gradle. The stand-ins never reach an APK: no Gradle
+// source set reads src/stubs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -112,14 +113,15 @@ function run(command: string, args: string[], what: string): string {
   return output;
 }
 
-function javac(
-  tools: JavaTools,
-  work: string,
-  out: string,
-  classpath: string[],
-  files: string[],
-  what: string,
-) {
+interface Compilation {
+  readonly out: string;
+  readonly classpath: readonly string[];
+  readonly files: readonly string[];
+  /** What failed, when it fails ("Compiling the JUnit tests"). */
+  readonly what: string;
+}
+
+function javac(tools: JavaTools, work: string, { out, classpath, files, what }: Compilation) {
   mkdirSync(out, { recursive: true });
   const list = join(work, `${basename(out)}.files`);
   // Quoted, so that a path with a blank stays one argument.
@@ -139,24 +141,28 @@ function check(tools: JavaTools, work: string): string {
   const stubs = join(work, 'stubs');
   const main = join(work, 'main');
   const tests = join(work, 'test');
-  javac(
-    tools,
-    work,
-    stubs,
-    [],
-    [...javaFiles(sources.stubs), rFile],
-    'Compiling the Android stand-ins',
-  );
-  javac(tools, work, main, [stubs], javaFiles(sources.main), 'Compiling android/app/src/main/java');
   const testFiles = javaFiles(sources.test);
-  javac(
-    tools,
-    work,
-    tests,
-    [main, ...tools.junitClasspath],
-    testFiles,
-    'Compiling the JUnit tests',
-  );
+  const compilations: Compilation[] = [
+    {
+      out: stubs,
+      classpath: [],
+      files: [...javaFiles(sources.stubs), rFile],
+      what: 'Compiling the Android stand-ins',
+    },
+    {
+      out: main,
+      classpath: [stubs],
+      files: javaFiles(sources.main),
+      what: 'Compiling android/app/src/main/java',
+    },
+    {
+      out: tests,
+      classpath: [main, ...tools.junitClasspath],
+      files: testFiles,
+      what: 'Compiling the JUnit tests',
+    },
+  ];
+  for (const compilation of compilations) javac(tools, work, compilation);
 
   const testClasses = testFiles
     .filter((file) => file.endsWith('Test.java'))
