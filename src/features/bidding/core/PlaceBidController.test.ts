@@ -260,14 +260,15 @@ describe('PlaceBidController', () => {
 
     // No route answers: the fake backend fails the request as a lost connection would.
     const transportError = 'no route';
-    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, number]>([
+    const sentAll = ['10', '20'];
+    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, string[]]>([
       [
-        'status true: placed, the cart is empty',
+        'status true: placed, the sent lines leave the cart',
         { json: { status: true, msg: 'ok' } },
-        ['PlaceBidBusy', 'BidsPlaced'],
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         true,
         false,
-        0,
+        ['40'],
       ],
       [
         'status false with msg: refused with it, the cart stays',
@@ -275,7 +276,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other('Market closed'),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'status false without msg: a refusal of its own',
@@ -283,7 +284,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other("Can't Place Bid"),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         '"true" as text is no success',
@@ -291,15 +292,15 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other('x'),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'HTTP 500 with status true is a success',
         { status: 500, json: { status: true } },
-        ['PlaceBidBusy', 'BidsPlaced'],
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         true,
         false,
-        0,
+        ['40'],
       ],
       [
         'a transport error: the outcome is unknown, the cart stays',
@@ -307,7 +308,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         { kind: 'other' },
         true,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'an unreadable reply: the outcome is unknown',
@@ -315,20 +316,25 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         { kind: 'other' },
         true,
-        2,
+        [...sentAll, '40'],
       ],
     ])('SubmitBids, %s', async (_name, reply, types, result, outcomeUnknown, left) => {
       const { app, controller, states } = await setUp();
       if (reply !== transportError) app.backend.on('POST', placeUrl, reply);
-      await addLine(controller, '10');
-      await addLine(controller, '20');
+      for (const points of [...sentAll, '40']) await addLine(controller, points);
+      // Two of the three lines are sent; the third was not part of the placing.
+      const lines = controller.cart.slice(0, 2);
+      const bids = lines.map((line) => ({ ...bid, points: line.points }));
       states.length = 0;
-      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid, bid], sender: 's1' });
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids, lines, sender: 's1' });
       expect(states.map((s) => s.type)).toEqual(types);
       const placed = states.find((s) => s.type === 'BidsPlaced');
       expect(placed).toMatchObject({ result, answer: { sender: 's1', outcomeUnknown } });
-      expect(controller.cart).toHaveLength(left);
-      expect(controller.state).toMatchObject({ totalPoints: left ? '30' : '0' });
+      expect(controller.cart.map((line) => line.points)).toEqual(left);
+      expect(controller.state).toMatchObject({
+        totalPoints: String(left.reduce((sum, points) => sum + Number(points), 0)),
+        notConfirmed: outcomeUnknown,
+      });
     });
 
     it('a second submission while one runs is refused: a double tap sends one request', async () => {
@@ -339,14 +345,17 @@ describe('PlaceBidController', () => {
         return { json: { status: true } };
       });
       await addLine(controller);
-      const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
-      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      const lines = controller.cart;
+      const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
       await controller.add(familyBid());
       expect(controller.isPlacing).toBe(true);
       slow.resolve();
       await first;
-      expect(app.backend.requests).toHaveLength(1);
+      expect(app.backend.to(placeUrl)).toHaveLength(1);
+      expect(app.backend.to(spdptpUrl)).toEqual([]);
+      expect(app.backend.to(pattiUrl)).toEqual([]);
       expect(states.filter((s) => s.type === 'BidsPlaced')).toHaveLength(1);
       expect(controller.isPlacing).toBe(false);
       // Placed lines are gone: placing again sends nothing of them.
@@ -361,7 +370,8 @@ describe('PlaceBidController', () => {
         return { json: { status: true } };
       });
       await addLine(controller, '10');
-      const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      const lines = controller.cart;
+      const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await addLine(controller, '40');
       slow.resolve();
       await submit;

@@ -299,7 +299,7 @@ export function EntryGameFrame({
       return;
     }
     const bids = cartToBidItems(ready.bids, { marketId: params.marketId, game: game.game });
-    placeBid.submitBids(params.marketId, bids);
+    placeBid.submitBids(params.marketId, bids, ready.bids);
   };
 
   const columns = useMemo<readonly CartColumn[]>(
@@ -408,7 +408,7 @@ export function GenerateGameFrame({
       refuse(decision, 'fixed');
       return;
     }
-    placeBid.submitBids(params.marketId, game.bids(params.marketId, ready.bids));
+    placeBid.submitBids(params.marketId, game.bids(params.marketId, ready.bids), ready.bids);
   };
 
   return (

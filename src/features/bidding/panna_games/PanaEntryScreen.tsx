@@ -293,7 +293,7 @@ export function PanaEntryScreen({
       game: code,
       ...(variant.bidPana === 'digit' ? { pana: (line) => line.digit } : {}),
     });
-    placeBid.submitBids(marketId, bids);
+    placeBid.submitBids(marketId, bids, ready.bids);
   };
 
   const columns = useMemo<readonly CartColumn[]>(

@@ -78,7 +78,6 @@ export {
   type InsufficientBalanceOptions,
 } from './dialogs';
 export {
-  placingFailureText,
   usePlaceBid,
   type FamilyPanaLine,
   type PlaceBidControls,

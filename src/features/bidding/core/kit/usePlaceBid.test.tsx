@@ -34,8 +34,8 @@ describe('usePlaceBid', () => {
       await slow.promise;
       return { json: { status: true } };
     });
-    act(() => void controls().submitBids('7', [bid]));
-    expect(controls().submitBids('7', [bid])).toBe(false);
+    act(() => void controls().submitBids('7', [bid], []));
+    expect(controls().submitBids('7', [bid], [])).toBe(false);
     await act(async () => {
       void app.navigation.push('NoticeBoardScreen', {});
     });

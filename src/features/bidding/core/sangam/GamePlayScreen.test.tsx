@@ -291,7 +291,7 @@ describe('GamePlayScreen', () => {
         'a lost connection',
         null,
         'Bid not confirmed',
-        'Your bid may have been placed: look at your bid history before you try again.',
+        'Your bids may already have been placed. Look at your bid history before you place them again.',
       ],
     ])('%s keeps the screen open with its cart', async (_name, reply, title, content) => {
       const opened = await withTwoBids();
@@ -353,11 +353,36 @@ describe('GamePlayScreen', () => {
     it("another screen's answer does not close this one", async () => {
       const opened = await withTwoBids();
       opened.app.backend.on('POST', placeUrl, { json: { status: true } });
+      const placed = { ...opened.cart.cart[0]! };
+      const bid = {
+        market: '7',
+        game: 'hsd',
+        session: 'open',
+        digit: '5',
+        points: '50',
+        pana: '1',
+      };
+      // A screen that has gone placed a line of its own, not one of this screen's lines.
       await act(async () =>
-        opened.cart.add({ type: 'SubmitBids', marketId: '7', bids: [], sender: 'another-screen' }),
+        opened.cart.add({
+          type: 'SubmitBids',
+          marketId: '7',
+          bids: [bid],
+          lines: [placed],
+          sender: 'another-screen',
+        }),
       );
-      expect(top(opened.app)).toBe('GamePlayScreen');
-      expect(screen.queryByRole('dialog')).toBeNull();
+      // Its answer shows over this screen, which stays with both of its unsent lines.
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('Bid placed');
+      expect(opened.app.navigation.stack.routes.map((r) => r.name)).toEqual([
+        'PlaceholderScreen',
+        'GamePlayScreen',
+        'BidPlacedDialog',
+      ]);
+      expect(opened.cart.cart).toHaveLength(2);
+      await opened.user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(within(screen.getByTestId('bid-cart')).getAllByRole('row')).toHaveLength(3);
     });
 
     it('deleting the only bid brings back the form alone', async () => {
