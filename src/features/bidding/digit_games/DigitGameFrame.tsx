@@ -40,6 +40,7 @@ import {
   showMinimumBidDialog,
   TotalContinueBar,
   useBidSession,
+  useOneAtATime,
   usePlaceBid,
   useTextFieldController,
   type BidSessionControls,
@@ -253,7 +254,9 @@ export function EntryGameFrame({
   const amounts = useMemo(() => amountsById(entries), [entries]);
   const inputs = useMemo(() => ({ amounts, onCell, onTile }), [amounts, onCell, onTile]);
 
-  const add = () => {
+  const adding = useOneAtATime();
+  const add = () => void adding.run(async () => addStep());
+  const addStep = () => {
     if (placeBid.placing) return;
     const advanced = game.advanced;
     if (advanced && (mode === 1 || entries.some(isManualEntry))) {
