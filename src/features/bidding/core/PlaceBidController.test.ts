@@ -216,6 +216,17 @@ describe('PlaceBidController', () => {
       points: '10',
       pana: '',
     };
+    /** The placing replies "placed" once `resolve` is called; `once`: only the next placing waits. */
+    const slowPlacing = (app: Awaited<ReturnType<typeof setUp>>['app'], once = false) => {
+      const slow = deferred<void>();
+      const reply = async () => {
+        await slow.promise;
+        return { json: { status: true } };
+      };
+      if (once) app.backend.once('POST', placeUrl, reply);
+      else app.backend.on('POST', placeUrl, reply);
+      return slow;
+    };
     const addLine = (controller: PlaceBidController, points = '10') =>
       controller.add({ type: 'AddBid', points, digit: '5', session: 'open' });
     const familyBid = (pana = '123', sender?: string) =>
@@ -341,11 +352,7 @@ describe('PlaceBidController', () => {
 
     it('a second submission while one runs is refused: a double tap sends one request', async () => {
       const { app, controller, states } = await setUp();
-      const slow = deferred<void>();
-      app.backend.on('POST', placeUrl, async () => {
-        await slow.promise;
-        return { json: { status: true } };
-      });
+      const slow = slowPlacing(app);
       await addLine(controller);
       const lines = controller.cart;
       const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
@@ -366,11 +373,7 @@ describe('PlaceBidController', () => {
 
     it('a line added while the bids are on their way stays in the cart', async () => {
       const { app, controller } = await setUp();
-      const slow = deferred<void>();
-      app.backend.on('POST', placeUrl, async () => {
-        await slow.promise;
-        return { json: { status: true } };
-      });
+      const slow = slowPlacing(app);
       await addLine(controller, '10');
       const lines = controller.cart;
       const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
@@ -488,11 +491,7 @@ describe('PlaceBidController', () => {
 
       it('a submission while another runs sends nothing and is answered for its sender', async () => {
         const { app, controller } = await setUp();
-        const slow = deferred<void>();
-        app.backend.on('POST', placeUrl, async () => {
-          await slow.promise;
-          return { json: { status: true } };
-        });
+        const slow = slowPlacing(app);
         const [first, second, third] = ['s1', 's2', 's3'].map((s) => answersFor(app, s));
         await addLine(controller);
         const placing = lineSent(controller, 's1');
@@ -578,11 +577,7 @@ describe('PlaceBidController', () => {
 
       it('sign-out drops the placing on its way: the next player can place, the old answer is not told', async () => {
         const { app, controller } = await setUp();
-        const slow = deferred<void>();
-        app.backend.once('POST', placeUrl, async () => {
-          await slow.promise;
-          return { json: { status: true } };
-        });
+        const slow = slowPlacing(app, true);
         await addLine(controller, '10');
         const told = answersFor(app, 's1');
         const gone = lineSent(controller, 's1');
