@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, snapSettled as snap, test } from './fixtures';
-import { cartRows, openRunningGame, sentTo, startBalance, walletChip } from './games';
+import { demo, expect, expectAccessible, snapSettled as snap, test } from './fixtures';
+import { cartRows, openRunningGame, sentTo, startBalance, topRoute, walletChip } from './games';
 
 /*
  * The six digit and jodi games end to end, each from its tile in a running
@@ -212,3 +212,28 @@ for (const locale of ['en_US', 'hi_IN']) {
     expect(sent).toContainEqual(bid('21', '10', { game: 'jd', pana: '0' }));
   });
 }
+
+test('leaving while the bids are placed: the answer shows over the game list, the chip the new balance', async ({
+  page,
+  consoleLines,
+}) => {
+  void consoleLines;
+  const screen = await openGame(page, 'sd', 'SingleDigitScreen', 'en_US', 'EMERALD NIGHT');
+  await screen.getByRole('textbox', { name: '4', exact: true }).fill('40');
+  await screen.getByTestId('add-bids').click();
+  await expect(cartRows(screen)).toHaveCount(2);
+  // The placing takes its time; the player goes back before it answers.
+  await demo.fault({ path: '/bids/place', delayMs: 1500 });
+  await screen.getByRole('button', { name: 'continue' }).click();
+  await expect(screen.getByTestId('placing-indicator')).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page, 'GameListScreen')).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bid placed');
+  await expect(page.locator('[data-route="GameListScreen"]')).toBeVisible();
+  await snap(page, 'digit-en-left-while-placing');
+  await expectAccessible(page, 'digit-en-left-while-placing');
+  expect(await placedBids()).toEqual([[bid('4', '40')]]);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(walletChip(page)).toContainText(String(startBalance - 40));
+});

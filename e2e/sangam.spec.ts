@@ -128,13 +128,19 @@ for (const locale of ['en_US', 'hi_IN']) {
     await expect(unknown).toBeVisible();
     await snap(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-outcome-unknown`);
     await expectAccessible(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-outcome-unknown`);
-    if (locale === 'en_US') await expect(unknown).toContainText('look at your bid history');
-    await unknown.getByRole('button').click();
+    if (locale === 'en_US') await expect(unknown).toContainText('Look at your bid history');
+    await unknown.getByRole('button').last().click();
     await expect(screen.getByTestId('bid-cart').getByRole('row')).toHaveCount(3);
+    await expect(screen.getByRole('status')).not.toBeEmpty();
     await expect(walletChip(page)).toContainText('2500');
 
-    // Trying again places the same cart once.
+    // Trying again asks first, then places the same cart once.
     await screen.getByRole('button', { name: 'Place Bid' }).click();
+    const again = page.getByRole('dialog');
+    await expect(again.getByRole('button')).toHaveCount(3);
+    await snap(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-place-again`);
+    await expectAccessible(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-place-again`);
+    await again.getByRole('button').last().click();
     await expect(page.getByRole('dialog')).toContainText('Bid placed');
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(walletChip(page)).toContainText('2425');

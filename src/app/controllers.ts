@@ -69,7 +69,13 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(HowToPlayController, (s) => new HowToPlayController(s))
     .register(SessionKeyController, (s) => new SessionKeyController(s))
     .register(LiveDataController, (s) => new LiveDataController(s))
-    .register(PlaceBidController, (s) => new PlaceBidController(s))
+    .register(
+      PlaceBidController,
+      (s, registry) =>
+        new PlaceBidController(s, undefined, () => {
+          void registry.get(ProfileController).add({ type: 'FetchProfile' });
+        }),
+    )
     .register(MpinLoginController, (s) => new MpinLoginController(s))
     .register(RegisterController, (s) => new RegisterController(s))
     .register(SettingsController, (s) => {

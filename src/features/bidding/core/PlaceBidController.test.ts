@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiFailure } from '../../../core/network/ApiFailure';
@@ -7,6 +8,7 @@ import { deferred, recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { PlaceBidController, totalOfCart } from './PlaceBidController';
+import type { BidAnswer } from './placingAnswers';
 
 const suggestionUrl = '/api/bids/suggestion';
 
@@ -214,6 +216,17 @@ describe('PlaceBidController', () => {
       points: '10',
       pana: '',
     };
+    /** The placing replies "placed" once `resolve` is called; `once`: only the next placing waits. */
+    const slowPlacing = (app: Awaited<ReturnType<typeof setUp>>['app'], once = false) => {
+      const slow = deferred<void>();
+      const reply = async () => {
+        await slow.promise;
+        return { json: { status: true } };
+      };
+      if (once) app.backend.once('POST', placeUrl, reply);
+      else app.backend.on('POST', placeUrl, reply);
+      return slow;
+    };
     const addLine = (controller: PlaceBidController, points = '10') =>
       controller.add({ type: 'AddBid', points, digit: '5', session: 'open' });
     const familyBid = (pana = '123', sender?: string) =>
@@ -260,14 +273,15 @@ describe('PlaceBidController', () => {
 
     // No route answers: the fake backend fails the request as a lost connection would.
     const transportError = 'no route';
-    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, number]>([
+    const sentAll = ['10', '20'];
+    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, string[]]>([
       [
-        'status true: placed, the cart is empty',
+        'status true: placed, the sent lines leave the cart',
         { json: { status: true, msg: 'ok' } },
-        ['PlaceBidBusy', 'BidsPlaced'],
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         true,
         false,
-        0,
+        ['40'],
       ],
       [
         'status false with msg: refused with it, the cart stays',
@@ -275,7 +289,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other('Market closed'),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'status false without msg: a refusal of its own',
@@ -283,7 +297,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other("Can't Place Bid"),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         '"true" as text is no success',
@@ -291,15 +305,15 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         ApiFailure.other('x'),
         false,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'HTTP 500 with status true is a success',
         { status: 500, json: { status: true } },
-        ['PlaceBidBusy', 'BidsPlaced'],
+        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         true,
         false,
-        0,
+        ['40'],
       ],
       [
         'a transport error: the outcome is unknown, the cart stays',
@@ -307,7 +321,7 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         { kind: 'other' },
         true,
-        2,
+        [...sentAll, '40'],
       ],
       [
         'an unreadable reply: the outcome is unknown',
@@ -315,38 +329,42 @@ describe('PlaceBidController', () => {
         ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
         { kind: 'other' },
         true,
-        2,
+        [...sentAll, '40'],
       ],
     ])('SubmitBids, %s', async (_name, reply, types, result, outcomeUnknown, left) => {
       const { app, controller, states } = await setUp();
       if (reply !== transportError) app.backend.on('POST', placeUrl, reply);
-      await addLine(controller, '10');
-      await addLine(controller, '20');
+      for (const points of [...sentAll, '40']) await addLine(controller, points);
+      // Two of the three lines are sent; the third was not part of the placing.
+      const lines = controller.cart.slice(0, 2);
+      const bids = lines.map((line) => ({ ...bid, points: line.points }));
       states.length = 0;
-      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid, bid], sender: 's1' });
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids, lines, sender: 's1' });
       expect(states.map((s) => s.type)).toEqual(types);
       const placed = states.find((s) => s.type === 'BidsPlaced');
       expect(placed).toMatchObject({ result, answer: { sender: 's1', outcomeUnknown } });
-      expect(controller.cart).toHaveLength(left);
-      expect(controller.state).toMatchObject({ totalPoints: left ? '30' : '0' });
+      expect(controller.cart.map((line) => line.points)).toEqual(left);
+      expect(controller.state).toMatchObject({
+        totalPoints: String(left.reduce((sum, points) => sum + Number(points), 0)),
+        notConfirmed: outcomeUnknown,
+      });
     });
 
     it('a second submission while one runs is refused: a double tap sends one request', async () => {
       const { app, controller, states } = await setUp();
-      const slow = deferred<void>();
-      app.backend.on('POST', placeUrl, async () => {
-        await slow.promise;
-        return { json: { status: true } };
-      });
+      const slow = slowPlacing(app);
       await addLine(controller);
-      const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
-      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      const lines = controller.cart;
+      const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
+      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
       await controller.add(familyBid());
       expect(controller.isPlacing).toBe(true);
       slow.resolve();
       await first;
-      expect(app.backend.requests).toHaveLength(1);
+      expect(app.backend.to(placeUrl)).toHaveLength(1);
+      expect(app.backend.to(spdptpUrl)).toEqual([]);
+      expect(app.backend.to(pattiUrl)).toEqual([]);
       expect(states.filter((s) => s.type === 'BidsPlaced')).toHaveLength(1);
       expect(controller.isPlacing).toBe(false);
       // Placed lines are gone: placing again sends nothing of them.
@@ -355,13 +373,10 @@ describe('PlaceBidController', () => {
 
     it('a line added while the bids are on their way stays in the cart', async () => {
       const { app, controller } = await setUp();
-      const slow = deferred<void>();
-      app.backend.on('POST', placeUrl, async () => {
-        await slow.promise;
-        return { json: { status: true } };
-      });
+      const slow = slowPlacing(app);
       await addLine(controller, '10');
-      const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
+      const lines = controller.cart;
+      const submit = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await addLine(controller, '40');
       slow.resolve();
       await submit;
@@ -453,6 +468,175 @@ describe('PlaceBidController', () => {
         '123',
         '128',
       ]);
+    });
+
+    describe('answers', () => {
+      type App = Awaited<ReturnType<typeof setUp>>['app'];
+      /** The answers told for `sender`, as the screen that sent it would take them. */
+      const answersFor = (app: App, sender: string) => {
+        const told: BidAnswer[] = [];
+        app.registry.services.answers.claim(sender, (answer) => told.push(answer as BidAnswer));
+        return told;
+      };
+      const profileFetches = (app: App) => app.backend.to(AppConfig.userProfileApi).length;
+      const lineSent = (c: PlaceBidController, sender: string, confirmed?: true) =>
+        c.add({
+          type: 'SubmitBids',
+          marketId: '7',
+          bids: [bid],
+          lines: c.cart,
+          sender,
+          ...(confirmed ? { confirmed } : {}),
+        });
+
+      it('a submission while another runs sends nothing and is answered for its sender', async () => {
+        const { app, controller } = await setUp();
+        const slow = slowPlacing(app);
+        const [first, second, third] = ['s1', 's2', 's3'].map((s) => answersFor(app, s));
+        await addLine(controller);
+        const placing = lineSent(controller, 's1');
+        await lineSent(controller, 's2');
+        await controller.add({
+          type: 'SubmitFamilyPanaBids',
+          market: '7',
+          gameCode: 'fp',
+          bidType: 'open',
+          lines: controller.cart,
+          sender: 's3',
+        });
+        for (const refused of [second, third]) {
+          expect(refused).toMatchObject([{ kind: 'bid', outcome: 'failed', notSent: true }]);
+        }
+        expect(first).toEqual([]);
+        slow.resolve();
+        await placing;
+        expect(first).toMatchObject([{ outcome: 'success', sender: 's1' }]);
+        expect(app.backend.to(placeUrl)).toHaveLength(1);
+        expect(app.backend.to(pattiUrl)).toEqual([]);
+      });
+
+      it.each<[string, FakeReply]>([
+        ['an envelope that was not decrypted', { json: { data: 'q1w2e3', iv: 'r4t5' } }],
+        ['a bare JSON string', { json: 'placed' }],
+        ['a text that is no JSON, with a 200', { text: 'OK' }],
+        ['a JSON list', { status: 500, json: [{ status: true }] }],
+      ])('%s leaves the outcome unknown: "Invalid response from server."', async (_n, reply) => {
+        const { app, controller } = await setUp();
+        app.backend.on('POST', placeUrl, reply);
+        app.backend.on('POST', pattiUrl, reply);
+        await addLine(controller);
+        const told = answersFor(app, 's1');
+        await lineSent(controller, 's1');
+        const unknown = { result: ApiFailure.other('Invalid response from server.') };
+        expect(controller.state).toMatchObject({ type: 'BidsReady', notConfirmed: true });
+        await controller.add(familyBid('123', 's1'));
+        expect(controller.state).toMatchObject({
+          ...unknown,
+          answer: { sender: 's1', outcomeUnknown: true },
+        });
+        expect(told.map((answer) => answer.outcome)).toEqual(['unknown', 'unknown']);
+        expect(controller.cart).toHaveLength(1);
+      });
+
+      it('lines sent without a readable answer go again only once the player confirms', async () => {
+        const { app, controller } = await setUp();
+        app.backend.once('POST', placeUrl, () => {
+          throw new Error('connection reset');
+        });
+        await addLine(controller, '10');
+        const told = answersFor(app, 's1');
+        await lineSent(controller, 's1');
+        expect(told.map((answer) => answer.outcome)).toEqual(['unknown']);
+        expect(controller.needsConfirmation(controller.cart)).toBe(true);
+
+        await lineSent(controller, 's1');
+        expect(app.backend.to(placeUrl)).toHaveLength(1);
+        expect(told[1]).toMatchObject({ outcome: 'failed', notSent: true });
+
+        app.backend.on('POST', placeUrl, { json: { status: true } });
+        await lineSent(controller, 's1', true);
+        expect(app.backend.to(placeUrl)).toHaveLength(2);
+        expect(told[2]).toMatchObject({ outcome: 'success' });
+        expect(controller.cart).toEqual([]);
+      });
+
+      it('the balance is asked for again after every placing that left, and only then', async () => {
+        const { app, controller } = await setUp();
+        app.backend.on('POST', placeUrl, { json: { status: false, msg: 'Market closed' } });
+        app.backend.on('POST', pattiUrl, { json: { status: true } });
+        await addLine(controller);
+        await lineSent(controller, 's1');
+        await waitFor(() => expect(profileFetches(app)).toBe(1));
+        await controller.add(familyBid('123'));
+        await waitFor(() => expect(profileFetches(app)).toBe(2));
+        await app.platform.preferences.remove('key');
+        await lineSent(controller, 's1');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(profileFetches(app)).toBe(2);
+      });
+
+      it('sign-out drops the placing on its way: the next player can place, the old answer is not told', async () => {
+        const { app, controller } = await setUp();
+        const slow = slowPlacing(app, true);
+        await addLine(controller, '10');
+        const told = answersFor(app, 's1');
+        const gone = lineSent(controller, 's1');
+        controller.clearUserData();
+        expect(controller.isPlacing).toBe(false);
+        await addLine(controller, '30');
+        app.backend.on('POST', placeUrl, { json: { status: false, msg: 'Market closed' } });
+        await lineSent(controller, 's2');
+        expect(app.backend.to(placeUrl)).toHaveLength(2);
+        slow.resolve();
+        await gone;
+        expect(told).toEqual([]);
+        expect(controller.cart.map((line) => line.points)).toEqual(['30']);
+      });
+
+      it('Family Pana: each line from its own request, the answer sums up exactly', async () => {
+        const { app, controller, states } = await setUp();
+        const replies = new Map<string, () => FakeReply>([
+          ['000', () => ({ json: { status: true } })],
+          ['500', () => ({ json: { status: false } })],
+          [
+            '550',
+            () => {
+              throw new Error('connection reset');
+            },
+          ],
+          ['555', () => ({ json: { data: 'q1w2', iv: 'e3r4' } })],
+        ]);
+        app.backend.on('POST', pattiUrl, (request) =>
+          replies.get((request.json as { pana: string }).pana)!(),
+        );
+        for (const pana of replies.keys()) {
+          await controller.add({ type: 'AddBid', points: '10', digit: '', session: 'close', pana });
+        }
+        const told = answersFor(app, 'fp');
+        const lines = controller.cart;
+        await controller.add({
+          type: 'SubmitFamilyPanaBids',
+          market: '7',
+          gameCode: 'fp',
+          bidType: 'open',
+          lines,
+          sender: 'fp',
+        });
+        const sent = app.backend.to(pattiUrl).map((r) => r.json as { pana: string; type: string });
+        expect(sent.map((body) => `${body.pana}:${body.type}`)).toEqual([
+          '000:close',
+          '500:close',
+          '550:close',
+          '555:close',
+        ]);
+        expect(told).toHaveLength(1);
+        expect(told[0]).toMatchObject({ outcome: 'unknown', sender: 'fp' });
+        expect(controller.cart.map((line) => line.pana)).toEqual(['500', '550', '555']);
+        expect(controller.needsConfirmation([lines[1]!])).toBe(false);
+        expect(controller.needsConfirmation([lines[2]!])).toBe(true);
+        expect(controller.needsConfirmation([lines[3]!])).toBe(true);
+        expect(states.at(-1)).toMatchObject({ type: 'BidsReady', notConfirmed: true });
+      });
     });
 
     describe('with a session key stored', () => {

@@ -3,10 +3,16 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
-import { asObject, readList } from '../../../core/json/read';
+import { asObject, readList, type JsonObject } from '../../../core/json/read';
+import { jsonValueText } from '../../../core/json/text';
 import { consoleLog, devLog } from '../../../core/log';
-import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import {
+  ApiFailure,
+  apiFailureFromException,
+  invalidResponseMessage,
+} from '../../../core/network/ApiFailure';
 import { redactSecrets } from '../../../core/network/redact';
+import type { ApiReply } from '../../../core/network/types';
 import { sumCartPoints } from './kit/numbers';
 import {
   bidItemToJson,
@@ -17,6 +23,16 @@ import {
   type PlaceBidState,
   type SubmissionAnswer,
 } from './placeBidModels';
+import {
+  anotherPlacingAnswer,
+  familyAnswer,
+  notConfirmedAnswer,
+  placeAgainAnswer,
+  placedAnswer,
+  refusedAnswer,
+  type BidAnswer,
+  type FamilyTally,
+} from './placingAnswers';
 
 export type {
   BidCartEntry,
@@ -32,13 +48,6 @@ export function totalOfCart(cart: readonly BidCartEntry[]): string {
   return String(sumCartPoints(cart));
 }
 
-/** Text form of a JSON value as the backend's numbers are shown ("null" for none). */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** The refusal text when the backend gives none, and of every refused Family Pana bid. */
 export const cantPlaceBid = "Can't Place Bid";
 
@@ -49,6 +58,8 @@ export type Outcome<T> =
       failure: ApiFailure;
       /** No readable answer came back: the request may have done its work. */
       outcomeUnknown: boolean;
+      /** Nothing left the app (no signed-in user). */
+      notSent?: boolean;
     };
 
 /** A readable refusal, or nothing sent at all. */
@@ -66,7 +77,29 @@ const unanswered = (error: unknown): Outcome<never> => ({
 });
 
 /** Without a signed-in user nothing is sent. */
-const notSignedIn = () => refused(ApiFailure.other(cantPlaceBid));
+const notSignedIn = (): Outcome<never> => ({
+  ok: false,
+  failure: ApiFailure.other(cantPlaceBid),
+  outcomeUnknown: false,
+  notSent: true,
+});
+
+/**
+ * The reply object of a placing. One without a "status" (an envelope that
+ * was not decrypted, say) cannot be read: its outcome is not known.
+ */
+function placingReply(data: unknown): JsonObject {
+  const json = asObject(data);
+  if (!('status' in json)) throw new Error('The placing reply has no "status"');
+  return json;
+}
+
+/** An unreadable reply, whatever the kind of error that stopped its reading. */
+const unreadable = (): Outcome<never> => ({
+  ok: false,
+  failure: ApiFailure.other(invalidResponseMessage),
+  outcomeUnknown: true,
+});
 
 /**
  * The four place-bid requests. Stateless: each call reads the user id and the
@@ -92,17 +125,22 @@ export class PlaceBidService {
     const session = this.services.session;
     const userid = await session.userId();
     if (userid === null) return notSignedIn();
+    let reply: ApiReply;
     try {
       const body = { userid, points, market, type, mtype: 'fp', pana };
       consoleLog(`Pana placeBidForPatti data: ${redactSecrets(body)}`);
-      const reply = await this.services
+      reply = await this.services
         .apiClient()
         .post(AppConfig.placeBidForPattiApi, body, { Authorization: await session.apiToken() });
-      const json = asObject(reply.data);
-      if (json.status === true) return { ok: true, value: true };
-      return refused(ApiFailure.other(cantPlaceBid));
     } catch (error) {
       return unanswered(error);
+    }
+    try {
+      const json = placingReply(reply.data);
+      if (json.status === true) return { ok: true, value: true };
+      return refused(ApiFailure.other(cantPlaceBid));
+    } catch {
+      return unreadable();
     }
   }
 
@@ -120,7 +158,7 @@ export class PlaceBidService {
       // Items name their number "numbers"; some name it "number".
       const numbers = result.map((item, i) => {
         const json = asObject(item, `result[${i}]`);
-        return textOf(json.numbers ?? json.number);
+        return jsonValueText(json.numbers ?? json.number);
       });
       return { ok: true, value: numbers };
     } catch (error) {
@@ -136,25 +174,31 @@ export class PlaceBidService {
     const session = this.services.session;
     const userId = await session.userId();
     if (userId === null) return notSignedIn();
+    let reply: ApiReply;
     try {
       const data = bids.map(bidItemToJson);
       const body = JSON.stringify(
         mType === null ? { userId, data } : { userId, mtype: mType, data },
       );
       consoleLog(`Place Bid Value => ${redactSecrets(body)}`);
-      const reply = await this.services.apiClient().post(url, body, {
+      reply = await this.services.apiClient().post(url, body, {
         'Content-Type': 'application/json',
         Authorization: await session.apiToken(),
       });
       consoleLog(
         `${mType === null ? 'Response Body' : 'Response Body SPDPTP'} => ${redactSecrets(reply.bodyText)}`,
       );
-      const json = asObject(reply.data);
+    } catch (error) {
+      return unanswered(error);
+    }
+    // The bids have left: a reply that cannot be read says nothing of their fate.
+    try {
+      const json = placingReply(reply.data);
       if (json.status === true) return { ok: true, value: true };
       const message = typeof json.msg === 'string' && json.msg !== '' ? json.msg : cantPlaceBid;
       return refused(ApiFailure.other(message));
-    } catch (error) {
-      return unanswered(error);
+    } catch {
+      return unreadable();
     }
   }
 }
@@ -162,19 +206,31 @@ export class PlaceBidService {
 const familyBidKey = (event: Extract<PlaceBidEvent, { type: 'SubmitFamilyPanaBid' }>) =>
   JSON.stringify([event.market, event.pana, event.digit, event.points, event.bidType]);
 
+type ListSubmission = Extract<PlaceBidEvent, { type: 'SubmitBids' | 'SubmitSpdptpBids' }>;
+type FamilySubmission = Extract<PlaceBidEvent, { type: 'SubmitFamilyPanaBids' }>;
+
 /**
  * The bid cart of the game being played, and the placing of its bids. One
  * instance for the whole app: the cart lives from one screen to the next until
  * something empties it.
  *
- * One submission at a time: a `SubmitBids` or `SubmitSpdptpBids` that arrives
- * while another submission runs is refused (logged, nothing sent, no state).
- * The Family Pana screen sends one `SubmitFamilyPanaBid` per cart line; those
- * run side by side, but one for a line whose bid is already on its way is
- * refused, and none starts while a list submission runs.
+ * The answer of every placing belongs to this controller, not to the screen
+ * that sent it: it is told to the answer desk (`services.answers`), which
+ * hands it to the sending screen while that is open and otherwise shows it
+ * over whatever page is on top; and the balance is asked for again whenever
+ * a placing ends. So a player who leaves the screen still learns the outcome.
  *
- * Placed lines leave the cart, so they can never be placed twice; after a
- * failure the cart stays as it was, ready for another try.
+ * One submission at a time: a `SubmitBids`, `SubmitSpdptpBids` or
+ * `SubmitFamilyPanaBids` that arrives while another submission runs sends
+ * nothing and is answered for its sender ("Another bid is being placed").
+ * `SubmitFamilyPanaBids` sends its lines one after another, each from its own
+ * awaited request. A single `SubmitFamilyPanaBid` for a line whose bid is on
+ * its way is refused.
+ *
+ * Placed lines (exactly those a submission was built from) leave the cart, so
+ * they can never be placed twice; after a refusal the cart stays as it was,
+ * ready for another try. Lines that left without a readable answer stay,
+ * marked not confirmed, and go again only with the player's confirmation.
  */
 export class PlaceBidController
   extends EventController<PlaceBidEvent, PlaceBidState>
@@ -186,12 +242,19 @@ export class PlaceBidController
   #firstSuggestion = '';
   /** Only the reply of the newest suggestion load is taken; clearing the cart drops all. */
   readonly #suggestionLoads = new LatestRequest();
-  #listSubmissionRunning = false;
+  /** The list or Family Pana submission on its way, if any. */
+  #submission: object | null = null;
   readonly #familyBidsRunning = new Set<string>();
+  /** Lines sent without a readable answer: they may be placed already. */
+  #notConfirmed = new WeakSet<BidCartEntry>();
+  /** Moves on at sign-out: answers to placings of the player who left are dropped. */
+  #signIn = 0;
 
   constructor(
     protected readonly services: AppServices,
     private readonly newService: () => PlaceBidService = () => new PlaceBidService(services),
+    /** Asks for the wallet balance again (a placing may have moved it). */
+    private readonly refreshBalance: () => void = () => {},
   ) {
     super({ type: 'PlaceBidBusy', bids: [] });
     this.on('AddBid', (event) => {
@@ -223,19 +286,21 @@ export class PlaceBidController
       this.#emitBusy();
     });
     this.on('SubmitBids', (event) =>
-      this.#submitList(event.marketId, event.sender, (service) => service.postBids(event.bids)),
+      this.#submitList(event, (service) => service.postBids(event.bids)),
     );
     this.on('SubmitSpdptpBids', (event) =>
-      this.#submitList(event.marketId, event.sender, (service) =>
-        service.postSpdptpBids(event.bids, event.mType),
-      ),
+      this.#submitList(event, (service) => service.postSpdptpBids(event.bids, event.mType)),
     );
+    this.on('SubmitFamilyPanaBids', (event) => this.#submitFamily(event));
     this.on('SubmitFamilyPanaBid', async (event) => {
       const key = familyBidKey(event);
-      if (this.#listSubmissionRunning || this.#familyBidsRunning.has(key)) {
+      const sender = event.sender ?? null;
+      if (this.#submission !== null || this.#familyBidsRunning.has(key)) {
         devLog(`Family Pana bid ${event.pana} refused: it is already being placed`);
+        this.services.answers.tell(anotherPlacingAnswer(sender));
         return;
       }
+      const signIn = this.#signIn;
       this.#familyBidsRunning.add(key);
       let outcome: Outcome<true>;
       try {
@@ -246,20 +311,15 @@ export class PlaceBidController
           event.bidType,
         );
       } finally {
-        this.#familyBidsRunning.delete(key);
+        if (signIn === this.#signIn) this.#familyBidsRunning.delete(key);
       }
-      if (outcome.ok) {
-        const placed = this.#cart.findIndex(
-          (line) =>
-            line.pana === event.pana && line.digit === event.digit && line.points === event.points,
-        );
-        if (placed >= 0) this.#cart.splice(placed, 1);
-        this.recomputeTotalPoints();
-      }
-      const answer = this.#answer(event.sender, outcome);
-      this.#emitBusy();
-      if (outcome.ok) this.#emitSuggestions(true, answer);
-      else this.#emitReady(outcome.failure, answer);
+      if (signIn !== this.#signIn) return;
+      const line = this.#cart.find(
+        (entry) =>
+          entry.pana === event.pana && entry.digit === event.digit && entry.points === event.points,
+      );
+      this.#settleFamilyLine(line ?? null, outcome, sender);
+      this.#placingEnded(outcome, () => answerOf(sender, outcome, this.refreshBalance));
     });
     this.on('LoadSuggestionNumbers', async (event) => {
       const isLatest = this.#suggestionLoads.start();
@@ -276,13 +336,20 @@ export class PlaceBidController
     });
   }
 
-  /** Sign-out: the next user starts with an empty cart and no suggestions. */
+  /**
+   * Sign-out: the next user starts with an empty cart, no suggestions and no
+   * placing on its way; answers still to come for the one who left are dropped.
+   */
   clearUserData(): void {
     this.#cart = [];
     this.#totalPoints = '0';
     this.#suggestionNumbers = [];
     this.#firstSuggestion = '';
     this.#suggestionLoads.invalidate();
+    this.#submission = null;
+    this.#familyBidsRunning.clear();
+    this.#notConfirmed = new WeakSet();
+    this.#signIn += 1;
     this.#emitBusy();
   }
 
@@ -298,33 +365,72 @@ export class PlaceBidController
 
   /** Whether a submission is on its way. */
   get isPlacing(): boolean {
-    return this.#listSubmissionRunning || this.#familyBidsRunning.size > 0;
+    return this.#submission !== null || this.#familyBidsRunning.size > 0;
+  }
+
+  /** Whether any of `lines` was sent before without a readable answer. */
+  needsConfirmation(lines: readonly BidCartEntry[]): boolean {
+    return lines.some((line) => this.#notConfirmed.has(line));
+  }
+
+  /**
+   * Whether the submission may go: not while another runs, nor with lines
+   * that may be placed already unless the player confirmed. A refusal is
+   * answered for its sender.
+   */
+  #mayStart(event: ListSubmission | FamilySubmission): boolean {
+    const sender = event.sender ?? null;
+    if (this.isPlacing) {
+      devLog('Submission refused: another one is on its way');
+      this.services.answers.tell(anotherPlacingAnswer(sender));
+      return false;
+    }
+    if (event.confirmed !== true && this.needsConfirmation(event.lines ?? [])) {
+      devLog('Submission refused: its lines may be placed already and were not confirmed');
+      const again = () => void this.add({ ...event, confirmed: true });
+      this.services.answers.tell(placeAgainAnswer(sender, again));
+      return false;
+    }
+    return true;
+  }
+
+  /** Marks a submission as the one on its way; the returned test tells whether it still counts. */
+  #start(): { done: () => void; stillCurrent: () => boolean } {
+    const token = {};
+    const signIn = this.#signIn;
+    this.#submission = token;
+    return {
+      done: () => {
+        if (this.#submission === token) this.#submission = null;
+      },
+      stillCurrent: () => signIn === this.#signIn,
+    };
   }
 
   async #submitList(
-    marketId: string,
-    sender: string | undefined,
+    event: ListSubmission,
     post: (service: PlaceBidService) => Promise<Outcome<true>>,
   ): Promise<void> {
-    if (this.isPlacing) {
-      devLog(`Submission for market ${marketId} refused: another one is on its way`);
-      return;
-    }
-    devLog(`Market Id => ${marketId}`);
-    this.#listSubmissionRunning = true;
-    // The lines being placed; lines added meanwhile stay in the cart whatever the answer.
-    const sent = new Set(this.#cart);
+    if (!this.#mayStart(event)) return;
+    devLog(`Market Id => ${event.marketId}`);
+    const sender = event.sender ?? null;
+    const sent = new Set(event.lines ?? []);
+    const submission = this.#start();
     let outcome: Outcome<true>;
     try {
       outcome = await post(this.newService());
     } finally {
-      this.#listSubmissionRunning = false;
+      submission.done();
     }
+    if (!submission.stillCurrent()) return;
     consoleLog(`Place Bid Data ${JSON.stringify(outcome)}`);
     if (outcome.ok) {
       consoleLog('PLACE BID RIGHT true');
+      // Exactly the lines these bids were built from; lines added meanwhile stay.
       this.#cart = this.#cart.filter((line) => !sent.has(line));
       this.recomputeTotalPoints();
+    } else if (outcome.outcomeUnknown) {
+      for (const line of sent) this.#notConfirmed.add(line);
     }
     this.#emitBusy();
     this.emit({
@@ -333,10 +439,64 @@ export class PlaceBidController
       totalPoints: this.#totalPoints,
       suggestionNumbers: [],
       result: outcome.ok ? true : outcome.failure,
-      answer: this.#answer(sender, outcome),
+      answer: this.#answer(event.sender, outcome),
     });
     // What is left (all of it after a failure) can be shown and placed again.
     if (this.#cart.length > 0) this.#emitReady(null, null);
+    this.#placingEnded(outcome, () => answerOf(sender, outcome, this.refreshBalance));
+  }
+
+  /** Each line as a bid of its own, in order, each from its own awaited request. */
+  async #submitFamily(event: FamilySubmission): Promise<void> {
+    if (!this.#mayStart(event)) return;
+    const sender = event.sender ?? null;
+    if (event.lines.length === 0) {
+      this.services.answers.tell(refusedAnswer(sender, ApiFailure.other(cantPlaceBid)));
+      return;
+    }
+    const submission = this.#start();
+    const answered: { pana: string; outcome: Outcome<true> }[] = [];
+    try {
+      for (const line of event.lines) {
+        const outcome = await this.newService().postFamilyPanaBid(
+          event.market,
+          line.pana,
+          line.points,
+          line.session || event.bidType,
+        );
+        if (!submission.stillCurrent()) return;
+        answered.push({ pana: line.pana, outcome });
+        this.#settleFamilyLine(line, outcome, event.sender ?? null);
+      }
+    } finally {
+      submission.done();
+    }
+    // The table shows only a ready cart: what was not placed stays in sight.
+    if (this.#cart.length > 0) this.#emitReady(null, null);
+    const sentAny = answered.some(({ outcome }) => outcome.ok || !outcome.notSent);
+    if (sentAny) this.refreshBalance();
+    this.services.answers.tell(familyAnswer(sender, familyTally(answered), this.refreshBalance));
+  }
+
+  /** A Family Pana line has its answer: a placed line leaves the cart, an unanswered one is marked. */
+  #settleFamilyLine(line: BidCartEntry | null, outcome: Outcome<true>, sender: string | null) {
+    if (outcome.ok) {
+      const placed = line === null ? -1 : this.#cart.indexOf(line);
+      if (placed >= 0) this.#cart.splice(placed, 1);
+      this.recomputeTotalPoints();
+    } else if (outcome.outcomeUnknown && line !== null) {
+      this.#notConfirmed.add(line);
+    }
+    const answer = this.#answer(sender ?? undefined, outcome);
+    this.#emitBusy();
+    if (outcome.ok) this.#emitSuggestions(true, answer);
+    else this.#emitReady(outcome.failure, answer);
+  }
+
+  /** After a single placing: the balance again (when something left) and the answer. */
+  #placingEnded(outcome: Outcome<true>, answer: () => BidAnswer) {
+    if (outcome.ok || !outcome.notSent) this.refreshBalance();
+    this.services.answers.tell(answer());
   }
 
   #answer(sender: string | undefined, outcome: Outcome<true>): SubmissionAnswer {
@@ -355,6 +515,7 @@ export class PlaceBidController
       suggestionNumbers: [...this.#suggestionNumbers],
       result,
       answer,
+      notConfirmed: this.needsConfirmation(this.#cart),
     });
   }
 
@@ -381,4 +542,26 @@ export class PlaceBidController
     }
     return super.isSameState(current, next);
   }
+}
+
+/** The answer of a list submission. */
+function answerOf(sender: string | null, outcome: Outcome<true>, onOk: () => void): BidAnswer {
+  if (outcome.ok) return placedAnswer(sender, onOk);
+  return outcome.outcomeUnknown
+    ? notConfirmedAnswer(sender, outcome.failure)
+    : refusedAnswer(sender, outcome.failure);
+}
+
+/** How the lines of a Family Pana placing ended. */
+function familyTally(answered: readonly { pana: string; outcome: Outcome<true> }[]): FamilyTally {
+  const failed = (unknown: boolean) =>
+    answered.flatMap(({ pana, outcome }) =>
+      !outcome.ok && outcome.outcomeUnknown === unknown ? [{ pana, failure: outcome.failure }] : [],
+    );
+  return {
+    total: answered.length,
+    placed: answered.filter(({ outcome }) => outcome.ok).length,
+    refused: failed(false),
+    unknown: failed(true),
+  };
 }

@@ -52,6 +52,22 @@ export interface SubmissionAnswer {
   readonly outcomeUnknown: boolean;
 }
 
+/** Who sends a placing, and what it was made of. */
+export interface SubmissionOf {
+  /** Names the screen that sends it; its answer carries the same name. */
+  readonly sender?: string;
+  /**
+   * The cart lines the bids were built from: these, and only these, leave the
+   * cart when the bids are placed (none when absent).
+   */
+  readonly lines?: readonly BidCartEntry[];
+  /**
+   * The player has confirmed placing lines whose last placing got no readable
+   * answer; without it such lines are not sent again.
+   */
+  readonly confirmed?: boolean;
+}
+
 export type PlaceBidEvent =
   | {
       readonly type: 'AddBid';
@@ -64,20 +80,17 @@ export type PlaceBidEvent =
     }
   | { readonly type: 'RemoveBid'; readonly index: number }
   | { readonly type: 'ClearBids' }
-  | {
+  | ({
       readonly type: 'SubmitBids';
       readonly marketId: string;
       readonly bids: readonly BidItem[];
-      /** Names the screen that sends it; its answer carries the same name. */
-      readonly sender?: string;
-    }
-  | {
+    } & SubmissionOf)
+  | ({
       readonly type: 'SubmitSpdptpBids';
       readonly marketId: string;
       readonly bids: readonly BidItem[];
       readonly mType: string;
-      readonly sender?: string;
-    }
+    } & SubmissionOf)
   | {
       readonly type: 'SubmitFamilyPanaBid';
       readonly market: string;
@@ -89,6 +102,18 @@ export type PlaceBidEvent =
       readonly bidType: string;
       readonly sender?: string;
     }
+  /**
+   * Every line as a family-pana bid of its own, one after another in the
+   * order given; each line's session is sent as its "type" (`bidType` for a
+   * line without one). The answer sums up all of them.
+   */
+  | ({
+      readonly type: 'SubmitFamilyPanaBids';
+      readonly market: string;
+      readonly gameCode: 'fp';
+      readonly bidType: string;
+      readonly lines: readonly BidCartEntry[];
+    } & SubmissionOf)
   /** `gameType` is the game code, sent as "type"; `q` is always empty. */
   | { readonly type: 'LoadSuggestionNumbers'; readonly gameType: string; readonly q: '' };
 
@@ -108,6 +133,11 @@ export type PlaceBidState =
       readonly result: PlaceBidResult | null;
       /** Set when this state answers a Family Pana bid. */
       readonly answer: SubmissionAnswer | null;
+      /**
+       * Some lines of the cart were sent and no readable answer came back: they
+       * may be placed already, and are sent again only once the player confirms.
+       */
+      readonly notConfirmed: boolean;
     }
   | {
       readonly type: 'BidsPlaced';

@@ -40,6 +40,7 @@ import {
   showMinimumBidDialog,
   TotalContinueBar,
   useBidSession,
+  useOneAtATime,
   usePlaceBid,
   useTextFieldController,
   type BidSessionControls,
@@ -253,7 +254,9 @@ export function EntryGameFrame({
   const amounts = useMemo(() => amountsById(entries), [entries]);
   const inputs = useMemo(() => ({ amounts, onCell, onTile }), [amounts, onCell, onTile]);
 
-  const add = () => {
+  const adding = useOneAtATime();
+  const add = () => void adding.run(async () => addStep());
+  const addStep = () => {
     if (placeBid.placing) return;
     const advanced = game.advanced;
     if (advanced && (mode === 1 || entries.some(isManualEntry))) {
@@ -299,7 +302,7 @@ export function EntryGameFrame({
       return;
     }
     const bids = cartToBidItems(ready.bids, { marketId: params.marketId, game: game.game });
-    placeBid.submitBids(params.marketId, bids);
+    placeBid.submitBids(params.marketId, bids, ready.bids);
   };
 
   const columns = useMemo<readonly CartColumn[]>(
@@ -408,7 +411,7 @@ export function GenerateGameFrame({
       refuse(decision, 'fixed');
       return;
     }
-    placeBid.submitBids(params.marketId, game.bids(params.marketId, ready.bids));
+    placeBid.submitBids(params.marketId, game.bids(params.marketId, ready.bids), ready.bids);
   };
 
   return (

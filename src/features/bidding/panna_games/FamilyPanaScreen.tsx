@@ -133,16 +133,8 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
       insufficientTitle="translated"
       placeOptions={{ success: 'dialogThenClose' }}
       onSubmit={(lines, placeBid) =>
-        placeBid.submitFamilyPanaBids(
-          marketId,
-          lines.map((line) => ({
-            pana: line.pana,
-            digit: line.digit,
-            points: line.points,
-            session: line.session,
-          })),
-          session.session,
-        )
+        // The cart lines themselves: each placed one leaves the cart.
+        placeBid.submitFamilyPanaBids(marketId, lines, session.session)
       }
     >
       <PointsField value={points} error={error} onChange={setPoints} />

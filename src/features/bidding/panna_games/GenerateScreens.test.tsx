@@ -231,7 +231,10 @@ describe('SPDPTP Pana', () => {
 describe('Family Pana', () => {
   const families = ['000,500,550,555', '123,128,137,178,236,268,367,678'];
 
-  async function openFamily(patti: (pana: string) => boolean = () => true) {
+  /** `patti` answers each bid: placed or refused, or a reply of its own (it may throw, as a lost connection). */
+  async function openFamily(
+    patti: (pana: string) => boolean | FakeReply | Promise<boolean | FakeReply> = () => true,
+  ) {
     return openBidScreen('FamilyPanaScreen', { balance: 500 }, async (app) => {
       app.backend.on('POST', AppConfig.getSuggestionApi, (request) => {
         const { q } = request.json as { q: string };
@@ -246,9 +249,10 @@ describe('Family Pana', () => {
         }));
         return { json: { status: true, message: 'Suggestions', result } };
       });
-      app.backend.on('POST', AppConfig.placeBidForPattiApi, (request) => ({
-        json: { status: patti((request.json as { pana: string }).pana) },
-      }));
+      app.backend.on('POST', AppConfig.placeBidForPattiApi, async (request) => {
+        const answer = await patti((request.json as { pana: string }).pana);
+        return typeof answer === 'boolean' ? { json: { status: answer } } : answer;
+      });
       // What the game list does before it opens the screen.
       const cart = app.registry.get(PlaceBidController);
       void cart.add({ type: 'ClearBids' });
@@ -308,6 +312,45 @@ describe('Family Pana', () => {
     expect(opened.names()).toEqual(['PlaceholderScreen', 'FamilyPanaScreen', 'BidFailedDialog']);
     expect(opened.cart.cart.map((line) => line.pana)).toEqual(['500', '555']);
   });
+
+  it.each<[string, (pana: string) => boolean | FakeReply, string[]]>([
+    ['every line placed', () => true, ['Bid placed']],
+    [
+      'one refused, two without a readable answer',
+      (pana) => {
+        if (pana === '550') throw new Error('connection reset');
+        return pana === '555' ? { json: { data: 'q1w2', iv: 'e3r4' } } : pana !== '500';
+      },
+      [
+        'Bid not confirmed',
+        '1 of 4 bids placed. Not placed: 500.',
+        'Not confirmed: 550, 555.',
+        'Your bids may already have been placed.',
+      ],
+    ],
+  ])(
+    'back before the first answer (%s): every line is counted, the game list is told',
+    async (_n, reply, texts) => {
+      const first = deferred<void>();
+      const opened = await openFamily(async (pana) => {
+        if (pana === '000') await first.promise;
+        return reply(pana);
+      });
+      const { app, user } = opened;
+      await user.type(field('Enter Point'), '10');
+      await user.click(generateButton());
+      await user.click(screen.getByRole('button', { name: 'Submit' }));
+      await act(async () => void app.navigation.pop());
+      expect(opened.names()).toEqual(['PlaceholderScreen']);
+      await act(async () => first.resolve());
+      const dialog = await screen.findByRole('dialog');
+      for (const text of texts) expect(dialog).toHaveTextContent(text);
+      expect(dialog).not.toHaveTextContent("Can't Place Bid");
+      expect(app.backend.to(AppConfig.placeBidForPattiApi)).toHaveLength(4);
+      expect(opened.names()[0]).toBe('PlaceholderScreen');
+      expect(opened.names()).toHaveLength(2);
+    },
+  );
 
   it('asks for the points before it generates', async () => {
     const opened = await openFamily();

@@ -128,7 +128,7 @@ function MotorScreen({
       placeOptions={{ success: 'dialogThenClose' }}
       onSubmit={(lines, placeBid) =>
         // Each bid goes with the session its line shows.
-        placeBid.submitBids(marketId, cartToBidItems(lines, { marketId, game: motor.game }))
+        placeBid.submitBids(marketId, cartToBidItems(lines, { marketId, game: motor.game }), lines)
       }
     >
       <NumberField

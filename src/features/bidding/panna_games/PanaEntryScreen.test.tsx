@@ -149,6 +149,35 @@ describe('the entry-and-continue pana screens', () => {
     expect(cell('128')).toHaveValue('20');
   });
 
+  it.each([
+    ['SinglePanaScreen', '123', '5'],
+    ['DoublePanaScreen', '112', '0'],
+  ] as const)(
+    '%s: what the Advanced fields show is what Add adds, after an ank tab too',
+    async (name, pana, otherTab) => {
+      const opened = await open(name);
+      await advanced(opened, pana, '50');
+      await opened.user.click(screen.getByRole('tab', { name: 'Classic' }));
+      await opened.user.click(screen.getByRole('button', { name: otherTab }));
+      await opened.user.click(screen.getByRole('tab', { name: 'Advanced' }));
+      expect(screen.getByRole('textbox', { name: 'Add Bid Number' })).toHaveValue(pana);
+      await addBids(opened);
+      await waitFor(() => expect(opened.cart.cart.map((line) => line.digit)).toEqual([pana]));
+      expect(opened.cart.cart[0]?.points).toBe('50');
+    },
+  );
+
+  it('two presses of "Add Bids" in one task add the lines once', async () => {
+    const opened = await open('SinglePanaScreen');
+    await opened.user.type(cell('128'), '20');
+    const add = screen.getByRole('button', { name: 'Add Bids' });
+    act(() => {
+      add.click();
+      add.click();
+    });
+    await waitFor(() => expect(lines(opened)).toEqual(['128:20:open:sp']));
+  });
+
   it('a refused Advanced number never reaches the cart', async () => {
     const opened = await open('SinglePanaScreen');
     await advanced(opened, '132', '50');

@@ -37,6 +37,7 @@ import {
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,
+  useOneAtATime,
   useOwnList,
   usePlaceBid,
   wholePart,
@@ -186,17 +187,9 @@ export function PanaEntryScreen({
 
   const onNumber = (text: string) => {
     const refusal = checkTypedPana(variant.kind, text);
-    // A refused number never stays in the entries.
-    const kept = refusal === null ? text : '';
+    // A refused number never stays in the field.
     if (refusal !== null) showToast(refusalText(refusal, t));
-    setNumber(kept);
-    setEntries((current) => setManualEntry(current, kept, amount, session.session));
-  };
-  const onAmount = (text: string) => {
-    setAmount(text);
-    if (variant.input === 'grid') {
-      setEntries((current) => setManualEntry(current, number, text, session.session));
-    }
+    setNumber(refusal === null ? text : '');
   };
 
   const clearInputs = () => {
@@ -205,8 +198,15 @@ export function PanaEntryScreen({
     setAmount('');
   };
 
-  const addBids = () => {
+  const adding = useOneAtATime();
+  const addBids = () => void adding.run(async () => addStep());
+
+  const addStep = () => {
     const advanced = variant.input === 'grid' && mode === 1;
+    // The Advanced bid is what its fields show now, whatever happened to the
+    // entries meanwhile (an ank tab empties them); the grid's entries go with it.
+    const typed =
+      variant.input === 'grid' ? setManualEntry(entries, number, amount, session.session) : entries;
     if (advanced && number.length !== 3) {
       showToast('Digit should be of 3 characters');
       return;
@@ -237,7 +237,7 @@ export function PanaEntryScreen({
       }
     }
     blurFocus();
-    if (!balanceCovers(profile.state, typedTotal(entries), 'whole')) {
+    if (!balanceCovers(profile.state, typedTotal(typed), 'whole')) {
       showInsufficientBalanceDialog(navigation, { title: 'translated' });
       return;
     }
@@ -250,7 +250,7 @@ export function PanaEntryScreen({
       showSnackBar(tryAgainLater, 1000);
       return;
     }
-    const refusal = checkEntries(entries, variant.kind, minimum);
+    const refusal = checkEntries(typed, variant.kind, minimum);
     if (refusal?.problem === 'pana') {
       showToast(t('panna.not_a_pana', { number: refusal.number || '-' }));
       return;
@@ -263,7 +263,7 @@ export function PanaEntryScreen({
       showMinimumBidDialog(navigation, minimum);
       return;
     }
-    sendEntriesToCart(cartController, entries, {
+    sendEntriesToCart(cartController, typed, {
       minimum,
       gameType: code,
       ...(variant.bidSession === 'chosen' ? { session: session.session } : {}),
@@ -293,7 +293,7 @@ export function PanaEntryScreen({
       game: code,
       ...(variant.bidPana === 'digit' ? { pana: (line) => line.digit } : {}),
     });
-    placeBid.submitBids(marketId, bids);
+    placeBid.submitBids(marketId, bids, ready.bids);
   };
 
   const columns = useMemo<readonly CartColumn[]>(
@@ -323,7 +323,7 @@ export function PanaEntryScreen({
           <LabelledField
             label="Enter Amount"
             value={amount}
-            onChange={onAmount}
+            onChange={setAmount}
             filters={bulkAmountFilters}
           />
         </div>
@@ -373,7 +373,7 @@ export function PanaEntryScreen({
             <LabelledField
               label="Add Amount"
               value={amount}
-              onChange={onAmount}
+              onChange={setAmount}
               filters={amountFilters}
             />
           </div>

@@ -154,6 +154,7 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
             digit: (line) => line.pana,
           }),
           mType,
+          lines,
         )
       }
     >

@@ -108,33 +108,110 @@ export function showBidPlacedDialog(
   );
 }
 
+/** What a placing's answer says; built with the translations of the moment it shows. */
+export interface AnswerText {
+  readonly title: string;
+  /** Paragraphs under the title. */
+  readonly content?: readonly string[];
+  /** The bids may be placed already: the dialog offers the bid history. */
+  readonly offerHistory?: boolean;
+}
+
+type Translate = (key: string, values?: Record<string, unknown>) => string;
+
+/**
+ * The answer to a placing that is not a plain success: a refusal, a placing
+ * that was not confirmed (with a way to the bid history) or a summary.
+ */
+export function showPlacingAnswerDialog(
+  navigation: AppNavigation,
+  text: (t: Translate) => AnswerText,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return navigation.showDialog(
+    (route) => <PlacingAnswerDialog route={route} navigation={navigation} text={text} />,
+    { name: 'BidFailedDialog', barrierDismissible: options.barrierDismissible ?? true },
+  );
+}
+
 /** A placing failed: the failure's text as title (and an explanation, when there is one). */
 export function showBidFailedDialog(
   navigation: AppNavigation,
   text: { title: string; content?: string },
   options: { barrierDismissible?: boolean } = {},
 ): void {
-  void navigation.showDialog((route) => <BidFailedDialog route={route} {...text} />, {
-    name: 'BidFailedDialog',
-    barrierDismissible: options.barrierDismissible ?? true,
-  });
+  const { title, content } = text;
+  void showPlacingAnswerDialog(
+    navigation,
+    () => ({ title, ...(content !== undefined ? { content: [content] } : {}) }),
+    options,
+  );
 }
 
-function BidFailedDialog({
+function PlacingAnswerDialog({
   route,
-  title,
-  content,
+  navigation,
+  text,
 }: {
   route: RouteHandle;
-  title: string;
-  content?: string;
+  navigation: AppNavigation;
+  text: (t: Translate) => AnswerText;
+}) {
+  const { t } = useTranslation();
+  const { title, content = [], offerHistory = false } = text(t);
+  const ok = { label: t('ok'), onPress: () => route.close() };
+  return (
+    <AlertDialog
+      title={title}
+      {...(content.length > 0
+        ? {
+            content: content.map((paragraph, index) => (
+              <p key={index} className={styles.answerText}>
+                {paragraph}
+              </p>
+            )),
+          }
+        : {})}
+      actions={offerHistory ? [historyAction(route, navigation, t), ok] : [ok]}
+    />
+  );
+}
+
+/** The bid history opens in the dialog's place, so leaving it comes back to the page beneath. */
+const historyAction = (route: RouteHandle, navigation: AppNavigation, t: Translate) => ({
+  label: t('bid_history'),
+  onPress: () => void navigation.replace(route.id, 'BidHistoryScreen', {}),
+});
+
+/**
+ * Lines whose last placing was not confirmed are about to be sent again: the
+ * player is asked first. Settles true when they chose to place them again.
+ */
+export function showPlaceAgainDialog(navigation: AppNavigation): Promise<boolean> {
+  return navigation
+    .showDialog<boolean>((route) => <PlaceAgainDialog route={route} navigation={navigation} />, {
+      name: 'PlaceAgainDialog',
+    })
+    .then((answer) => answer === true);
+}
+
+function PlaceAgainDialog({
+  route,
+  navigation,
+}: {
+  route: RouteHandle;
+  navigation: AppNavigation;
 }) {
   const { t } = useTranslation();
   return (
     <AlertDialog
-      title={title}
-      {...(content !== undefined ? { content } : {})}
-      actions={[{ label: t('ok'), onPress: () => route.close() }]}
+      title={t('bidding.place_again_title')}
+      content={<p className={styles.answerText}>{t('bidding.place_again_text')}</p>}
+      actions={[
+        historyAction(route, navigation, t),
+        { label: t('bidding.cancel'), onPress: () => route.close(false) },
+        { label: t('bidding.place_again'), onPress: () => route.close(true) },
+      ]}
     />
   );
 }

@@ -61,6 +61,7 @@ export {
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
 export { blurFocus, tryAgainLater } from './focus';
+export { useOneAtATime } from './oneAtATime';
 export {
   ownListOf,
   useListAnswer,
@@ -78,7 +79,6 @@ export {
   type InsufficientBalanceOptions,
 } from './dialogs';
 export {
-  placingFailureText,
   usePlaceBid,
   type FamilyPanaLine,
   type PlaceBidControls,

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../../test/async';
 import { createTestApp } from '../../../../test/harness';
@@ -13,17 +14,22 @@ async function openScreen() {
   const app = await createTestApp();
   await app.platform.preferences.set('key', '101');
   app.backend.on('POST', '/api/user/profile', { status: 500, text: '' });
-  let controls!: PlaceBidControls;
+  // One entry per screen opened: a closing screen may still draw while the next one opens.
+  const opened: PlaceBidControls[] = [];
   function BidScreen() {
-    controls = usePlaceBid();
+    const [index] = useState(() => opened.length);
+    const controls = usePlaceBid();
+    opened[index] = controls;
     return <p>{controls.placing ? 'placing' : 'ready'}</p>;
   }
   await app.renderPage('PlaceholderScreen', { title: 'Game list' });
-  await act(async () => {
-    void app.navigation.stack.push('page', () => <BidScreen />, { name: 'BidScreen' });
-  });
+  const openBidScreen = () =>
+    act(async () => {
+      void app.navigation.stack.push('page', () => <BidScreen />, { name: 'BidScreen' });
+    });
+  await openBidScreen();
   const names = () => app.navigation.stack.routes.map((route) => route.name);
-  return { app, controls: () => controls, names };
+  return { app, controls: () => opened.at(-1)!, names, openBidScreen };
 }
 
 describe('usePlaceBid', () => {
@@ -34,8 +40,8 @@ describe('usePlaceBid', () => {
       await slow.promise;
       return { json: { status: true } };
     });
-    act(() => void controls().submitBids('7', [bid]));
-    expect(controls().submitBids('7', [bid])).toBe(false);
+    act(() => void controls().submitBids('7', [bid], []));
+    expect(controls().submitBids('7', [bid], [])).toBe(false);
     await act(async () => {
       void app.navigation.push('NoticeBoardScreen', {});
     });
@@ -43,6 +49,33 @@ describe('usePlaceBid', () => {
     await waitFor(() =>
       expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']),
     );
+  });
+
+  it("another screen's Continue while a placing runs is answered at once; the first answer follows", async () => {
+    const { app, controls, names, openBidScreen } = await openScreen();
+    const slow = deferred<void>();
+    app.backend.on('POST', placeUrl, async () => {
+      await slow.promise;
+      return { json: { status: true } };
+    });
+    act(() => void controls().submitBids('7', [bid], []));
+    // Back to the game list, another game, another Continue.
+    await act(async () => void app.navigation.pop());
+    await openBidScreen();
+    await act(async () => void controls().submitBids('7', [bid], []));
+    const refusal = await screen.findByRole('dialog');
+    expect(refusal).toHaveTextContent('Another bid is being placed. Please wait for its answer.');
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    await userEvent.click(within(refusal).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await act(async () => slow.resolve());
+    // The answer was the first screen's: it shows over this one, which stays.
+    await waitFor(() =>
+      expect(names()).toEqual(['PlaceholderScreen', 'BidScreen', 'BidPlacedDialog']),
+    );
+    expect(screen.getByRole('dialog')).toHaveTextContent('Bid placed');
+    expect(app.backend.to(placeUrl)).toHaveLength(1);
   });
 
   it('Family Pana bids: one answer per line, one dialog once all have answered', async () => {

@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MoneyAnswer } from '../../../../app/answers/AnswerDesk';
 import { useNavigator, useRoute } from '../../../../app/navigation/hooks';
-import { useController, useControllerListener } from '../../../../core/controller/hooks';
-import { ApiFailure, failureMessage } from '../../../../core/network/ApiFailure';
-import { ProfileController } from '../../../account/profile/ProfileController';
-import { cantPlaceBid, PlaceBidController } from '../PlaceBidController';
-import type { BidItem, PlaceBidState, SubmissionAnswer } from '../placeBidModels';
-import { showBidFailedDialog, showBidPlacedDialog } from './dialogs';
+import { useController, useRegistry } from '../../../../core/controller/hooks';
+import { PlaceBidController } from '../PlaceBidController';
+import type { BidCartEntry, BidItem, PlaceBidEvent } from '../placeBidModels';
+import { isBidAnswer, type AnswerDialogOptions } from '../placingAnswers';
+import { showPlaceAgainDialog } from './dialogs';
 
 export interface PlaceBidOptions {
   /**
@@ -32,12 +31,24 @@ export interface FamilyPanaLine {
 export interface PlaceBidControls {
   /** True from a submission until its answer has arrived. */
   readonly placing: boolean;
-  /** Each returns false (and sends nothing) while an earlier submission of this screen runs. */
-  submitBids(marketId: string, bids: readonly BidItem[]): boolean;
-  submitSpdptpBids(marketId: string, bids: readonly BidItem[], mType: string): boolean;
   /**
-   * One `SubmitFamilyPanaBid` per line, each sent once the one before has
-   * answered; a line's session (or else `session`) is sent as its "type".
+   * Each sends the bids built from `lines` (the cart lines that leave the cart
+   * once placed). Returns false, and sends nothing, while an earlier
+   * submission of this screen runs or while the player is asked whether to
+   * place again lines whose last placing was not confirmed.
+   */
+  submitBids(marketId: string, bids: readonly BidItem[], lines: readonly BidCartEntry[]): boolean;
+  submitSpdptpBids(
+    marketId: string,
+    bids: readonly BidItem[],
+    mType: string,
+    lines: readonly BidCartEntry[],
+  ): boolean;
+  /**
+   * Every line as a family-pana bid of its own, one after another (the cart
+   * controller sends them and counts their answers, whether or not this
+   * screen is still open); a line's session (or else `session`) is sent as
+   * its "type". Pass the cart lines themselves, so placed ones leave the cart.
    */
   submitFamilyPanaBids(market: string, lines: readonly FamilyPanaLine[], session: string): boolean;
 }
@@ -45,182 +56,108 @@ export interface PlaceBidControls {
 let senders = 0;
 const newSender = () => `bid-screen-${++senders}`;
 
-/** The dialog text of a failed placing. */
-export function placingFailureText(
-  failure: ApiFailure,
-  answer: SubmissionAnswer,
-  t: (key: string) => string,
-): { title: string; content?: string } {
-  if (answer.outcomeUnknown) {
-    return { title: t('bidding.outcome_unknown_title'), content: t('bidding.outcome_unknown') };
-  }
-  return { title: failureMessage(failure) };
-}
+const asCartLine = (line: FamilyPanaLine): BidCartEntry =>
+  'type' in line ? (line as BidCartEntry) : { ...line, session: line.session ?? '', type: '' };
 
-/** The answer a state carries for the submissions of `sender`, if any. */
-function answerFor(state: PlaceBidState, sender: string): SubmissionAnswer | null {
-  const answer = state.type === 'PlaceBidBusy' ? null : state.answer;
-  return answer !== null && answer.sender === sender ? answer : null;
-}
-
-/** A Family Pana line that was not placed, and why. */
-interface UnplacedLine {
-  readonly pana: string;
-  readonly failure: ApiFailure;
-  readonly answer: SubmissionAnswer;
-}
-
-/** The dialog text after Family Pana bids of which some were not placed. */
-export function familyPanaSummaryText(
-  unplaced: readonly UnplacedLine[],
-  sent: number,
-  t: (key: string, values?: Record<string, unknown>) => string,
-): { title: string; content: string } {
-  const first = unplaced[0]!;
-  const failure = placingFailureText(first.failure, first.answer, t);
-  const summary = t('panna.family_summary', {
-    placed: sent - unplaced.length,
-    total: sent,
-    failed: unplaced.map((line) => line.pana).join(', '),
-  });
-  const unknown = unplaced.find((line) => line.answer.outcomeUnknown);
-  return {
-    title: failure.title,
-    content: unknown ? `${summary} ${t('bidding.outcome_unknown')}` : summary,
-  };
-}
-
-/** The submission of a screen that is on its way. */
-type InFlight =
-  | { readonly kind: 'list' }
-  /** Family Pana bids, one at a time: the answer to the line being sent. */
-  | {
-      readonly kind: 'family';
-      answer: { failure: ApiFailure | null; answer: SubmissionAnswer } | null;
-    };
+type Submission = Extract<
+  PlaceBidEvent,
+  { type: 'SubmitBids' | 'SubmitSpdptpBids' | 'SubmitFamilyPanaBids' }
+>;
 
 /**
- * The placing of a bid screen: sends its submissions under a name of its own
- * and reacts only to their answers, so an answer never reaches another screen.
+ * The placing of a bid screen. The cart controller owns every placing and
+ * its answer; this screen names itself as the sender and, while it is open,
+ * takes the answers to its own submissions from the answer desk (once it has
+ * gone, the app-level host shows them over whatever page is on top).
  *
- * - `placing` is raised at a submission and lowered when its answer (all of
- *   them, for Family Pana bids) has arrived; a second submission meanwhile is
- *   refused here, and the cart controller refuses it too.
- * - Every answer sends `FetchProfile`, as the balance may have moved.
+ * - `placing` is raised at a submission and lowered by its answer, which
+ *   always comes (a refusal because another placing runs included).
  * - Success: the screen closes its own route (never "the topmost") and shows
- *   "Bid placed" over the page beneath; its "Ok" reloads the profile again.
- * - Failure: the screen stays with its cart, so the user can try again, and
- *   shows the failure. When no readable answer came back, it says that the
- *   bid may have been placed and to look at the bid history first.
- * - Family Pana bids go one after another in cart order; placed lines leave
- *   the cart, and when some were not placed one dialog tells how many were
- *   and which were not (those stay in the cart).
+ *   "Bid placed" over the page beneath ("dialogThenClose": over the screen,
+ *   which closes when it is dismissed).
+ * - Failure: the screen stays with its cart and shows the failure; when no
+ *   readable answer came back, that the bids may be placed already.
+ * - Lines whose last placing was not confirmed go again only once the player
+ *   has confirmed it.
  */
 export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
   const cart = useController(PlaceBidController);
-  const profile = useController(ProfileController);
+  const answers = useRegistry().services.answers;
   const navigation = useNavigator();
   const route = useRoute();
-  const { t } = useTranslation();
   const [sender] = useState(newSender);
   const [placing, setPlacing] = useState(false);
   // Read and written in the same tap, before React renders again.
-  const inFlight = useRef<InFlight | null>(null);
+  const inFlight = useRef(false);
+  const asking = useRef(false);
   const {
     success = 'closeThenDialog',
     successDismissible = true,
     failureDismissible = true,
   } = options;
 
-  const fetchProfile = useCallback(() => void profile.add({ type: 'FetchProfile' }), [profile]);
-
-  const finish = (failed: { title: string; content?: string } | null) => {
-    inFlight.current = null;
+  const take = (answer: MoneyAnswer) => {
+    inFlight.current = false;
     setPlacing(false);
-    fetchProfile();
-    if (failed !== null) {
-      showBidFailedDialog(navigation, failed, { barrierDismissible: failureDismissible });
-      return;
-    }
-    const dialog = { barrierDismissible: successDismissible, onOk: fetchProfile };
-    if (success === 'closeThenDialog') {
+    const show = (dialog: AnswerDialogOptions) =>
+      isBidAnswer(answer) ? answer.show(navigation, dialog) : answer.present(navigation);
+    if (answer.outcome !== 'success') {
+      void show({ dismissible: failureDismissible });
+    } else if (success === 'closeThenDialog') {
       route.close();
-      void showBidPlacedDialog(navigation, dialog);
+      void show({ dismissible: successDismissible });
     } else {
-      void showBidPlacedDialog(navigation, dialog).then(() => route.close());
+      void Promise.resolve(show({ dismissible: successDismissible })).then(() => route.close());
     }
   };
-  const finishLatest = useRef(finish);
-  finishLatest.current = finish;
+  const takeLatest = useRef(take);
+  takeLatest.current = take;
 
-  useControllerListener(cart, (state) => {
-    const answer = answerFor(state, sender);
-    const current = inFlight.current;
-    if (answer === null || current === null || state.type === 'PlaceBidBusy') return;
-    const failure = state.result === true || state.result === null ? null : state.result;
-    if (current.kind === 'family') {
-      current.answer = { failure, answer };
-      return;
-    }
-    finish(failure === null ? null : placingFailureText(failure, answer, t));
-  });
+  useEffect(() => answers.claim(sender, (answer) => takeLatest.current(answer)), [answers, sender]);
 
-  const start = useCallback((flight: InFlight) => {
-    if (inFlight.current !== null) return false;
-    inFlight.current = flight;
-    setPlacing(true);
-    return true;
-  }, []);
+  const submit = useCallback(
+    (event: Submission): boolean => {
+      if (inFlight.current || asking.current) return false;
+      const send = (confirmed: boolean) => {
+        inFlight.current = true;
+        setPlacing(true);
+        void cart.add({ ...event, sender, ...(confirmed ? { confirmed } : {}) });
+      };
+      if (!cart.needsConfirmation(event.lines ?? [])) {
+        send(false);
+        return true;
+      }
+      asking.current = true;
+      void showPlaceAgainDialog(navigation).then((again) => {
+        asking.current = false;
+        if (again && !inFlight.current) send(true);
+      });
+      return false;
+    },
+    [cart, sender, navigation],
+  );
 
   const submitBids = useCallback(
-    (marketId: string, bids: readonly BidItem[]) => {
-      if (!start({ kind: 'list' })) return false;
-      void cart.add({ type: 'SubmitBids', marketId, bids, sender });
-      return true;
-    },
-    [cart, sender, start],
+    (marketId: string, bids: readonly BidItem[], lines: readonly BidCartEntry[]) =>
+      submit({ type: 'SubmitBids', marketId, bids, lines }),
+    [submit],
   );
   const submitSpdptpBids = useCallback(
-    (marketId: string, bids: readonly BidItem[], mType: string) => {
-      if (!start({ kind: 'list' })) return false;
-      void cart.add({ type: 'SubmitSpdptpBids', marketId, bids, mType, sender });
-      return true;
-    },
-    [cart, sender, start],
+    (marketId: string, bids: readonly BidItem[], mType: string, lines: readonly BidCartEntry[]) =>
+      submit({ type: 'SubmitSpdptpBids', marketId, bids, mType, lines }),
+    [submit],
   );
   const submitFamilyPanaBids = useCallback(
-    (market: string, lines: readonly FamilyPanaLine[], session: string) => {
-      const flight: InFlight = { kind: 'family', answer: null };
-      if (lines.length === 0 || !start(flight)) return false;
-      void (async () => {
-        const unplaced: UnplacedLine[] = [];
-        for (const line of lines) {
-          flight.answer = null;
-          await cart.add({
-            type: 'SubmitFamilyPanaBid',
-            market,
-            gameCode: 'fp',
-            pana: line.pana,
-            digit: line.digit,
-            points: line.points,
-            bidType: line.session ?? session,
-            sender,
-          });
-          // The cart refuses a line it is placing already: no answer, not placed.
-          const outcome = flight.answer ?? {
-            failure: ApiFailure.other(cantPlaceBid),
-            answer: { sender, outcomeUnknown: false },
-          };
-          if (outcome.failure !== null)
-            unplaced.push({ pana: line.pana, ...outcome, failure: outcome.failure });
-        }
-        finishLatest.current(
-          unplaced.length === 0 ? null : familyPanaSummaryText(unplaced, lines.length, t),
-        );
-      })();
-      return true;
-    },
-    [cart, sender, start, t],
+    (market: string, lines: readonly FamilyPanaLine[], session: string) =>
+      lines.length > 0 &&
+      submit({
+        type: 'SubmitFamilyPanaBids',
+        market,
+        gameCode: 'fp',
+        bidType: session,
+        lines: lines.map(asCartLine),
+      }),
+    [submit],
   );
 
   return { placing, submitBids, submitSpdptpBids, submitFamilyPanaBids };

@@ -1,5 +1,6 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useController, useControllerState } from '../../../../core/controller/hooks';
 import { AppBar } from '../../../../core/ui/AppBar';
 import { Icon } from '../../../../core/ui/icons';
 import {
@@ -9,6 +10,7 @@ import {
 } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
+import { PlaceBidController } from '../PlaceBidController';
 import styles from './kit.module.css';
 import { BidScrollContext } from './scroll';
 import type { BidSession, BidSessionControls } from './session';
@@ -16,7 +18,8 @@ import type { BidSession, BidSessionControls } from './session';
 /**
  * A bid screen's page: the app bar with the title and (unless `showBalance`
  * is false) the wallet balance, a scrolling body, and a bottom bar that stays
- * in place.
+ * in place. Above the bar stands a notice while the cart holds bids whose
+ * last placing was not confirmed.
  */
 export function BidScreenLayout({
   title,
@@ -39,7 +42,20 @@ export function BidScreenLayout({
       <div className={styles.scroll} ref={setScrollElement} data-testid="bid-screen-body">
         <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
       </div>
+      <NotConfirmedNotice />
       {bottomBar !== undefined ? <div className={styles.bottom}>{bottomBar}</div> : null}
+    </div>
+  );
+}
+
+/** Says that bids of the cart may be placed already, while that is so. */
+function NotConfirmedNotice() {
+  const { t } = useTranslation();
+  const cart = useControllerState(useController(PlaceBidController));
+  const shown = cart.type === 'BidsReady' && cart.notConfirmed;
+  return (
+    <div role="status" className={shown ? styles.notConfirmed : undefined}>
+      {shown ? t('bidding.not_confirmed_notice') : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar, showToast } from '../../../../app/feedback';
 import { useNavigator } from '../../../../app/navigation/hooks';
@@ -23,9 +23,10 @@ import {
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,
+  useOneAtATime,
   type BidSession,
 } from '../kit';
-import { TableSuggestionController } from '../lists/listControllers';
+import { TableSuggestionController, tableCheckMaxLength } from '../lists/listControllers';
 import { PlaceBidController } from '../PlaceBidController';
 import styles from './sangam.module.css';
 import {
@@ -39,6 +40,22 @@ import {
 } from './sangamRules';
 
 type Inputs = Record<SangamInput | 'points', string>;
+/** What the table said of a checked text; "unknown" when no readable answer came. */
+type Verdict = 'inTable' | 'refused' | 'unknown';
+/** The last check a number field sent: the text the field kept, and the check on its way. */
+interface FieldCheck {
+  readonly text: string;
+  readonly key: string;
+  readonly done: Promise<void>;
+}
+
+/** A check as the table controller tags its states (longer texts are cut). */
+const checkFields = (tableName: string, digit: string) => ({
+  tableName,
+  digit: digit.slice(0, tableCheckMaxLength),
+});
+const checkKey = (tableName: string, digit: string) =>
+  JSON.stringify(checkFields(tableName, digit));
 type Errors = Partial<Record<SangamInput | 'points', string>>;
 const emptyInputs: Inputs = { first: '', second: '', points: '' };
 
@@ -47,7 +64,9 @@ const emptyInputs: Inputs = { first: '', second: '', points: '' };
  * (half sangam only), the two numbers joined by an "X", the points and "Add".
  * Each change of a number is checked against the game's table on the server;
  * a rejection clears both numbers. "Add" checks the balance and the minimum
- * and puts one bid into the cart; a refusal keeps what was typed.
+ * and, once the table has answered for both numbers, puts one bid into the
+ * cart: a number the table refuses never gets there. A refusal of the
+ * balance or the minimum keeps what was typed.
  */
 export function BidEntryForm({
   code,
@@ -83,8 +102,17 @@ export function BidEntryForm({
     void profile.add({ type: 'FetchProfile' });
   }, [tableCheck, profile]);
 
+  // What the table said of each text checked while the form is open.
+  const verdicts = useRef(new Map<string, Verdict>());
+  const lastChecks = useRef<Partial<Record<SangamInput, FieldCheck>>>({});
+
   useControllerListener(tableCheck, (state) => {
+    const request = tableCheck.requestOf(state);
+    if (request !== null && state.type === 'TableSuggestionLoaded') {
+      verdicts.current.set(JSON.stringify(request), 'inTable');
+    }
     if (state.type !== 'TableSuggestionError') return;
+    if (request !== null) verdicts.current.set(JSON.stringify(request), 'refused');
     setInputs((current) => ({ ...current, first: '', second: '' }));
     blurFocus();
     showToast(state.message || t('bidding.number_not_in_table'));
@@ -98,11 +126,38 @@ export function BidEntryForm({
     const cut =
       field.cut && [...typed].length >= field.cut.from ? [...typed].slice(0, -1).join('') : typed;
     setInputs((current) => ({ ...current, [field.input]: cut }));
-    void tableCheck.add({
+    lastChecks.current[field.input] = {
+      text: cut,
+      key: checkKey(field.checkTable, typed),
+      done: tableCheck.add({
+        type: 'FetchTableSuggestions',
+        tableName: field.checkTable,
+        digit: typed,
+      }),
+    };
+  };
+
+  /**
+   * The table's word on the text a field holds: the answer to the field's
+   * last check, or, when that check was overtaken by a later one (or got no
+   * readable answer), the answer to a check sent now.
+   */
+  const verdictOf = async (field: SangamField, text: string): Promise<Verdict> => {
+    const last = lastChecks.current[field.input];
+    if (last !== undefined && last.text === text) {
+      await last.done;
+      const known = verdicts.current.get(last.key);
+      if (known !== undefined) return known;
+    }
+    const key = checkKey(field.checkTable, text);
+    const known = verdicts.current.get(key);
+    if (known !== undefined) return known;
+    await tableCheck.add({
       type: 'FetchTableSuggestions',
       tableName: field.checkTable,
-      digit: typed,
+      digit: text,
     });
+    return verdicts.current.get(key) ?? 'unknown';
   };
 
   const validate = (): boolean => {
@@ -120,7 +175,10 @@ export function BidEntryForm({
     return Object.keys(found).length === 0;
   };
 
-  const addSangamBid = () => {
+  const adding = useOneAtATime();
+  const addSangamBid = () => void adding.run(addStep);
+
+  const addStep = async () => {
     if (disabled) return;
     void profile.add({ type: 'FetchProfile' });
     if (!validate()) return;
@@ -151,14 +209,19 @@ export function BidEntryForm({
       refuse(() => showMinimumBidDialog(navigation, minimum));
       return;
     }
-    void cart.add({
-      type: 'AddBid',
-      points: inputs.points,
-      digit: inputs.first,
-      session: session.session,
-      pana: inputs.second,
-    });
     blurFocus();
+    const bid = { points: inputs.points, digit: inputs.first, pana: inputs.second };
+    const bidSession = session.session;
+    for (const field of row) {
+      const verdict = await verdictOf(field, inputs[field.input]);
+      // A refusal has cleared the numbers and said why.
+      if (verdict === 'refused') return;
+      if (verdict === 'unknown') {
+        showSnackBar(tryAgainLater, 1000);
+        return;
+      }
+    }
+    void cart.add({ type: 'AddBid', ...bid, session: bidSession });
     setInputs(emptyInputs);
   };
 

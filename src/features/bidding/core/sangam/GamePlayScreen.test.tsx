@@ -21,7 +21,7 @@ interface Setup {
   locale?: string;
   loadProfile?: boolean;
   /** The table's refusal text for a checked number, or null when it is in the table. */
-  refuse?: (check: { tableName: string; digit: string }) => string | null;
+  refuse?: (check: { tableName: string; digit: string }) => string | null | Promise<string | null>;
 }
 
 async function openSangam(setup: Setup = {}) {
@@ -49,8 +49,9 @@ async function openSangam(setup: Setup = {}) {
       ],
     },
   });
-  backend.on('POST', checkUrl, (request) => {
-    const error = setup.refuse?.(request.json as { tableName: string; digit: string }) ?? null;
+  backend.on('POST', checkUrl, async (request) => {
+    const error =
+      (await setup.refuse?.(request.json as { tableName: string; digit: string })) ?? null;
     return { json: error === null ? { status: true, data: [] } : { status: false, error } };
   });
   backend.on('POST', AppConfig.marketApi + 'matka', { json: { status: true, data: [] } });
@@ -241,6 +242,34 @@ describe('GamePlayScreen', () => {
     expect(points()).toHaveValue('15');
   });
 
+  it.each<[string, string | null, number]>([
+    ['refuses', 'Invalid pana', 0],
+    ['takes', null, 1],
+  ])(
+    'Add while the table check is on its way waits for it: the table %s the pana',
+    async (_n, error, added) => {
+      const checks: (() => void)[] = [];
+      // The open pana's checks wait until the test lets them answer.
+      const opened = await openSangam({
+        refuse: async ({ tableName }) => {
+          if (tableName !== 'hsd') return null;
+          await new Promise<void>((resolve) => checks.push(resolve));
+          return error;
+        },
+      });
+      const { user, cart } = opened;
+      await user.type(field('Enter Close Digit'), '5');
+      await user.type(points(), '20');
+      await user.type(field('Enter Open pana'), '128');
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+      expect(cart.cart).toEqual([]);
+      await act(async () => checks.forEach((answer) => answer()));
+      if (error !== null) expect(await screen.findByText(error)).toBeInTheDocument();
+      await waitFor(() => expect(cart.cart).toHaveLength(added));
+      if (added) expect(cart.cart[0]).toMatchObject({ digit: '5', pana: '128', points: '20' });
+    },
+  );
+
   it('a half sangam digit keeps one character; the check carries both', async () => {
     const opened = await openSangam();
     await opened.user.type(field('Enter Close Digit'), '57');
@@ -291,7 +320,7 @@ describe('GamePlayScreen', () => {
         'a lost connection',
         null,
         'Bid not confirmed',
-        'Your bid may have been placed: look at your bid history before you try again.',
+        'Your bids may already have been placed. Look at your bid history before you place them again.',
       ],
     ])('%s keeps the screen open with its cart', async (_name, reply, title, content) => {
       const opened = await withTwoBids();
@@ -307,6 +336,74 @@ describe('GamePlayScreen', () => {
       expect(top(opened.app)).toBe('GamePlayScreen');
       expect(within(screen.getByTestId('bid-cart')).getAllByRole('row')).toHaveLength(3);
       expect(opened.cart.cart).toHaveLength(2);
+    });
+
+    it.each<[string, FakeReply, string, string]>([
+      ['placed', { json: { status: true } }, 'BidPlacedDialog', 'Bid placed'],
+      [
+        'refused',
+        { json: { status: false, msg: 'Market is closed' } },
+        'BidFailedDialog',
+        'Market is closed',
+      ],
+    ])(
+      'back while placing (%s): the answer shows over the game list, the balance is asked for',
+      async (_n, reply, dialogName, text) => {
+        const opened = await withTwoBids();
+        const slow = deferred<void>();
+        opened.app.backend.on('POST', placeUrl, async () => {
+          await slow.promise;
+          return reply;
+        });
+        await opened.user.click(screen.getByRole('button', { name: 'Place Bid' }));
+        await act(async () => void opened.app.navigation.pop());
+        const fetches = opened.app.backend.to(AppConfig.userProfileApi).length;
+        await act(async () => slow.resolve());
+        await waitFor(() =>
+          expect(opened.app.navigation.stack.routes.map((r) => r.name)).toEqual([
+            'PlaceholderScreen',
+            dialogName,
+          ]),
+        );
+        expect(screen.getByRole('dialog')).toHaveTextContent(text);
+        await waitFor(() =>
+          expect(opened.app.backend.to(AppConfig.userProfileApi).length).toBeGreaterThan(fetches),
+        );
+      },
+    );
+
+    it('bids whose placing was not confirmed go again only once the player says so', async () => {
+      const opened = await withTwoBids();
+      const { app, user } = opened;
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      app.backend.once('POST', placeUrl, () => {
+        throw new Error('connection reset');
+      });
+      await user.click(screen.getByRole('button', { name: 'Place Bid' }));
+      const unknown = await screen.findByRole('dialog');
+      expect(unknown).toHaveTextContent('Bid not confirmed');
+      await user.click(within(unknown).getByRole('button', { name: 'OK' }));
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Some bids in this list are not confirmed',
+      );
+
+      const placeAgain = async () => {
+        await user.click(screen.getByRole('button', { name: 'Place Bid' }));
+        const dialog = await screen.findByRole('dialog');
+        expect(dialog).toHaveTextContent('Place these bids again?');
+        return dialog;
+      };
+      await user.click(within(await placeAgain()).getByRole('button', { name: 'Cancel' }));
+      await user.click(within(await placeAgain()).getByRole('button', { name: 'Bid History' }));
+      expect(top(app)).toBe('BidHistoryScreen');
+      expect(app.backend.to(placeUrl)).toHaveLength(1);
+      await act(async () => void app.navigation.pop());
+
+      app.backend.on('POST', placeUrl, { json: { status: true } });
+      await user.click(within(await placeAgain()).getByRole('button', { name: 'Place again' }));
+      await waitFor(() => expect(top(app)).toBe('BidPlacedDialog'));
+      expect(app.backend.to(placeUrl)).toHaveLength(2);
+      expect(opened.cart.cart).toEqual([]);
     });
 
     it('a double tap sends one request; Add and delete wait while placing', async () => {
@@ -353,11 +450,36 @@ describe('GamePlayScreen', () => {
     it("another screen's answer does not close this one", async () => {
       const opened = await withTwoBids();
       opened.app.backend.on('POST', placeUrl, { json: { status: true } });
+      const placed = { ...opened.cart.cart[0]! };
+      const bid = {
+        market: '7',
+        game: 'hsd',
+        session: 'open',
+        digit: '5',
+        points: '50',
+        pana: '1',
+      };
+      // A screen that has gone placed a line of its own, not one of this screen's lines.
       await act(async () =>
-        opened.cart.add({ type: 'SubmitBids', marketId: '7', bids: [], sender: 'another-screen' }),
+        opened.cart.add({
+          type: 'SubmitBids',
+          marketId: '7',
+          bids: [bid],
+          lines: [placed],
+          sender: 'another-screen',
+        }),
       );
-      expect(top(opened.app)).toBe('GamePlayScreen');
-      expect(screen.queryByRole('dialog')).toBeNull();
+      // Its answer shows over this screen, which stays with both of its unsent lines.
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('Bid placed');
+      expect(opened.app.navigation.stack.routes.map((r) => r.name)).toEqual([
+        'PlaceholderScreen',
+        'GamePlayScreen',
+        'BidPlacedDialog',
+      ]);
+      expect(opened.cart.cart).toHaveLength(2);
+      await opened.user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(within(screen.getByTestId('bid-cart')).getAllByRole('row')).toHaveLength(3);
     });
 
     it('deleting the only bid brings back the form alone', async () => {

@@ -72,7 +72,7 @@ export function PlaceBidSection({
       return;
     }
     const bids = cartToBidItems(cart.bids, { marketId, game: code });
-    if (!placeBid.submitBids(marketId, bids)) return;
+    if (!placeBid.submitBids(marketId, bids, cart.bids)) return;
     void (async () => {
       const userId = await userIdText(registry);
       void registry.get(MarketController).fetchMarkets(userId);
