@@ -190,11 +190,7 @@ describe('replies', () => {
   it.each([
     ['"data" is an object', 200, { data: { a: 1 }, iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
     ['"data" is not Base64', 200, { data: '***', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
-    [
-      'the key is wrong',
-      201,
-      { data: 'qUvDaCqw6xIY/rX86bCa/g==', iv: 'AAECAwQFBgcICQoLDA0ODw==' },
-    ],
+    ['the key is wrong', 201, { data: 'qUvDaCqw6xIY/rX86bCa/g==', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
   ])(
     'when %s the reply is logged as not decryptable and fails the request (status %i)',
     async (_, status, body) => {
