@@ -113,7 +113,11 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(SuggestPanasController, (s) => new SuggestPanasController(s))
     .register(InstructionsController, (s) => new InstructionsController(s))
     .register(DepositAmountsController, (s) => new DepositAmountsController(s))
-    .register(GeneratePaymentController, (s) => new GeneratePaymentController(s))
+    .register(
+      GeneratePaymentController,
+      (s, r) =>
+        new GeneratePaymentController(s, () => void r.get(ProfileController).add(fetchProfile)),
+    )
     .register(HomeTextController, (s) => new HomeTextController(s))
     .register(LogoutController, (s) => new LogoutController(s));
 }
