@@ -11,6 +11,7 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
+import { upiIntentLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
@@ -29,7 +30,7 @@ import { InstructionsController } from './InstructionsController';
 import { showInstructionsDialog } from './InstructionsDialog';
 import type { GeneratePaymentResponse } from './models';
 import { showPaymentErrorDialog } from './paymentDialogs';
-import { gatewayAddress, isGatewayPageAddress, upiIntentLink } from './paymentLinks';
+import { gatewayAddress, isGatewayPageAddress } from './paymentLinks';
 import { launchUpiIntent } from './upiHandOver';
 
 function showMinimumDepositDialog(navigation: AppNavigation, minimum: number) {
