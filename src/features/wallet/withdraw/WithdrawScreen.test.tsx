@@ -94,14 +94,20 @@ describe('WithdrawScreen', () => {
     expect(send()).toBeEnabled();
   });
 
+  /** Sends a withdrawal of 500 points whose reply waits until the test gives it. */
+  async function sendHeldWithdrawal() {
+    const app = await openWithdraw();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
+    fireEvent.change(pointsField(), { target: { value: '500' } });
+    fireEvent.click(send());
+    await waitFor(() => expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1));
+    return { app, reply };
+  }
+
   describe('leaving while the withdrawal is on its way', () => {
     async function sendAndLeave() {
-      const app = await openWithdraw();
-      const reply = deferred<FakeReply>();
-      app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
-      fireEvent.change(pointsField(), { target: { value: '500' } });
-      fireEvent.click(send());
-      await waitFor(() => expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1));
+      const { app, reply } = await sendHeldWithdrawal();
       await act(async () => {
         app.navigation.pop();
       });
@@ -156,12 +162,7 @@ describe('WithdrawScreen', () => {
   });
 
   it('closes only the form it opened, not a page opened above it', async () => {
-    const app = await openWithdraw();
-    const reply = deferred<FakeReply>();
-    app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
-    fireEvent.change(pointsField(), { target: { value: '500' } });
-    fireEvent.click(send());
-    await waitFor(() => expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1));
+    const { app, reply } = await sendHeldWithdrawal();
     await act(async () => {
       void app.navigation.push('TransactionHistoryScreen', {}, { transition: 'none' });
     });

@@ -32,6 +32,15 @@ async function setUp() {
   return app;
 }
 
+/** A bank account as the form sends it. */
+const ravisAccount = {
+  accountNo: '123456789012',
+  IFSC: 'SBIN0001234',
+  UPI: '',
+  accountHolderName: 'Ravi Kumar',
+  bankName: 'State Bank',
+};
+
 const thrown = () => {
   throw new TypeError('Unexpected end of input');
 };
@@ -156,14 +165,7 @@ describe('WithdrawController', () => {
       app.backend.on('POST', AppConfig.addAccountApi, reply);
       const controller = app.registry.get(WithdrawController);
       const states = recordStates(controller);
-      await controller.add({
-        type: 'AddBankAccount',
-        accountNo: '123456789012',
-        IFSC: 'SBIN0001234',
-        UPI: '',
-        accountHolderName: 'Ravi Kumar',
-        bankName: 'State Bank',
-      });
+      await controller.add({ type: 'AddBankAccount', ...ravisAccount });
       expect(states.map((s) => s.type)).toEqual(['WithdrawMessage', 'BankDetailsLoaded']);
       expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError });
       expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
@@ -268,16 +270,7 @@ describe('the answers of WithdrawController', () => {
   type Send = (controller: WithdrawController) => Promise<void>;
   const withdrawal: Send = (c) =>
     c.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank', sender: 'S' });
-  const save: Send = (c) =>
-    c.add({
-      type: 'AddBankAccount',
-      accountNo: '123456789012',
-      IFSC: 'SBIN0001234',
-      UPI: '',
-      accountHolderName: 'Ravi Kumar',
-      bankName: 'State Bank',
-      sender: 'S',
-    });
+  const save: Send = (c) => c.add({ type: 'AddBankAccount', ...ravisAccount, sender: 'S' });
 
   async function withProfile() {
     const app = await setUp();
