@@ -271,6 +271,8 @@ describe('the answers of WithdrawController', () => {
   const withdrawal: Send = (c) =>
     c.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank', sender: 'S' });
   const save: Send = (c) => c.add({ type: 'AddBankAccount', ...ravisAccount, sender: 'S' });
+  const saveUpi: Send = (c) =>
+    c.add({ type: 'AddBankAccount', ...ravisAccount, UPI: 'ravi@okaxis', sender: 'S' });
 
   async function withProfile() {
     const app = await setUp();
@@ -319,6 +321,7 @@ describe('the answers of WithdrawController', () => {
     ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi, 200],
     ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi, 201],
     ['an account save', save, () => AppConfig.addAccountApi, 200],
+    ['a UPI id save', saveUpi, () => AppConfig.addAccountApi, 200],
   ])(
     '%s whose reply of status %i cannot be decrypted is a failure, never a success',
     async (_case, send, url, status) => {
