@@ -54,6 +54,8 @@ export class WithdrawController
   /** A second request while one is on its way would pay out twice. */
   readonly #withdrawals = new OneAtATime();
   #lastDetails: BankDetails | null = null;
+  /** Answers of requests sent before a sign-out belong to the player who left. */
+  #signIns = 0;
 
   constructor(
     protected readonly services: AppServices,
@@ -64,7 +66,9 @@ export class WithdrawController
     super({ type: 'WithdrawInitial' });
     this.on('FetchBankDetails', () => this.#fetchBankDetails());
     this.on('AddBankAccount', async ({ type: _type, sender, ...account }) => {
+      const signIn = this.#signIns;
       const result = await this.service().addBankAccount(account);
+      if (signIn !== this.#signIns) return;
       await this.#answer(
         result.ok ? { message: accountSaved, outcome: 'success' } : failed(result),
         sender,
@@ -72,7 +76,9 @@ export class WithdrawController
     });
     this.on('RequestWithdraw', async ({ amount, toAccount, sender }) => {
       await this.#withdrawals.run(async () => {
+        const signIn = this.#signIns;
         const result = await this.service().requestWithdraw(toAccount, amount);
+        if (signIn !== this.#signIns) return;
         await this.#answer(
           result.ok ? { message: withdrawSubmitted, outcome: 'success' } : failed(result),
           sender,
@@ -118,6 +124,7 @@ export class WithdrawController
   /** Sign-out: the next user of the device loads their own accounts. */
   clearUserData(): void {
     this.#fetches.invalidate();
+    this.#signIns += 1;
     this.#lastDetails = null;
     this.emit({ type: 'WithdrawInitial' });
   }

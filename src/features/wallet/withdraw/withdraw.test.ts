@@ -345,6 +345,25 @@ describe('the answers of WithdrawController', () => {
     },
   );
 
+  it.each<[string, Send, () => string]>([
+    ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi],
+    ['an account save', save, () => AppConfig.addAccountApi],
+  ])('tells nobody the answer to %s that comes after a sign-out', async (_case, send, url) => {
+    const app = await withProfile();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', url(), () => reply.promise);
+    const told: MoneyAnswer[] = [];
+    app.services.answers.attachHost((answer) => told.push(answer));
+    const controller = app.registry.get(WithdrawController);
+    const sent = send(controller);
+    await waitFor(() => expect(app.backend.to(url())).toHaveLength(1));
+    app.registry.clearUserData();
+    reply.resolve({ json: { status: true } });
+    await sent;
+    expect(told).toEqual([]);
+    expect(controller.state).toEqual({ type: 'WithdrawInitial' });
+  });
+
   it('never writes a whole account number to the console when a save fails', async () => {
     const app = await setUp();
     app.backend.on('POST', AppConfig.addAccountApi, offline);
