@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
+import {
+  backendUrl,
+  demo,
+  expect,
+  expectAccessible,
+  seededUsers,
+  signInAs,
+  snap,
+  test,
+} from './fixtures';
 
 /*
  * Filling the wallet against the demo backend: add funds with its quick
@@ -56,6 +65,42 @@ test('a deposit through the gateway page raises the balance', async ({ page, con
 
   const order = (await demo.requests()).find((r) => r.endpoint === 'GENERATE_UPI_PAYMENT');
   expect(order?.body).toEqual({ userId: '101', amount: '500' });
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a new player deposits through the demo gateway with the demo as it starts', async ({
+  page,
+  consoleLines,
+}) => {
+  // No switch: the payment mode is the demo's own, as after `npm start`.
+  const mobile = '9000000042';
+  const registered = await fetch(`${backendUrl}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Meera Das', mobile, password: '1357', source: 'null' }),
+  });
+  expect(registered.ok).toBe(true);
+  await signInAs(page, mobile);
+  await page.goto('/');
+  await expect(page.getByTestId('wallet-balance')).toContainText('0');
+
+  // An empty wallet is offered a deposit first.
+  await page.getByRole('button', { name: 'Claim Bonus Now' }).click();
+  const notices = page.getByRole('dialog', { name: 'Important Information' });
+  await notices.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'AddFundsScreen');
+  await page.getByRole('button', { name: '₹ 200', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Funds', exact: true }).click();
+
+  const gateway = page.frameLocator('[data-testid="web-page"] iframe');
+  await expect(gateway.getByText('₹200', { exact: true })).toBeVisible();
+  await gateway.getByRole('link', { name: 'Pay ₹200' }).click();
+  await expect(gateway.getByText('Payment successful')).toBeVisible();
+  await snap(page, 'deposit-gateway-paid-en');
+  await gateway.getByRole('link', { name: 'Return to Zorvane' }).click();
+  await expect(page.getByText('Navigating to home screen')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'HomeShell');
+  await expect(page.getByTestId('wallet-balance')).toContainText('200');
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 

@@ -77,14 +77,19 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   await form.getByLabel('Account Holder Name').fill('Ravi Kumar');
   await form.getByLabel('Account Number', { exact: true }).fill('123456789012');
   await form.getByLabel('Re-enter Account Number').fill('123456789013');
-  await form.getByLabel('IFSC Code').fill('SBIN0001234');
+  // An IFSC without its 0 is refused on the spot; what is typed is written in capitals.
+  await form.getByLabel('IFSC Code').fill('sbin1001234');
+  await expect(form.getByLabel('IFSC Code')).toHaveValue('SBIN1001234');
   await form.getByLabel('Bank Name').fill('State Bank of India');
   await form.getByRole('button', { name: 'Add Bank Account' }).click();
   await expect(form.getByText('The account numbers do not match')).toBeVisible();
+  await expect(form.getByText(/^Enter a valid IFSC code/)).toBeVisible();
   await snap(page, 'withdraw-account-form-en');
   await expectAccessible(page, 'withdraw-account-form-en');
+  await form.getByLabel('IFSC Code').fill('SBIN0001234');
   await form.getByLabel('Re-enter Account Number').fill('123456789012');
   await form.getByRole('button', { name: 'Add Bank Account' }).click();
+  expect((await demo.requests()).filter((r) => r.endpoint === 'ADD_ACCOUNT_API')).toHaveLength(1);
   const saved = page.getByRole('dialog').filter({ hasText: '👉 👉 done successfully' });
   await expect(saved).toBeVisible();
   await saved.getByRole('button', { name: 'OK' }).click();

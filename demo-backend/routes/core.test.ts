@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decryptText, encryptText, isEnvelope } from '../envelope';
 import { runDemoServer } from '../testing';
+import { demoPaymentMode } from './core';
 
 const demo = runDemoServer();
 
@@ -68,7 +69,7 @@ describe('SETTING_API and the envelope', () => {
       minimum_fsd_bid_amount: 10,
       minimum_hsd_bid_amount: 10,
       minimumDeposit: 100,
-      payment_mode: 'upi',
+      payment_mode: 'webviewwithapi',
     });
     expect(String(body.data[0]!.howToPlay)).toMatch(/^https:\/\//);
   });
@@ -123,5 +124,18 @@ describe('SETTING_API and the envelope', () => {
     const reply = await postSettings('', '{}');
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({ status: false, message: expect.any(String) });
+  });
+});
+
+describe('the payment mode of the demo', () => {
+  it.each([
+    [undefined, 'webviewwithapi'],
+    ['upi', 'upi'],
+    ['intentgateway', 'intentgateway'],
+    ['httpsgateway', 'httpsgateway'],
+    ['UPI', 'webviewwithapi'],
+    ['', 'webviewwithapi'],
+  ])('DEMO_PAYMENT_MODE=%s gives %s', (chosen, mode) => {
+    expect(demoPaymentMode(chosen)).toBe(mode);
   });
 });

@@ -1,6 +1,18 @@
 import type { DemoReply, DemoRequest, DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 
+/** The ways of paying the demo speaks, as the settings name them. */
+export const demoPaymentModes = ['webviewwithapi', 'httpsgateway', 'upi', 'intentgateway'];
+
+/**
+ * The demo's payment mode: its own gateway page ("webviewwithapi"), which a
+ * browser completes by itself, unless DEMO_PAYMENT_MODE names another one
+ * (the UPI modes need a phone with UPI apps).
+ */
+export function demoPaymentMode(chosen = process.env.DEMO_PAYMENT_MODE): string {
+  return chosen !== undefined && demoPaymentModes.includes(chosen) ? chosen : 'webviewwithapi';
+}
+
 /** The operator's settings record, as a real backend of this kind hands it out. */
 export const demoSettings = () => ({
   id: 1,
@@ -51,7 +63,7 @@ export const demoSettings = () => ({
   minimum_withdraw_daily_limit: 1,
   WeekDayStatus: 'Sunday',
   withdraw: 'on',
-  payment_mode: 'upi',
+  payment_mode: demoPaymentMode(),
   telegram_link: 'https://t.me/zorvane_support',
 });
 

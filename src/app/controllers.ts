@@ -43,6 +43,8 @@ import {
 } from './placeholderControllers';
 import type { ControllerRegistry } from './registry';
 
+const fetchProfile = { type: 'FetchProfile' } as const;
+
 /**
  * The application's controllers, in the order of the root's table. Each
  * factory runs at the first lookup of its controller; only the settings and
@@ -94,7 +96,10 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(UserCheckController, (s) => new UserCheckController(s))
     .register(ProfileController, (s) => new ProfileController(s))
     .register(WithdrawCheckController, (s) => new WithdrawCheckController(s))
-    .register(WithdrawController, (s) => new WithdrawController(s))
+    .register(
+      WithdrawController,
+      (s, r) => new WithdrawController(s, () => void r.get(ProfileController).add(fetchProfile)),
+    )
     .register(GameListController, (s) => new GameListController(s))
     .register(NotificationController, (s) => new NotificationController(s))
     .register(ChangePasswordController, (s) => new ChangePasswordController(s))
@@ -114,7 +119,11 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(SuggestPanasController, (s) => new SuggestPanasController(s))
     .register(InstructionsController, (s) => new InstructionsController(s))
     .register(DepositAmountsController, (s) => new DepositAmountsController(s))
-    .register(GeneratePaymentController, (s) => new GeneratePaymentController(s))
+    .register(
+      GeneratePaymentController,
+      (s, r) =>
+        new GeneratePaymentController(s, () => void r.get(ProfileController).add(fetchProfile)),
+    )
     .register(HomeTextController, (s) => new HomeTextController(s))
     .register(LogoutController, (s) => new LogoutController(s));
 }

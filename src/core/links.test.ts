@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLauncher } from '../platform/launcher/fake';
-import { isUpiLink, isWebLink, openAppBuiltLink, openWebLink, whatsAppLink } from './links';
+import {
+  isPaymentAppLink,
+  isUpiLink,
+  isWebLink,
+  openAppBuiltLink,
+  openWebLink,
+  upiIntentLink,
+  whatsAppLink,
+} from './links';
 
 /** A device on which an app opens every one of these schemes. */
 function launcher() {
@@ -67,5 +75,36 @@ describe('payment links', () => {
     ['upi://pay?pa=a b', false],
   ])('%j is a upi: payment link: %s', (url, upi) => {
     expect(isUpiLink(url)).toBe(upi);
+  });
+});
+
+describe('upiIntentLink', () => {
+  it.each([
+    ['upi://pay?pa=a@b&am=1', 'upi://pay?pa=a@b&am=1'],
+    ['UPI://pay?pa=a@b', 'UPI://pay?pa=a@b'],
+    ['gpay://upi/pay?pa=a@b', 'upi://upi/pay?pa=a@b'],
+    ['gpay://upi/pay?pa=a@b&tn=gpay://x', 'upi://upi/pay?pa=a@b&tn=x'],
+    // Only a link that starts with "gpay://" is rewritten.
+    ['upi://pay?tn=gpay://x', 'upi://pay?tn=gpay://x'],
+    ['https://pay.example/x', null],
+    ['intent://pay#Intent;scheme=upi;end', null],
+    ['javascript:alert(1)', null],
+    ['upi://collect?pa=a@b', null],
+    ['', null],
+  ])('%j gives %j', (url, link) => {
+    expect(upiIntentLink(url)).toBe(link);
+  });
+});
+
+describe('payment app links', () => {
+  it.each([
+    ['upi://pay?pa=a@b', true],
+    ['GPay://upi/pay?pa=a@b', true],
+    ['phonepe://pay', true],
+    ['paytmmp://pay', true],
+    ['intent://pay#Intent;scheme=upi;end', false],
+    ['https://pay.example', false],
+  ])('%j: %s', (url, payment) => {
+    expect(isPaymentAppLink(url)).toBe(payment);
   });
 });

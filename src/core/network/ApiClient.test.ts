@@ -215,6 +215,24 @@ describe('redactSecrets', () => {
     ['mobile=98765&mpin=1234&Old_Pass=x%20y', 'mobile=98765&mpin=***&Old_Pass=***'],
     ['Authorization: tok-1\nkey = "k 1" amount=10', 'Authorization: ***\nkey = *** amount=10'],
     ['not json mpin', 'not json mpin'],
+    // Cut off or loosely written JSON: the quoted names are still found.
+    ['{"mobile":"98","mpin":"1234","fcmTok', '{"mobile":"98","mpin":***,"fcmTok'],
+    ['{"userId":"5","apiToken":"abc def', '{"userId":"5","apiToken":***'],
+    ["{'mpin': '1234', 'mobile': '98'}", "{'mpin': ***, 'mobile': '98'}"],
+    ['Authorization: Bearer eyJ.abc-def', 'Authorization: *** ***'],
+    ['sent with Bearer eyJ.abc-def to /x', 'sent with Bearer *** to /x'],
+    [{ header: 'Bearer eyJ.abc' }, '{"header":"Bearer ***"}'],
+    // A bank account number shows its last four digits at most.
+    [
+      JSON.stringify({ userId: '101', accountNo: '123456789012', IFSC: 'SBIN0001234' }),
+      '{"userId":"101","accountNo":"***9012","IFSC":"SBIN0001234"}',
+    ],
+    [
+      { account_number: 123456789012, accountNo: '12' },
+      '{"account_number":"***9012","accountNo":"***"}',
+    ],
+    ['{"userId":"101","accountNo":"1234567890', '{"userId":"101","accountNo":***7890'],
+    ['accountNo=123456789012&IFSC=SBIN0001234', 'accountNo=***9012&IFSC=SBIN0001234'],
     [undefined, ''],
   ])('%j is written as %s', (body, text) => {
     expect(redactSecrets(body)).toBe(text);

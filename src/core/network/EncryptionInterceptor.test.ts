@@ -4,6 +4,7 @@ import { FakeBackend } from '../../test/fakeBackend';
 import { AppConfig, setConfigValueForTests } from '../config/AppConfig';
 import { ApiClient } from './ApiClient';
 import { ApiClientError } from './ApiClientError';
+import { errorMessage } from './ApiFailure';
 import { decodeBase64, encodeBase64 } from './base64';
 import { EncryptionInterceptor } from './EncryptionInterceptor';
 import { PayloadCipher } from './PayloadCipher';
@@ -187,26 +188,39 @@ describe('replies', () => {
   });
 
   it.each([
-    ['"data" is an object', { data: { a: 1 }, iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
-    ['"data" is not Base64', { data: '***', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
-    ['the key is wrong', { data: 'qUvDaCqw6xIY/rX86bCa/g==', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
+    ['"data" is an object', 200, { data: { a: 1 }, iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
+    ['"data" is not Base64', 200, { data: '***', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
+    ['the key is wrong', 201, { data: 'qUvDaCqw6xIY/rX86bCa/g==', iv: 'AAECAwQFBgcICQoLDA0ODw==' }],
   ])(
-    'when %s the reply is logged as not decryptable and reaches the caller unchanged',
-    async (_, body) => {
+    'when %s the reply is logged as not decryptable and fails the request (status %i)',
+    async (_, status, body) => {
       await storeKey();
-      backend.on('POST', AppConfig.marketApi, { json: body });
-      const reply = await client().post(AppConfig.marketApi, {});
-      expect(reply.data).toEqual(body);
+      backend.on('POST', AppConfig.marketApi, { status, json: body });
+      const failure = await client()
+        .post(AppConfig.marketApi, {})
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiClientError);
+      expect(errorMessage(failure)).toBe('Invalid response from server.');
       expect(lines(log).some((l) => l.startsWith('Decryption failed: '))).toBe(true);
     },
   );
+
+  it('a reply sealed under another key fails even with a success status', async () => {
+    await storeKey();
+    const other = new PayloadCipher(store);
+    await other.initKey(encodeBase64(Uint8Array.from({ length: 32 }, (_, i) => 255 - i)));
+    backend.on('POST', AppConfig.marketApi, {
+      json: other.encryptPayload(JSON.stringify({ status: true })),
+    });
+    await expect(client().post(AppConfig.marketApi, {})).rejects.toBeInstanceOf(ApiClientError);
+  });
 
   it('a plaintext that is not JSON fails decryption without writing the plaintext', async () => {
     await storeKey();
     const cipher = new PayloadCipher(store);
     await cipher.initKey(key);
     backend.on('POST', AppConfig.marketApi, { json: cipher.encryptPayload('secret-ish text') });
-    await client().post(AppConfig.marketApi, {});
+    await expect(client().post(AppConfig.marketApi, {})).rejects.toBeInstanceOf(ApiClientError);
     const failure = lines(log).find((l) => l.startsWith('Decryption failed: '));
     expect(failure).toContain('not JSON');
     expect(failure).not.toContain('secret-ish');

@@ -19,7 +19,8 @@ function parseDecrypted(plain: string): unknown {
 
 /**
  * Encrypts request bodies into {"data", "iv"} with the stored session key and
- * decrypts replies that come back in that envelope. The key is read from the
+ * decrypts replies that come back in that envelope; a sealed reply that cannot
+ * be opened fails the request, whatever its status. The key is read from the
  * secure store at every request and every reply, so a key stored or deleted
  * by anyone takes effect at the next call of every client.
  */
@@ -110,7 +111,14 @@ export class EncryptionInterceptor implements Interceptor {
       return { ...reply, data: parseDecrypted(plain), bodyText: plain };
     } catch (error) {
       consoleLog(`Decryption failed: ${errorWithStack(error)}`);
-      return reply;
+      // Passed on still sealed, such a reply would be judged by its status alone,
+      // and a request the server never took could read as done.
+      throw new ApiClientError(
+        'unknown',
+        'The reply could not be decrypted',
+        reply.statusCode,
+        error,
+      );
     }
   }
 

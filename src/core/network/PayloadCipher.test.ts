@@ -187,6 +187,28 @@ describe('PayloadCipher', () => {
       decrypt.mockRestore();
     });
 
+    it('makes the platform key once for a key read again at every request', async () => {
+      const store = new MemorySecureStore();
+      await store.set(AppConfig.encryptionKeyRequest, key32);
+      const cipher = new PayloadCipher(store);
+      const importKey = vi.spyOn(crypto.subtle, 'importKey');
+      try {
+        for (let request = 0; request < 3; request += 1) {
+          await cipher.initKey();
+          const { data, iv } = cipher.encryptPayload(whole);
+          expect(await cipher.decryptWithIVInBackground(data, iv)).toBe(whole);
+        }
+        expect(importKey).toHaveBeenCalledTimes(1);
+        // Another key is another platform key.
+        await cipher.initKey(vectors.find(([bytes]) => bytes === 16)![1]);
+        const { data, iv } = cipher.encryptPayload(whole);
+        await cipher.decryptWithIVInBackground(data, iv);
+        expect(importKey).toHaveBeenCalledTimes(2);
+      } finally {
+        importKey.mockRestore();
+      }
+    });
+
     it('decrypts on the main thread where the platform has no AES', async () => {
       const cipher = await cipherWith(key32);
       const { data, iv } = cipher.encryptPayload(whole);

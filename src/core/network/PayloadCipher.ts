@@ -69,8 +69,12 @@ const subtleKeyLengths: ReadonlySet<number> = new Set([16, 32]);
 /** Holds one session key and encrypts and decrypts bodies with it. */
 export class PayloadCipher {
   #key: Uint8Array | null = null;
-  /** The platform's key object of `#key`, once made. */
-  #subtleKey: { of: Uint8Array; key: Promise<CryptoKey> } | null = null;
+  /**
+   * The platform's key object, made once per key: the key is read afresh at
+   * every request, so it is found again by the key's own text, not by the
+   * array that one reading gave.
+   */
+  #subtleKey: { of: string; key: Promise<CryptoKey> } | null = null;
 
   constructor(
     private readonly secureStore: SecureStore,
@@ -181,9 +185,10 @@ export class PayloadCipher {
   }
 
   #subtleKeyOf(subtle: SubtleCrypto, key: Uint8Array): Promise<CryptoKey> {
-    if (this.#subtleKey?.of !== key) {
+    const text = encodeBase64(key);
+    if (this.#subtleKey?.of !== text) {
       this.#subtleKey = {
-        of: key,
+        of: text,
         key: subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['decrypt']),
       };
     }

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { decideNavigation } from '../../core/links';
 import { UnavailableError } from '../handle';
-import { decideNavigation } from './policy';
 import { BrowserRefusedError, type BrowserView, type InAppBrowser } from './index';
 
 interface AppBrowserPlugin {
@@ -8,12 +8,13 @@ interface AppBrowserPlugin {
     url: string;
     allowedHosts: string[] | null;
     appSchemes: string[];
+    httpsOnly: boolean;
   }): Promise<void>;
   canGoBack(): Promise<{ value?: unknown }>;
   goBack(): Promise<void>;
   close(): Promise<void>;
   addListener(
-    event: 'pageLoaded' | 'appLink' | 'closed',
+    event: 'pageLoaded' | 'appLink' | 'refused' | 'closed',
     listener: (data: { url?: unknown }) => void,
   ): Promise<PluginListenerHandle>;
 }
@@ -33,6 +34,7 @@ export const capacitorInAppBrowser = {
     const handles = await Promise.all([
       AppBrowser.addListener('pageLoaded', (data) => listeners.onPageLoaded(urlOf(data))),
       AppBrowser.addListener('appLink', (data) => listeners.onAppLink(urlOf(data))),
+      AppBrowser.addListener('refused', (data) => listeners.onRefused(urlOf(data))),
       AppBrowser.addListener('closed', () => {
         release();
         listeners.onClosed();
@@ -44,6 +46,7 @@ export const capacitorInAppBrowser = {
         url: options.url,
         allowedHosts: options.allowedHosts ? [...options.allowedHosts] : null,
         appSchemes: [...(options.appSchemes ?? [])],
+        httpsOnly: options.httpsOnly === true,
       });
     } catch (error) {
       release();

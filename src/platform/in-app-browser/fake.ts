@@ -1,4 +1,4 @@
-import { decideNavigation } from './policy';
+import { decideNavigation } from '../../core/links';
 import {
   BrowserRefusedError,
   type BrowserListeners,
@@ -31,6 +31,7 @@ export class FakeBrowserView implements BrowserView {
     } else {
       this.refused.push(url);
       if (decision === 'app') this.listeners.onAppLink(url);
+      else this.listeners.onRefused(url);
     }
     return decision;
   }

@@ -10,6 +10,8 @@ export interface NavigationRules {
    * reported through `onAppLink`. Every other scheme is refused.
    */
   appSchemes?: readonly string[];
+  /** Only https pages load; plain http ones are refused too. */
+  httpsOnly?: boolean;
 }
 
 export interface BrowserOpenOptions extends NavigationRules {
@@ -23,6 +25,8 @@ export interface BrowserListeners {
   onPageLoaded(url: string): void;
   /** The page tried to open a payment app's link; it was not loaded. */
   onAppLink(url: string): void;
+  /** A navigation after the first page was refused by the rules and not loaded. */
+  onRefused(url: string): void;
   /** The user closed the view (its own back arrow or the system back on its first page). */
   onClosed(): void;
 }

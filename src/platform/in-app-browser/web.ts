@@ -1,4 +1,4 @@
-import { decideNavigation } from './policy';
+import { decideNavigation } from '../../core/links';
 import { BrowserRefusedError, type BrowserView, type InAppBrowser } from './index';
 
 const absolute = (url: string) => {
@@ -28,7 +28,11 @@ export const webInAppBrowser = {
   async open(options, listeners) {
     const url = absolute(options.url);
     if (decideNavigation(url, options) !== 'load') throw new BrowserRefusedError();
-    const watched = options.allowedHosts !== undefined && isSameOrigin(url);
+    const ruled =
+      options.allowedHosts !== undefined ||
+      options.httpsOnly === true ||
+      (options.appSchemes?.length ?? 0) > 0;
+    const watched = ruled && isSameOrigin(url);
     const frame = document.createElement('iframe');
     frame.title = 'page';
     frame.referrerPolicy = 'no-referrer';
@@ -45,6 +49,7 @@ export const webInAppBrowser = {
       event.preventDefault();
       event.stopPropagation();
       if (decision === 'app') listeners.onAppLink(target);
+      else listeners.onRefused(target);
     };
 
     const onLoad = () => {
@@ -61,6 +66,7 @@ export const webInAppBrowser = {
       if (address === null || page === null || decideNavigation(address, options) !== 'load') {
         // Somewhere the rules do not allow, or out of the app's sight: shown no further.
         frame.contentWindow?.location.replace('about:blank');
+        listeners.onRefused(address ?? '');
         return;
       }
       page.addEventListener(

@@ -1,21 +1,24 @@
+import { browserSchemes, isAllowedLink, schemeOf } from '../../core/links';
 import type { Launcher } from './index';
 
-const webSchemes = ['http:', 'https:', 'tel:', 'mailto:'];
-const scheme = (url: string) => {
+/** The address made absolute against the page, or "" when it cannot be. */
+const absolute = (url: string) => {
   try {
-    return new URL(url, window.location.href).protocol;
+    return new URL(url, window.location.href).href;
   } catch {
     return '';
   }
 };
+const opensHere = (url: string) => isAllowedLink(absolute(url), browserSchemes);
+const scheme = (url: string) => schemeOf(absolute(url));
 
 /** A browser can open web pages and the dialer; it cannot tell whether an app scheme is installed. */
 export const webLauncher = {
   async canOpen(url) {
-    return webSchemes.includes(scheme(url));
+    return opensHere(url);
   },
   async open(url) {
-    if (!webSchemes.includes(scheme(url))) return false;
+    if (!opensHere(url)) return false;
     // With "noopener" window.open always answers null, so cut the opener by hand.
     const opened = window.open(url, '_blank');
     if (opened) opened.opener = null;

@@ -1,6 +1,7 @@
+import { isPaymentAppLink } from '../../core/links';
 import type { UpiTransactionResponse } from '../upi-apps';
 import { parseUpiResponse } from '../upi-apps/response';
-import { paymentLinkSchemes, UpiLaunchError, type UpiLauncher } from './index';
+import { UpiLaunchError, type UpiLauncher } from './index';
 
 export class FakeUpiLauncher implements UpiLauncher {
   /** The links handed over, in order. */
@@ -14,8 +15,7 @@ export class FakeUpiLauncher implements UpiLauncher {
     'txnId=FAKE0001&responseCode=00&Status=SUCCESS&txnRef=FAKE0001';
 
   async launchUpi(url: string): Promise<UpiTransactionResponse> {
-    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
-    if (!paymentLinkSchemes.some((allowed) => allowed === scheme)) {
+    if (!isPaymentAppLink(url)) {
       throw new UpiLaunchError('INVALID_URL', 'Not a payment link');
     }
     this.launched.push(url);

@@ -21,9 +21,6 @@ export class UpiLaunchError extends Error {
   }
 }
 
-/** The schemes of payment links the host hands to UPI apps. */
-export const paymentLinkSchemes = ['upi:', 'gpay:', 'phonepe:', 'paytmmp:'] as const;
-
 /**
  * Hands a payment link to a UPI app the user picks (the host channel
  * "upi/tez", method "launchUpi") and waits until that app has finished.

@@ -106,6 +106,8 @@ describe('AddFundsScreen', () => {
   it.each([
     ['a failure', 'txnId=A1&Status=FAILURE', 'Payment Failed'],
     ['the user backing out', null, 'Payment Failed'],
+    ['a payment only submitted', 'txnId=A1&Status=SUBMITTED', 'Payment not confirmed yet'],
+    ['a payment still pending', 'txnId=A1&Status=PENDING', 'Payment not confirmed yet'],
     ['a link the channel refuses', new Error('no app'), 'Something Went Wrong'],
   ])('shows %s of the UPI app', async (_case, answer, title) => {
     const app = await openAddFunds({
@@ -115,6 +117,60 @@ describe('AddFundsScreen', () => {
     type('500');
     pressAdd();
     expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+  });
+
+  it.each([
+    ['webviewwithapi', 'PaymentWebViewScreen'],
+    ['intentgateway', 'PaymentSuccessDialog'],
+  ])(
+    'under "%s" an order is followed once, by the page that asked for it',
+    async (mode, opened) => {
+      const app = await openAddFunds({ settings: depositSettings({ payment_mode: mode }) });
+      // A second add-funds page above the first, as a double tap on a menu tile opens.
+      await act(async () => {
+        void app.navigation.push('AddFundsScreen', {}, { transition: 'none' });
+      });
+      const notices = await screen.findByRole('dialog', { name: 'Important Information' });
+      fireEvent.click(within(notices).getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen']));
+      const top = within(
+        document.querySelector<HTMLElement>(`[data-route-id="${app.navigation.top!.id}"]`)!,
+      );
+      fireEvent.change(top.getByRole('textbox', { name: 'Enter Deposit Amount' }), {
+        target: { value: '500' },
+      });
+      fireEvent.click(top.getByRole('button', { name: 'Add Funds' }));
+      await waitFor(() =>
+        expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen', opened]),
+      );
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen', opened]);
+      expect(
+        app.platform.inAppBrowser.views.length + app.platform.upiLauncher.launched.length,
+      ).toBe(1);
+      expect(app.backend.to(depositUrls.order)).toHaveLength(1);
+    },
+  );
+
+  it('follows no order that comes after its page has gone', async () => {
+    const reply = deferred<{ status: number; json: unknown }>();
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+      order: () => reply.promise,
+    });
+    type('500');
+    pressAdd();
+    await waitFor(() => expect(app.backend.to(depositUrls.order)).toHaveLength(1));
+    await act(async () => {
+      void app.navigation.stack.replaceAll('page', () => <p>elsewhere</p>, {
+        name: 'elsewhere',
+        transition: 'none',
+      });
+    });
+    await act(async () => reply.resolve({ status: 201, json: order() }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames(app)).toEqual(['elsewhere']);
+    expect(app.platform.inAppBrowser.views).toHaveLength(0);
   });
 
   it('launches no link from the server but a UPI payment link', async () => {

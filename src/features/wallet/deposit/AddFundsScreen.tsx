@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar, showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
@@ -10,6 +10,8 @@ import {
   useControllerState,
   useServices,
 } from '../../../core/controller/hooks';
+import { useOneAtATime } from '../../../core/controller/useOneAtATime';
+import { upiIntentLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
@@ -19,7 +21,7 @@ import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { FundsController } from '../funds/FundsController';
-import { decideAddFunds, paymentModeOf, type PaymentMode } from './addFunds';
+import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';
 import { DepositAmountsController, type DepositAmountsState } from './DepositAmountsController';
 import { DepositBalanceCard } from './DepositBalanceCard';
@@ -28,7 +30,7 @@ import { InstructionsController } from './InstructionsController';
 import { showInstructionsDialog } from './InstructionsDialog';
 import type { GeneratePaymentResponse } from './models';
 import { showPaymentErrorDialog } from './paymentDialogs';
-import { gatewayAddress, isGatewayPageAddress, upiIntentLink } from './paymentLinks';
+import { gatewayAddress, isGatewayPageAddress } from './paymentLinks';
 import { launchUpiIntent } from './upiHandOver';
 
 function showMinimumDepositDialog(navigation: AppNavigation, minimum: number) {
@@ -100,15 +102,13 @@ export function AddFundsScreen() {
   const payment = useController(GeneratePaymentController);
   const instructions = useController(InstructionsController);
   const amountsState = useControllerState(amounts);
-  const paymentState = useControllerState(payment);
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  /** A payment under way: the Confirm Payment page, or an order and its way of paying. */
+  const adding = useOneAtATime();
   const mounted = useRef(true);
-  /** The Confirm Payment page this page opened, while it is open. */
-  const confirmOpen = useRef(false);
-  /** The payment mode under which the last order was asked for. */
-  const orderMode = useRef<PaymentMode | null | undefined>(undefined);
+  /** This page's own name: it acts only on the orders it asked for. */
+  const sender = `AddFundsScreen${useId()}`;
 
   useEffect(() => {
     mounted.current = true;
@@ -155,27 +155,23 @@ export function AddFundsScreen() {
     void navigation.push('PaymentWebViewScreen', { address, payment: true });
   };
 
-  const onPaymentOrder = async (response: GeneratePaymentResponse) => {
-    setBusy(true);
-    try {
-      const mode =
-        orderMode.current !== undefined
-          ? orderMode.current
-          : paymentModeOf(firstSettings(settings.state));
-      orderMode.current = undefined;
-      const order = response.data;
-      if (mode === 'intentgateway') await payByUpiIntent(order?.paymentUrl ?? '');
-      else if (mode === 'webviewwithapi') openGatewayPage(gatewayAddress(order));
-      else if (mode === 'httpsgateway') openGatewayPage(order?.paymentUrl ?? '');
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+  /** The way of paying of `mode` (as it was when the order was asked for), once. */
+  const payOrder = async (response: GeneratePaymentResponse, mode: PaymentMode | null) => {
+    const order = response.data;
+    if (mode === 'intentgateway') await payByUpiIntent(order?.paymentUrl ?? '');
+    else if (mode === 'webviewwithapi') openGatewayPage(gatewayAddress(order));
+    else if (mode === 'httpsgateway') openGatewayPage(order?.paymentUrl ?? '');
   };
 
-  useControllerListener(payment, (state) => {
-    if (state.type === 'GeneratePaymentSuccess') void onPaymentOrder(state.response);
-    else if (state.type === 'GeneratePaymentFailure') showToast(state.msg);
-  });
+  const askForOrder = (orderAmount: string, mode: PaymentMode | null) =>
+    adding.run(async () => {
+      await payment.add({ type: 'GeneratePayment', amount: orderAmount, sender });
+      // An order that comes after this page has gone is not followed anywhere.
+      const answer = payment.state;
+      if (!mounted.current || !('sender' in answer) || answer.sender !== sender) return;
+      if (answer.type === 'GeneratePaymentSuccess') await payOrder(answer.response, mode);
+      else if (answer.type === 'GeneratePaymentFailure') showToast(answer.msg);
+    });
 
   const onAddFundsPressed = () => {
     if (amount === '') {
@@ -183,28 +179,24 @@ export function AddFundsScreen() {
       return;
     }
     setError(null);
-    if (confirmOpen.current || busy) return;
+    if (adding.isBusy()) return;
     const decision = decideAddFunds(amount, firstSettings(settings.state));
     switch (decision.type) {
       case 'belowMinimum':
         showMinimumDepositDialog(navigation, decision.minimum);
         break;
       case 'confirmPayment':
-        confirmOpen.current = true;
-        void navigation.push('ConfirmPaymentScreen', decision.params).finally(() => {
-          confirmOpen.current = false;
+        void adding.run(async () => {
+          await navigation.push('ConfirmPaymentScreen', decision.params);
         });
         break;
       case 'paymentOrder':
-        orderMode.current = decision.mode;
-        void payment.add({ type: 'GeneratePayment', amount: decision.amount });
+        void askForOrder(decision.amount, decision.mode);
         break;
       case 'none':
         break;
     }
   };
-
-  const adding = busy || paymentState.type === 'GeneratePaymentLoading';
 
   return (
     <div className={styles.page}>
@@ -240,7 +232,7 @@ export function AddFundsScreen() {
           }}
         />
         <div className={styles.add}>
-          {adding ? (
+          {adding.busy ? (
             <div className={styles.adding} data-testid="adding">
               <Spinner />
             </div>

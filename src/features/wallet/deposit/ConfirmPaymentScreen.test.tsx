@@ -1,9 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TimeoutError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
+import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
+import { sealedUnderAnotherKey, storeSessionKey } from '../../../test/sealedReplies';
 import { depositUrls, serveDeposit, type DepositReplies } from './depositFixtures';
 import { reportUpiPayment } from './paymentReport';
+
+const timedOut = () => {
+  throw new TimeoutError('Connecting took too long');
+};
+
+async function signedIn() {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  return app;
+}
 
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 const app_ = (name: string) => ({ name, icon: '', packageName: `pkg.${name.toLowerCase()}` });
@@ -60,6 +73,53 @@ describe('ConfirmPaymentScreen', () => {
     await waitFor(() => expect(routeNames(app)).toEqual(['HomeShell']));
   });
 
+  it.each<[string, () => Promise<FakeReply>]>([
+    [
+      'refused',
+      async () => ({ status: 400, json: { status: false, msg: 'Payment not accepted' } }),
+    ],
+    ['answered unreadably', async () => ({ json: await sealedUnderAnotherKey({ status: true }) })],
+  ])(
+    'tells a report the server %s as not confirmed yet, in the place of its success',
+    async (_case, reply) => {
+      const app = await openConfirm({ replies: { report: () => reply() } });
+      await storeSessionKey(app.platform.secureStore);
+      app.platform.upiApps.answer = 'Status=SUCCESS';
+      const profiles = app.backend.to(depositUrls.profile).length;
+      fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+      await waitFor(() =>
+        expect(routeNames(app)).toEqual(['ConfirmPaymentScreen', 'PaymentNotConfirmedDialog']),
+      );
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Payment not confirmed yet');
+      await waitFor(() =>
+        expect(app.backend.to(depositUrls.profile).length).toBeGreaterThan(profiles),
+      );
+    },
+  );
+
+  it.each([
+    ['taken', { json: { status: true } }, 'Payment Success'],
+    ['refused', { status: 400, json: { status: false } }, 'Payment not confirmed yet'],
+  ])(
+    'tells a report %s after its page has gone over the page then on top',
+    async (_case, answer, title) => {
+      const report = deferred<FakeReply>();
+      const app = await openConfirm({ replies: { report: () => report.promise } });
+      fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+      await screen.findByRole('dialog', { name: 'Payment Success' });
+      await act(async () => {
+        void app.navigation.stack.replaceAll('page', () => <p>elsewhere</p>, {
+          name: 'elsewhere',
+          transition: 'none',
+        });
+      });
+      await act(async () => report.resolve(answer));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+      expect(routeNames(app)[0]).toBe('elsewhere');
+      expect(routeNames(app)).toHaveLength(2);
+    },
+  );
+
   it('reports a success without a transaction id with a null id', async () => {
     const app = await openConfirm();
     app.platform.upiApps.answer = 'Status=SUCCESS';
@@ -73,7 +133,8 @@ describe('ConfirmPaymentScreen', () => {
   it.each([
     ['a failure', 'Status=FAILURE', 'Payment Failed'],
     ['a payment the user backed out of', '', 'Payment Failed'],
-    ['a payment only submitted', 'Status=SUBMITTED', 'Something Went Wrong'],
+    ['a payment only submitted', 'Status=SUBMITTED', 'Payment not confirmed yet'],
+    ['a payment still pending', 'txnId=A1&Status=PENDING', 'Payment not confirmed yet'],
   ])('shows %s and stays open for another app', async (_case, answer, title) => {
     const app = await openConfirm();
     app.platform.upiApps.answer = answer;
@@ -112,25 +173,37 @@ describe('ConfirmPaymentScreen', () => {
   });
 });
 
-describe('reportUpiPayment', () => {
-  it('tries again after a server error and a lost reply, then stops', async () => {
-    const app = await createTestApp();
-    await app.services.session.save('101', 'tok-1');
-    app.backend.once('POST', depositUrls.report, { status: 502, json: {} });
-    const delivered = reportUpiPayment(
-      app.services,
-      { amount: '500', transactionId: 'T1' },
-      { attempts: 3, delayMs: 1 },
-    );
-    // The second attempt finds no answer (a transport failure), the third one succeeds.
-    setTimeout(() => app.backend.on('POST', depositUrls.report, { json: { status: true } }), 2);
-    await expect(delivered).resolves.toBe(true);
-    expect(app.backend.to(depositUrls.report).length).toBeGreaterThanOrEqual(2);
+describe('the report of a direct UPI payment', () => {
+  const sealedReply = async () => ({ json: await sealedUnderAnotherKey({ status: true }) });
+
+  it.each<[string, FakeReply | (() => never) | (() => Promise<FakeReply>)]>([
+    ['a server error', { status: 502, json: {} }],
+    ['a time-out', timedOut],
+    ['a reply that cannot be decrypted', sealedReply],
+  ])('after %s is sent again only when it carries the transaction id', async (_case, first) => {
+    for (const [transactionId, sent, outcome] of [
+      ['T1', 2, 'success'],
+      [null, 1, 'unknown'],
+    ] as const) {
+      const app = await signedIn();
+      await storeSessionKey(app.platform.secureStore);
+      app.backend
+        .once('POST', depositUrls.report, first)
+        .on('POST', depositUrls.report, { json: { status: true } });
+      const ended = await reportUpiPayment(
+        app.services,
+        { amount: '500', transactionId },
+        { attempts: 3, delayMs: 1 },
+      );
+      expect([ended, app.backend.to(depositUrls.report)]).toEqual([
+        outcome,
+        expect.objectContaining({ length: sent }),
+      ]);
+    }
   });
 
   it('gives up after the last attempt and says so in the log', async () => {
-    const app = await createTestApp();
-    await app.services.session.save('101', 'tok-1');
+    const app = await signedIn();
     app.backend.on('POST', depositUrls.report, { status: 500, json: {} });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(
@@ -139,7 +212,7 @@ describe('reportUpiPayment', () => {
         { amount: '500', transactionId: 'T1' },
         { attempts: 3, delayMs: 1 },
       ),
-    ).resolves.toBe(false);
+    ).resolves.toBe('unknown');
     expect(app.backend.to(depositUrls.report)).toHaveLength(3);
     expect(log.mock.calls.flat().join('\n')).toContain(
       'Payment report not delivered: transaction T1',
@@ -147,15 +220,20 @@ describe('reportUpiPayment', () => {
     log.mockRestore();
   });
 
-  it('does not ask again when the server refused the report', async () => {
-    const app = await createTestApp();
-    await app.services.session.save('101', 'tok-1');
-    app.backend.on('POST', depositUrls.report, { status: 400, json: { status: false } });
-    await reportUpiPayment(
-      app.services,
-      { amount: '500', transactionId: 'T1' },
-      { attempts: 3, delayMs: 1 },
-    );
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 400, json: { status: false, msg: 'Payment not accepted' } }, 'failed'],
+    ['"status" false', { json: { status: false, msg: 'Duplicate' } }, 'failed'],
+    ['a taken report', { json: { status: true, msg: 'Payment received' } }, 'success'],
+  ])('ends at once on %s', async (_case, reply, outcome) => {
+    const app = await signedIn();
+    app.backend.on('POST', depositUrls.report, reply);
+    await expect(
+      reportUpiPayment(
+        app.services,
+        { amount: '500', transactionId: 'T1' },
+        { attempts: 3, delayMs: 1 },
+      ),
+    ).resolves.toBe(outcome);
     expect(app.backend.to(depositUrls.report)).toHaveLength(1);
   });
 });

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { useController, useServices } from '../../../core/controller/hooks';
+import { useOneAtATime } from '../../../core/controller/useOneAtATime';
 import { devLog } from '../../../core/log';
 import { AppBar } from '../../../core/ui/AppBar';
-import type { UpiApp } from '../../../platform/upi-apps';
-import { ProfileController } from '../../account/profile/ProfileController';
+import type { UpiApp, UpiTransactionResponse } from '../../../platform/upi-apps';
 import styles from './ConfirmPaymentScreen.module.css';
+import { confirmPaymentSender, GeneratePaymentController } from './GeneratePaymentController';
 import {
-  showPaymentErrorDialog,
   showPaymentFailedDialog,
+  showPaymentNotConfirmedDialog,
   showPaymentSuccessDialog,
 } from './paymentDialogs';
-import { reportUpiPayment } from './paymentReport';
 
 /** A fresh reference for each payment: a random whole number below 2^32, in decimal. */
 export function upiTransactionRef(): string {
@@ -23,7 +23,11 @@ const byName = (a: UpiApp, b: UpiApp) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-/** Pays the amount straight to the operators' UPI id through an installed UPI app. */
+/**
+ * Pays the amount straight to the operators' UPI id through an installed UPI
+ * app. A payment the app reports as successful is reported to the backend;
+ * a report that does not go through is told as not confirmed yet.
+ */
 export function ConfirmPaymentScreen({
   amount,
   upiId,
@@ -36,10 +40,10 @@ export function ConfirmPaymentScreen({
   const navigation = useNavigator();
   const services = useServices();
   const { platform } = services;
-  const profile = useController(ProfileController);
+  const reports = useController(GeneratePaymentController);
   const [apps, setApps] = useState<UpiApp[] | null>(null);
-  /** A payment is open in a UPI app: further taps wait for it. */
-  const paying = useRef(false);
+  /** A payment is open in a UPI app, or its report is on its way: further taps wait. */
+  const paying = useOneAtATime();
 
   useEffect(() => {
     let shown = true;
@@ -55,34 +59,51 @@ export function ConfirmPaymentScreen({
     };
   }, [platform]);
 
-  const startUpiAppPayment = async (app: UpiApp) => {
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      const response = await platform.upiApps.pay({
-        app,
-        payeeAddress: upiId,
-        payeeName: upiName,
-        transactionRef: upiTransactionRef(),
-        amount,
-      });
+  // The report's answer, while this page is open. Its success dialog already
+  // stands; a report that did not go through takes its place, told as not
+  // confirmed yet.
+  const successDialog = useRef<number | null>(null);
+  useEffect(
+    () =>
+      services.answers.claim(confirmPaymentSender, (answer) => {
+        if (answer.outcome === 'success') return;
+        if (successDialog.current !== null) navigation.remove(successDialog.current);
+        successDialog.current = null;
+        void answer.present(navigation);
+      }),
+    [services, navigation],
+  );
+
+  const startUpiAppPayment = (app: UpiApp) =>
+    paying.run(async () => {
+      let response: UpiTransactionResponse;
+      try {
+        response = await platform.upiApps.pay({
+          app,
+          payeeAddress: upiId,
+          payeeName: upiName,
+          transactionRef: upiTransactionRef(),
+          amount,
+        });
+      } catch (error) {
+        // A request the UPI app would not take (the payee or the amount): the tap ends.
+        devLog(`The UPI payment did not start: ${String(error)}`);
+        return;
+      }
       if (response.status === 'success') {
-        void reportUpiPayment(services, { amount, transactionId: response.transactionId }).then(
-          () => profile.add({ type: 'FetchProfile' }),
-        );
-        showPaymentSuccessDialog(navigation, { leaveToHome: true });
+        void reports.add({
+          type: 'ReportUpiPayment',
+          amount,
+          transactionId: response.transactionId,
+          sender: confirmPaymentSender,
+        });
+        successDialog.current = showPaymentSuccessDialog(navigation, { leaveToHome: true });
       } else if (response.status === 'failure') {
         showPaymentFailedDialog(navigation);
       } else {
-        showPaymentErrorDialog(navigation);
+        showPaymentNotConfirmedDialog(navigation);
       }
-    } catch (error) {
-      // A request the UPI app would not take (the payee or the amount): the tap ends.
-      devLog(`The UPI payment did not start: ${String(error)}`);
-    } finally {
-      paying.current = false;
-    }
-  };
+    });
 
   return (
     <div className={styles.page}>
@@ -91,6 +112,7 @@ export function ConfirmPaymentScreen({
         <p className={styles.amount}>Rs.{amount}</p>
         <section className={styles.section}>
           <h2 className={styles.heading}>Pay Using</h2>
+
           {apps === null ? null : apps.length === 0 ? (
             <p className={styles.none}>No UPI APPLICATION FOUND</p>
           ) : (
@@ -101,6 +123,7 @@ export function ConfirmPaymentScreen({
                     type="button"
                     className={styles.tile}
                     onClick={() => void startUpiAppPayment(app)}
+                    aria-disabled={paying.busy || undefined}
                   >
                     {app.icon ? (
                       <img className={styles.icon} src={app.icon} alt="" />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { setConfigValueForTests } from '../../../core/config/AppConfig';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { depositUrls, serveDeposit } from './depositFixtures';
 
@@ -20,17 +21,27 @@ async function openPage(address: string, payment: boolean) {
 }
 
 describe('PaymentWebViewScreen on a gateway page', () => {
-  it("loads only the gateway's and the backend's pages", async () => {
-    const { view } = await openPage(gateway, true);
-    expect(view.options).toMatchObject({
-      url: gateway,
-      allowedHosts: ['pay.example', new URL(document.baseURI).hostname],
-    });
+  it('follows any https page, hands payment links over, and tells of a page it refuses', async () => {
+    setConfigValueForTests('BASE_URL', 'https://api.zorvane.example');
+    const { app, view } = await openPage(gateway, true);
+    expect(view.options).toMatchObject({ url: gateway, httpsOnly: true });
+    app.platform.upiLauncher.answer = new Promise(() => {});
     await act(async () => {
       expect(view.navigate('https://pay.example/step2')).toBe('load');
-      expect(view.navigate('https://evil.example/')).toBe('refuse');
+      // A bank's page of its own, on another host.
+      expect(view.navigate('https://acs.bank.example/otp')).toBe('load');
+      expect(view.navigate('http://acs.bank.example/otp')).toBe('refuse');
+    });
+    expect(await screen.findByText('This page cannot be opened in the app.')).toBeInTheDocument();
+    await act(async () => {
       expect(view.navigate('intent://pay#Intent;end')).toBe('refuse');
     });
+    expect(view.history).toEqual([
+      gateway,
+      'https://pay.example/step2',
+      'https://acs.bank.example/otp',
+    ]);
+    expect(routeNames(app)).toContain('PaymentWebViewScreen');
   });
 
   it('hands a payment app link to the app that opens it, once, and leaves', async () => {
@@ -47,15 +58,21 @@ describe('PaymentWebViewScreen on a gateway page', () => {
     expect(routeNames(app)).not.toContain('PaymentWebViewScreen');
   });
 
-  it('hands the link to the UPI channel when no app opens it, and shows its answer', async () => {
-    const { app, view } = await openPage(gateway, true);
-    app.platform.upiLauncher.answer = 'Status=FAILURE';
-    await act(async () => void view.navigate('gpay://upi/pay?pa=z@ok'));
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment Failed');
-    expect(app.platform.upiLauncher.launched).toEqual(['gpay://upi/pay?pa=z@ok']);
-    expect(app.platform.launcher.opened).toEqual([]);
-    expect(routeNames(app)).toEqual(['test', 'PaymentFailedDialog']);
-  });
+  it.each([
+    ['Status=FAILURE', 'Payment Failed', 'PaymentFailedDialog'],
+    ['Status=SUBMITTED', 'Payment not confirmed yet', 'PaymentNotConfirmedDialog'],
+  ])(
+    'hands the link to the UPI channel when no app opens it, and shows its answer %s',
+    async (answer, title, dialogName) => {
+      const { app, view } = await openPage(gateway, true);
+      app.platform.upiLauncher.answer = answer;
+      await act(async () => void view.navigate('gpay://upi/pay?pa=z@ok'));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(title);
+      expect(app.platform.upiLauncher.launched).toEqual(['gpay://upi/pay?pa=z@ok']);
+      expect(app.platform.launcher.opened).toEqual([]);
+      expect(routeNames(app)).toEqual(['test', dialogName]);
+    },
+  );
 
   it('leads home with a fresh balance from a success page', async () => {
     const { app, view } = await openPage(gateway, true);
@@ -100,6 +117,7 @@ describe('PaymentWebViewScreen on the terms page', () => {
       expect(view.navigate('upi://pay?pa=z@ok')).toBe('refuse');
       view.navigate(at('/api/app/deposit/sucesspage'));
     });
+    expect(await screen.findByText('This page cannot be opened in the app.')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(routeNames(app)).toContain('PaymentWebViewScreen');
     expect(app.platform.upiLauncher.launched).toEqual([]);

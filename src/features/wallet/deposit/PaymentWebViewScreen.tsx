@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useServices } from '../../../core/controller/hooks';
@@ -14,10 +15,11 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * One web page inside the app. With `payment` it is a payment-gateway page:
- * it may lead only to the gateway's host, the backend's host and the payment
+ * it may lead to any https page (the gateway's, a bank's) and to the payment
  * apps; a payment app's link is handed to the phone once, and the backend's
  * success pages lead back home with a fresh balance. Without it (the terms
- * page) any web page may be shown and nothing is watched.
+ * page) any web page may be shown and nothing is watched. A navigation the
+ * rules refuse is not loaded, and the player is told so.
  *
  * Back steps back in the view's own pages, and otherwise closes the page.
  */
@@ -28,6 +30,7 @@ export function PaymentWebViewScreen({
   address: string;
   payment?: boolean;
 }) {
+  const { t } = useTranslation();
   const route = useRoute();
   const navigation = useNavigator();
   const { platform } = useServices();
@@ -66,9 +69,17 @@ export function PaymentWebViewScreen({
     void navigation.replaceAll('HomeShell', {});
   };
 
-  const handlers = useRef({ onAppLink, onPaymentPageLoaded, close: () => route.close() });
+  // A page the rules keep out is not loaded; the player is told, not left wondering.
+  const onRefused = () => showToast(t('deposit.page_refused'));
+
+  const handlers = useRef({
+    onAppLink,
+    onPaymentPageLoaded,
+    onRefused,
+    close: () => route.close(),
+  });
   useEffect(() => {
-    handlers.current = { onAppLink, onPaymentPageLoaded, close: () => route.close() };
+    handlers.current = { onAppLink, onPaymentPageLoaded, onRefused, close: () => route.close() };
   });
 
   useEffect(() => {
@@ -79,13 +90,16 @@ export function PaymentWebViewScreen({
     const url = absoluteAddress(address)?.href ?? '';
     platform.inAppBrowser
       .open(
-        { url, container, ...(payment ? gatewayNavigationRules(url) : {}) },
+        { url, container, ...(payment ? gatewayNavigationRules() : {}) },
         {
           onPageLoaded: (page) => {
             if (shown && payment) void handlers.current.onPaymentPageLoaded(page);
           },
           onAppLink: (link) => {
             if (shown && payment) void handlers.current.onAppLink(link);
+          },
+          onRefused: () => {
+            if (shown) handlers.current.onRefused();
           },
           onClosed: () => {
             if (shown) handlers.current.close();

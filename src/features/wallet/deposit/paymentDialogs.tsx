@@ -38,12 +38,12 @@ function SuccessNote({ tall }: { tall: boolean }) {
 /**
  * "Payment Success" with the operators' note. With `leaveToHome` (a direct UPI
  * payment) it stays until its button is pressed, which starts the home shell
- * afresh.
+ * afresh. Tells the id of its route.
  */
 export function showPaymentSuccessDialog(
   navigation: AppNavigation,
   options: { leaveToHome?: boolean } = {},
-): void {
+): number | null {
   const leaveToHome = options.leaveToHome ?? false;
   void navigation.showDialog(
     (route: RouteHandle) => (
@@ -55,6 +55,8 @@ export function showPaymentSuccessDialog(
     ),
     { name: 'PaymentSuccessDialog', barrierDismissible: !leaveToHome },
   );
+  // The dialog's route id: it is on the stack at once, before it is first drawn.
+  return navigation.top?.id ?? null;
 }
 
 export function showPaymentFailedDialog(navigation: AppNavigation): void {
@@ -70,5 +72,34 @@ export function showPaymentErrorDialog(navigation: AppNavigation): void {
       <ResultDialog title="Something Went Wrong" onOk={() => route.close()} />
     ),
     { name: 'PaymentErrorDialog' },
+  );
+}
+
+function NotConfirmedDialog({ onOk }: { onOk: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <AlertDialog
+      title={t('deposit.not_confirmed_title')}
+      content={
+        <div className={styles.note}>
+          <p className={styles.noteText}>{t('deposit.not_confirmed')}</p>
+          <p className={styles.noteText}>{paymentSuccessNote}</p>
+        </div>
+      }
+      actions={[{ label: t('ok'), onPress: onOk }]}
+    />
+  );
+}
+
+/**
+ * A payment that may still go through (the UPI app left it submitted or
+ * pending, or the server did not confirm it): never called failed.
+ */
+export function showPaymentNotConfirmedDialog(navigation: AppNavigation): void {
+  void navigation.showDialog(
+    (route: RouteHandle) => <NotConfirmedDialog onOk={() => route.close()} />,
+    {
+      name: 'PaymentNotConfirmedDialog',
+    },
   );
 }

@@ -6,7 +6,6 @@ import {
   gatewayNavigationRules,
   isGatewayPageAddress,
   isPaymentSuccessAddress,
-  upiIntentLink,
 } from './paymentLinks';
 
 const order = (fields: Partial<PaymentOrder>): PaymentOrder => ({
@@ -44,24 +43,6 @@ describe('gatewayAddress', () => {
   });
 });
 
-describe('upiIntentLink', () => {
-  it.each([
-    ['upi://pay?pa=a@b&am=1', 'upi://pay?pa=a@b&am=1'],
-    ['UPI://pay?pa=a@b', 'UPI://pay?pa=a@b'],
-    ['gpay://upi/pay?pa=a@b', 'upi://upi/pay?pa=a@b'],
-    ['gpay://upi/pay?pa=a@b&tn=gpay://x', 'upi://upi/pay?pa=a@b&tn=x'],
-    // Only a link that starts with "gpay://" is rewritten.
-    ['upi://pay?tn=gpay://x', 'upi://pay?tn=gpay://x'],
-    ['https://pay.example/x', null],
-    ['intent://pay#Intent;scheme=upi;end', null],
-    ['javascript:alert(1)', null],
-    ['upi://collect?pa=a@b', null],
-    ['', null],
-  ])('%j gives %j', (url, link) => {
-    expect(upiIntentLink(url)).toBe(link);
-  });
-});
-
 describe('isPaymentSuccessAddress', () => {
   const base = new URL('/api', document.baseURI).href;
   it.each([
@@ -91,11 +72,15 @@ describe('isGatewayPageAddress', () => {
 });
 
 describe('gatewayNavigationRules', () => {
-  it("allows the gateway's host, the backend's host and the payment apps", () => {
-    setConfigValueForTests('BASE_URL', 'https://api.zorvane.example');
-    expect(gatewayNavigationRules('https://pay.example/init?encData=x')).toEqual({
-      allowedHosts: ['pay.example', 'api.zorvane.example'],
-      appSchemes: ['paytmmp:', 'phonepe:', 'gpay:', 'upi:'],
+  it.each([
+    ['https://api.zorvane.example', true],
+    ['/api', false],
+    ['http://10.0.2.2:8787/api', false],
+  ])('with the backend at %s lets only https pages load: %s', (base, httpsOnly) => {
+    setConfigValueForTests('BASE_URL', base);
+    expect(gatewayNavigationRules()).toEqual({
+      httpsOnly,
+      appSchemes: ['upi:', 'gpay:', 'phonepe:', 'paytmmp:'],
     });
   });
 });

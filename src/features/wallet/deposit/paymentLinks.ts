@@ -1,9 +1,7 @@
 import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
+import { isSecureWebLink, isWebLink, paymentAppSchemes } from '../../../core/links';
 import type { NavigationRules } from '../../../platform/in-app-browser';
 import type { PaymentOrder } from './models';
-
-/** The payment apps' schemes that a gateway page may hand to the phone. */
-export const paymentAppSchemes = ['paytmmp:', 'phonepe:', 'gpay:', 'upi:'] as const;
 
 /** The backend's pages that tell a gateway payment went through. */
 const successPaths = ['/app/deposit/sucesspage', '/payment/callbackPayment/subpaisaPayment'];
@@ -31,22 +29,11 @@ export function gatewayAddress(order: PaymentOrder | null): string {
   );
 }
 
-/**
- * The UPI link of an order for a UPI app: "gpay://" links are rewritten to
- * "upi://". Null for anything but a UPI payment link.
- */
-export function upiIntentLink(paymentUrl: string): string | null {
-  let link = paymentUrl.trim();
-  if (link.startsWith('gpay://')) link = `upi://${link.split('gpay://').join('')}`;
-  return /^upi:\/\/(upi\/)?pay([?#]|$)/i.test(link) && !/\s/.test(link) ? link : null;
-}
-
 /** A page a payment order may open: https, or a page of the backend itself. */
 export function isGatewayPageAddress(address: string): boolean {
   const url = absoluteAddress(address);
   if (url === null || /\s/.test(address.trim())) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && url.origin === backendOrigin();
+  return isSecureWebLink(url.href) || (isWebLink(url.href) && url.origin === backendOrigin());
 }
 
 /** Whether a loaded page is one of the backend's success pages (the whole address). */
@@ -57,11 +44,15 @@ export function isPaymentSuccessAddress(address: string): boolean {
   });
 }
 
-/** A gateway page may lead only to its own host and the backend's, or to a payment app. */
-export function gatewayNavigationRules(address: string): NavigationRules {
-  const hosts = [absoluteAddress(address)?.hostname, absoluteAddress(baseUrlText())?.hostname];
+/**
+ * A gateway page may lead to any https page (a bank's or a card network's
+ * page of its own on the way), and to a payment app. Only a development
+ * backend, whose own pages come over plain http, lets http pages through too.
+ */
+export function gatewayNavigationRules(): NavigationRules {
+  const backend = absoluteAddress(baseUrlText());
   return {
-    allowedHosts: hosts.filter((host): host is string => Boolean(host)),
+    httpsOnly: backend === null || !isWebLink(backend.href) || isSecureWebLink(backend.href),
     appSchemes: paymentAppSchemes,
   };
 }

@@ -152,27 +152,31 @@ describe('the statement requests', () => {
     expect(states[1]).toMatchObject(state as object);
   });
 
-  it.each<[string, FakeReply, string]>([
+  it.each<[string, FakeReply, string[]]>([
     [
       'a page',
       { json: { status: true, totalPages: 1, data: [movement()] } },
-      'TransactionHistoryLoaded',
+      ['TransactionHistoryInitial', 'TransactionHistoryLoading', 'TransactionHistoryLoaded'],
     ],
     [
+      // Already in the initial state: passing through it again changes nothing.
       'an unreadable date',
       { json: { status: true, data: [movement({ date: 'today' })] } },
-      'TransactionHistoryInitial',
+      ['TransactionHistoryLoading', 'TransactionHistoryInitial'],
     ],
-    ['a refusal', { status: 500, json: { error: 'Down' } }, 'TransactionHistoryError'],
-  ])('of movements pass through the initial state for %s', async (_case, reply, last) => {
+    [
+      'a refusal',
+      { status: 500, json: { error: 'Down' } },
+      ['TransactionHistoryInitial', 'TransactionHistoryLoading', 'TransactionHistoryError'],
+    ],
+  ])('of movements pass through the initial state for %s', async (_case, reply, sequence) => {
     const app = await signedIn();
     app.backend.on('POST', AppConfig.transactionHistoryApi, reply);
     const controller = app.registry.get(TransactionHistoryController);
     await controller.fetchTransactionHistory(1, '05-03-2024', '05-03-2024');
     const states = recordStates(controller);
     await controller.fetchTransactionHistory(1, '05-03-2024', '05-03-2024');
-    expect(states.map((s) => s.type).slice(-1)).toEqual([last]);
-    expect(states.map((s) => s.type)).toContain('TransactionHistoryLoading');
+    expect(states.map((s) => s.type)).toEqual(sequence);
   });
 
   it.each<[string, FakeReply | (() => never), string]>([
@@ -199,26 +203,61 @@ describe('the statement requests', () => {
     expect(controller.state.type).toBe(last);
   });
 
-  it('drops a reply that is not for the newest request', async () => {
-    const app = await signedIn();
-    const older = deferred<FakeReply>();
-    app.backend
-      .once('POST', AppConfig.bidHistoryApi, () => older.promise)
-      .once('POST', AppConfig.bidHistoryApi, {
-        json: { status: true, totalPages: 5, data: [bidRecord({ market: 'Newer' })] },
-      });
-    const controller = app.registry.get(BidHistoryController);
-    const first = controller.fetchBidHistory('2024-03-05', '2024-03-05', 1);
-    await controller.fetchBidHistory('2024-03-05', '2024-03-05', 2);
-    older.resolve({
-      json: { status: true, totalPages: 1, data: [bidRecord({ market: 'Older' })] },
-    });
-    await first;
-    expect(controller.state).toMatchObject({
-      type: 'BidHistoryLoaded',
-      response: { totalPages: 5 },
-    });
-  });
+  it.each<
+    [
+      string,
+      () => string,
+      (app: Awaited<ReturnType<typeof signedIn>>, page: number) => Promise<void>,
+      (page: number) => FakeReply,
+      (app: Awaited<ReturnType<typeof signedIn>>) => unknown,
+    ]
+  >([
+    [
+      'bids',
+      () => AppConfig.bidHistoryApi,
+      (app, page) =>
+        app.registry.get(BidHistoryController).fetchBidHistory('2024-03-05', '2024-03-05', page),
+      (page) => ({
+        json: { status: true, totalPages: page, data: [bidRecord({ market: `Page ${page}` })] },
+      }),
+      (app) => app.registry.get(BidHistoryController).state,
+    ],
+    [
+      'movements',
+      () => AppConfig.transactionHistoryApi,
+      (app, page) =>
+        app.registry
+          .get(TransactionHistoryController)
+          .fetchTransactionHistory(page, '05-03-2024', '05-03-2024'),
+      (page) => ({ json: { status: true, totalPages: page, data: [movement()] } }),
+      (app) => app.registry.get(TransactionHistoryController).state,
+    ],
+    [
+      'wins',
+      () => AppConfig.winHistoryApi,
+      (app, page) =>
+        app.registry.get(WinHistoryController).add({
+          type: 'FetchWinHistory',
+          page: String(page),
+          fromDate: '05-03-2024',
+          toDate: '05-03-2024',
+        }),
+      (page) => ({ json: { status: true, totalPages: page, data: [win] } }),
+      (app) => app.registry.get(WinHistoryController).state,
+    ],
+  ])(
+    'of %s drop a reply that is not for the newest request',
+    async (_case, url, fetch, reply, state) => {
+      const app = await signedIn();
+      const older = deferred<FakeReply>();
+      app.backend.once('POST', url(), () => older.promise).once('POST', url(), reply(5));
+      const first = fetch(app, 1);
+      await fetch(app, 2);
+      older.resolve(reply(1));
+      await first;
+      expect(state(app)).toMatchObject({ response: { totalPages: 5 } });
+    },
+  );
 
   it('a win page that is no whole number sends nothing', async () => {
     const app = await signedIn();

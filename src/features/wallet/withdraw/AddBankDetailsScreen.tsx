@@ -8,19 +8,26 @@ import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import styles from './AddBankDetailsScreen.module.css';
 import type { BankDetails } from './models';
+import { ifscInput, payoutProblems, type PayoutProblems } from './payoutShapes';
 import { WithdrawController } from './WithdrawController';
+
+const ifscFilters = [ifscInput];
 
 /**
  * The form of the payout accounts, shown as a full-screen dialog over the
  * withdraw screen. A UPI id, when given, is saved alone; otherwise the bank
- * account is. The outcome reaches the user through the withdraw screen.
+ * account is; a detail of the wrong shape is refused on the spot. The
+ * outcome reaches the user through the withdraw screen.
  */
 export function AddBankDetailsScreen({
   route,
   details,
+  sender = null,
 }: {
   route: RouteHandle;
   details: BankDetails;
+  /** Who takes the outcome of the save (the withdraw screen), or null. */
+  sender?: string | null;
 }) {
   const { t } = useTranslation();
   const controller = useController(WithdrawController);
@@ -32,14 +39,19 @@ export function AddBankDetailsScreen({
   const [upi, setUpi] = useState(details.UPI);
   const [accountHidden, setAccountHidden] = useState(true);
   const [reenteredHidden, setReenteredHidden] = useState(true);
-  const [mismatch, setMismatch] = useState(false);
+  const [problems, setProblems] = useState<PayoutProblems>({});
+  const problem = (key: string | undefined) => (key === undefined ? null : t(key));
+  /** A field that changes drops its own problem only. */
+  const edited = (field: keyof PayoutProblems, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setProblems(({ [field]: _dropped, ...rest }) => rest);
+  };
 
   const submitBankDetails = () => {
-    // The bank account is saved only when both numbers agree; a UPI id is saved alone.
-    if (upi === '' && accountNo !== reentered) {
-      setMismatch(true);
-      return;
-    }
+    // Nothing is sent with a detail of the wrong shape; a UPI id is saved alone.
+    const found = payoutProblems({ accountNo, reentered, IFSC: ifsc, UPI: upi });
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
     void controller.add({
       type: 'AddBankAccount',
       accountNo,
@@ -47,6 +59,7 @@ export function AddBankDetailsScreen({
       UPI: upi,
       accountHolderName: holder,
       bankName,
+      sender,
     });
     route.close();
   };
@@ -77,28 +90,36 @@ export function AddBankDetailsScreen({
         <OutlinedTextField
           label={t('account_number')}
           value={accountNo}
-          onChange={(text) => {
-            setAccountNo(text);
-            setMismatch(false);
-          }}
+          onChange={edited('accountNo', setAccountNo)}
           obscure={accountHidden}
           trailing={eye(accountHidden, () => setAccountHidden((h) => !h))}
+          error={problem(problems.accountNo)}
+          inputMode="numeric"
         />
         <OutlinedTextField
           label={t('re_enter_account_number')}
           value={reentered}
-          onChange={(text) => {
-            setReentered(text);
-            setMismatch(false);
-          }}
+          onChange={edited('reentered', setReentered)}
           obscure={reenteredHidden}
           trailing={eye(reenteredHidden, () => setReenteredHidden((h) => !h))}
-          error={mismatch ? t('account_numbers_do_not_match') : null}
+          error={problem(problems.reentered)}
         />
-        <OutlinedTextField label={t('ifsc_code')} value={ifsc} onChange={setIfsc} />
+        <OutlinedTextField
+          label={t('ifsc_code')}
+          value={ifsc}
+          onChange={edited('IFSC', setIfsc)}
+          filters={ifscFilters}
+          error={problem(problems.IFSC)}
+          autoCapitalize="characters"
+        />
         <OutlinedTextField label={t('bank_name')} value={bankName} onChange={setBankName} />
         <p className={styles.or}>OR</p>
-        <OutlinedTextField label={t('upi')} value={upi} onChange={setUpi} />
+        <OutlinedTextField
+          label={t('upi')}
+          value={upi}
+          onChange={edited('UPI', setUpi)}
+          error={problem(problems.UPI)}
+        />
         <div className={styles.action}>
           <RaisedButton onPress={submitBankDetails}>{t('add_bank_account')}</RaisedButton>
         </div>

@@ -1,14 +1,25 @@
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { asObject, isJsonObject, readObject, type JsonObject } from '../../../core/json/read';
+import { isJsonObject, readObject, type JsonObject } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { ApiClientError } from '../../../core/network/ApiClientError';
-import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import {
+  ApiFailure,
+  apiFailureFromException,
+  invalidResponseMessage,
+} from '../../../core/network/ApiFailure';
+import { SocketError, TimeoutError } from '../../../core/network/errors';
 import type { ApiReply } from '../../../core/network/types';
 import { bankDetailsFromJson, type BankDetails, type WithdrawMethod } from './models';
 
 export type ServiceResult<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ApiFailure };
+  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: false;
+      readonly failure: ApiFailure;
+      /** The request may have been taken: it left and no readable answer came back. */
+      readonly unknown?: boolean;
+    };
 
 /** The text of a refusal that names no reason. */
 export const somethingWentWrong = 'Something went wrong';
@@ -18,19 +29,39 @@ const failure = <T>(f: ApiFailure): ServiceResult<T> => ({ ok: false, failure: f
 
 /**
  * The failure of a caught error, in words a user can read: a lost connection
- * or a time-out keep their own texts, anything else (an unreadable reply, a
- * fault of the client) is "Something went wrong" rather than the error's text.
+ * or a time-out keep their own texts, anything else (a reply that cannot be
+ * decrypted or read, a fault of the client) is "Invalid response from
+ * server.", never the error's own text.
  */
 export function failureOfError(error: unknown): ApiFailure {
   devLog(`Wallet request failed: ${errorWithStack(error)}`);
-  const failure = apiFailureFromException(error);
-  if (failure.kind !== 'other') return failure;
   if (error instanceof ApiClientError) {
     if (error.kind === 'connectionError') return ApiFailure.poorConnection();
     if (error.kind === 'connectionTimeout') return ApiFailure.serverTimeout();
   }
-  return ApiFailure.other(somethingWentWrong);
+  const failure = apiFailureFromException(error);
+  return failure.kind === 'other' ? ApiFailure.other(invalidResponseMessage) : failure;
 }
+
+/**
+ * Whether a caught error leaves it unknown if the server took the request: a
+ * connection that was never made took nothing; any other failure (a reply
+ * that cannot be read, a fault after sending) may have.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof SocketError || error instanceof TimeoutError) return false;
+  return !(
+    error instanceof ApiClientError &&
+    (error.kind === 'connectionError' || error.kind === 'connectionTimeout')
+  );
+}
+
+/** The result of a request that failed with `error`. */
+const failedWith = <T>(error: unknown): ServiceResult<T> => ({
+  ok: false,
+  failure: failureOfError(error),
+  unknown: isOutcomeUnknown(error),
+});
 
 /** A reason given by the server under `keys` (the first that holds a text or a number). */
 export function replyReason(body: unknown, ...keys: string[]): string {
@@ -43,10 +74,33 @@ export function replyReason(body: unknown, ...keys: string[]): string {
   return somethingWentWrong;
 }
 
-/** The reply body as an object; a JSON text holding one is decoded first. */
-function bodyObject(reply: ApiReply): JsonObject {
-  const data = typeof reply.data === 'string' ? (JSON.parse(reply.data) as unknown) : reply.data;
-  return asObject(data);
+/** A reply body that cannot be read: its request's outcome is not known. */
+export class UnreadableReplyError extends Error {
+  constructor(what: string) {
+    super(`The reply cannot be read: ${what}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/**
+ * The reply body as an object; a JSON text holding one is decoded first. A
+ * body that is no object, or one still sealed in the {"data", "iv"} envelope
+ * (no key to open it), throws: such a reply decides nothing.
+ */
+export function replyObject(reply: ApiReply): JsonObject {
+  let data = reply.data;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data) as unknown;
+    } catch {
+      throw new UnreadableReplyError('not JSON');
+    }
+  }
+  if (!isJsonObject(data)) throw new UnreadableReplyError('not an object');
+  if (!('status' in data) && typeof data.data === 'string' && typeof data.iv === 'string') {
+    throw new UnreadableReplyError('still encrypted');
+  }
+  return data;
 }
 
 /**
@@ -74,7 +128,7 @@ export class WalletService {
         `${AppConfig.getBankDetailsApi}/${encodeURIComponent(userId)}`,
         {},
       );
-      const body = asObject(reply.data);
+      const body = replyObject(reply);
       if (body.status !== true) return failure(ApiFailure.other(replyReason(body, 'error')));
       const data = readObject(body, 'data');
       if (data === null) return failure(ApiFailure.other(somethingWentWrong));
@@ -86,7 +140,7 @@ export class WalletService {
 
   /**
    * Saves the UPI id when one is given, otherwise the bank account. Only a
-   * reply of status 200 that does not say "status": false is a success.
+   * readable reply of status 200 that does not say "status": false is a success.
    */
   async addBankAccount(account: {
     accountNo: string;
@@ -108,17 +162,19 @@ export class WalletService {
               IFSC: account.IFSC,
             };
       const reply = await this.#send(AppConfig.addAccountApi, JSON.stringify(request));
-      if (reply.statusCode !== 200)
-        return failure(ApiFailure.other(replyReason(reply.data, 'msg')));
-      const body = bodyObject(reply);
+      const body = replyObject(reply);
+      if (reply.statusCode !== 200) return failure(ApiFailure.other(replyReason(body, 'msg')));
       if (body.status === false) return failure(ApiFailure.other(replyReason(body, 'msg')));
       return success(true);
     } catch (error) {
-      return failure(failureOfError(error));
+      return failedWith(error);
     }
   }
 
-  /** Asks for a payout. Status 200 or 201 is a success unless the reply says "status": false. */
+  /**
+   * Asks for a payout. A readable reply of status 200 or 201 is a success
+   * unless it says "status": false; one that cannot be read never is.
+   */
   async requestWithdraw(toAccount: WithdrawMethod, amount: string): Promise<ServiceResult<true>> {
     try {
       const userId = await this.#userId();
@@ -126,16 +182,16 @@ export class WalletService {
         AppConfig.withdrawAmountApi,
         JSON.stringify({ userId, amount, toAccount }),
       );
+      const body = replyObject(reply);
       if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-        return failure(ApiFailure.other(replyReason(reply.data, 'error')));
+        return failure(ApiFailure.other(replyReason(body, 'error')));
       }
-      const body = bodyObject(reply);
       if (body.status === false) {
         return failure(ApiFailure.other(replyReason(body, 'error', 'msg', 'message')));
       }
       return success(true);
     } catch (error) {
-      return failure(failureOfError(error));
+      return failedWith(error);
     }
   }
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { preloadPage } from '../../../app/navigation/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { deferred } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
-import { createTestApp } from '../../../test/harness';
+import { createTestApp, type TestApp } from '../../../test/harness';
 import { profile, settings, urls } from '../../home/dashboard/homeFixtures';
 
 const bank = {
@@ -38,12 +39,20 @@ async function openWithdraw(
     `${AppConfig.checkBankDetailApi}/101`,
     options.check ?? { json: { status: true, data: { accountNo: bank.accountNo, UPI: '' } } },
   );
-  await app.renderPage('WithdrawScreen', {});
+  // Opened over a page of its own, as from the funds menu: a screen that
+  // closed itself instead of its own dialogs would show.
+  await preloadPage('WithdrawScreen');
+  await app.renderElement(<p>the funds menu</p>);
+  await act(async () => {
+    void app.navigation.push('WithdrawScreen', {}, { transition: 'none' });
+  });
   await screen.findByRole('combobox');
   await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2500'));
   await screen.findByTestId('withdraw-notice');
   return app;
 }
+
+const routeNames = (app: TestApp) => app.navigation.stack.routes.map((r) => r.name);
 
 const pointsField = () => screen.getByRole('textbox', { name: 'Withdraw Points' });
 const send = () => screen.getByRole('button', { name: 'Send Request' });
@@ -80,8 +89,94 @@ describe('WithdrawScreen', () => {
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(top(app)).toBe('WithdrawScreen'));
+    expect(routeNames(app)).toEqual(['test', 'WithdrawScreen']);
     expect(pointsField()).toHaveValue('');
     expect(send()).toBeEnabled();
+  });
+
+  /** Sends a withdrawal of 500 points whose reply waits until the test gives it. */
+  async function sendHeldWithdrawal() {
+    const app = await openWithdraw();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
+    fireEvent.change(pointsField(), { target: { value: '500' } });
+    fireEvent.click(send());
+    await waitFor(() => expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1));
+    return { app, reply };
+  }
+
+  describe('leaving while the withdrawal is on its way', () => {
+    async function sendAndLeave() {
+      const { app, reply } = await sendHeldWithdrawal();
+      await act(async () => {
+        app.navigation.pop();
+      });
+      expect(routeNames(app)).toEqual(['test']);
+      // Gone, not only sliding out.
+      await waitFor(() =>
+        expect(document.querySelector('[data-route="WithdrawScreen"]')).not.toBeInTheDocument(),
+      );
+      return { app, reply };
+    }
+
+    const reopen = async (app: TestApp) => {
+      await act(async () => {
+        void app.navigation.push('WithdrawScreen', {}, { transition: 'none' });
+      });
+      return screen.findByRole('combobox');
+    };
+
+    it('tells the answer over the page on top and fetches the balance again', async () => {
+      const { app, reply } = await sendAndLeave();
+      const profiles = app.backend.to(urls.profile).length;
+      await act(async () =>
+        reply.resolve({ json: { status: false, error: 'Daily limit reached' } }),
+      );
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('👉 👉 Daily limit reached');
+      expect(routeNames(app)).toEqual(['test', 'WithdrawMessageDialog']);
+      await waitFor(() => expect(app.backend.to(urls.profile).length).toBeGreaterThan(profiles));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+      // The screen opens again with its form, not blank.
+      await reopen(app);
+      expect(send()).toBeEnabled();
+    });
+
+    it('shows the answer on the screen opened again meanwhile, with its form', async () => {
+      const { app, reply } = await sendAndLeave();
+      await reopen(app);
+      fireEvent.change(pointsField(), { target: { value: '700' } });
+      await act(async () => reply.resolve({ json: { status: true } }));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(
+        '👉 👉 Withdrawal Request Submitted Successfully',
+      );
+      expect(routeNames(app)).toEqual(['test', 'WithdrawScreen', 'WithdrawMessageDialog']);
+      // Beneath the dialog: the form, its points cleared.
+      const reopened = app.navigation.stack.routes[1]!.id;
+      const page = within(document.querySelector<HTMLElement>(`[data-route-id="${reopened}"]`)!);
+      const hidden = { hidden: true };
+      expect(page.getByRole('textbox', { name: 'Withdraw Points', ...hidden })).toHaveValue('');
+      expect(page.getByRole('combobox', hidden)).toBeInTheDocument();
+    });
+  });
+
+  it('closes only the form it opened, not a page opened above it', async () => {
+    const { app, reply } = await sendHeldWithdrawal();
+    await act(async () => {
+      void app.navigation.push('TransactionHistoryScreen', {}, { transition: 'none' });
+    });
+    app.backend.on('POST', AppConfig.transactionHistoryApi, {
+      json: { status: true, totalPages: 0, data: [] },
+    });
+    await act(async () => reply.resolve({ json: { status: true } }));
+    await screen.findByText('👉 👉 Withdrawal Request Submitted Successfully');
+    expect(routeNames(app)).toEqual([
+      'test',
+      'WithdrawScreen',
+      'TransactionHistoryScreen',
+      'WithdrawMessageDialog',
+    ]);
   });
 
   it('leaves its busy state with the reason when the check refuses', async () => {
@@ -109,10 +204,7 @@ describe('WithdrawScreen', () => {
     expect(dialog).toHaveTextContent(/insufficient balance/i);
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(top(app)).toBe('AddFundsScreen'));
-    expect(app.navigation.stack.routes.map((r) => r.name)).toEqual([
-      'WithdrawScreen',
-      'AddFundsScreen',
-    ]);
+    expect(routeNames(app)).toEqual(['test', 'WithdrawScreen', 'AddFundsScreen']);
     expect(app.backend.to(`${AppConfig.checkBankDetailApi}/101`)).toHaveLength(0);
   });
 
@@ -219,22 +311,64 @@ describe('AddBankDetailsScreen', () => {
     expect(app.backend.to(AppConfig.addAccountApi)).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['an IFSC without its 0', { 'IFSC Code': 'SBIN1001234' }, 'Enter a valid IFSC code'],
+    ['an IFSC one short', { 'IFSC Code': 'SBIN000123' }, 'Enter a valid IFSC code'],
+    [
+      'an account number of 8 digits',
+      { 'Account Number': '12345678', 'Re-enter Account Number': '12345678' },
+      'Enter a valid account number of 9 to 18 digits',
+    ],
+    [
+      'an account number with a letter',
+      { 'Account Number': '12345678901A', 'Re-enter Account Number': '12345678901A' },
+      'Enter a valid account number of 9 to 18 digits',
+    ],
+    [
+      'an account number of 19 digits',
+      { 'Account Number': '1234567890123456789', 'Re-enter Account Number': '1234567890123456789' },
+      'Enter a valid account number of 9 to 18 digits',
+    ],
+    ['a UPI id without a handle', { 'UPI ID': 'ravi' }, 'Enter a valid UPI ID, such as name@bank'],
+    ['a UPI id with a blank', { 'UPI ID': 'ravi kumar@okaxis' }, 'Enter a valid UPI ID'],
+  ])('refuses %s before anything is sent', async (_case, typed, message) => {
+    const { app, form } = await openForm();
+    for (const [label, value] of Object.entries(typed)) {
+      fireEvent.change(form.getByLabelText(label, { selector: 'input' }), { target: { value } });
+    }
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    expect(await form.findByText(new RegExp(`^${message}`))).toBeInTheDocument();
+    expect(app.backend.to(AppConfig.addAccountApi)).toHaveLength(0);
+    expect(app.navigation.top?.name).toBe('AddBankDetailsScreen');
+  });
+
+  it('writes the IFSC in capitals as it is typed, and saves a well-formed account', async () => {
+    const { app, form } = await openForm();
+    app.backend.on('POST', AppConfig.addAccountApi, { json: { status: true } });
+    const ifsc = form.getByLabelText('IFSC Code', { selector: 'input' });
+    fireEvent.change(ifsc, { target: { value: 'hdfc0abc123' } });
+    expect(ifsc).toHaveValue('HDFC0ABC123');
+    fireEvent.change(form.getByLabelText('Account Holder Name'), { target: { value: 'Ravi' } });
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    await waitFor(() => expect(app.backend.to(AppConfig.addAccountApi)).toHaveLength(1));
+    expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
+      '{"userId":"101","accountHolderName":"Ravi","Name":"State Bank","accountNo":"123456789012","IFSC":"HDFC0ABC123"}',
+    );
+  });
+
   it('closes at once and tells the outcome over the withdraw screen', async () => {
     const { app, form } = await openForm();
     app.backend.on('POST', AppConfig.addAccountApi, {
-      json: { status: false, msg: 'Please enter a valid UPI id' },
+      json: { status: false, msg: 'This UPI id is blocked' },
     });
-    fireEvent.change(form.getByLabelText('UPI ID'), { target: { value: 'ravi' } });
+    fireEvent.change(form.getByLabelText('UPI ID'), { target: { value: 'ravi@okaxis' } });
     fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
     expect(app.navigation.top?.name).toBe('WithdrawScreen');
-    expect(await screen.findByText('👉 👉 Please enter a valid UPI id')).toBeInTheDocument();
-    expect(app.navigation.stack.routes.map((r) => r.name)).toEqual([
-      'WithdrawScreen',
-      'WithdrawMessageDialog',
-    ]);
+    expect(await screen.findByText('👉 👉 This UPI id is blocked')).toBeInTheDocument();
+    expect(routeNames(app)).toEqual(['test', 'WithdrawScreen', 'WithdrawMessageDialog']);
     expect(app.backend.to(AppConfig.addAccountApi)[0]?.json).toEqual({
       userId: '101',
-      UPI: 'ravi',
+      UPI: 'ravi@okaxis',
     });
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
@@ -13,6 +14,7 @@ import {
   useControllerState,
   useServices,
 } from '../../../core/controller/hooks';
+import { useOneAtATime } from '../../../core/controller/useOneAtATime';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
@@ -28,7 +30,7 @@ import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import type { BankDetails, WithdrawMethod } from './models';
 import { NoticeTicker } from './NoticeTicker';
 import { WithdrawCheckController } from './WithdrawCheckController';
-import { WithdrawController } from './WithdrawController';
+import { WithdrawController, withdrawScreenSender } from './WithdrawController';
 import { withdrawPressOutcome } from './withdrawPress';
 import styles from './WithdrawScreen.module.css';
 
@@ -36,12 +38,6 @@ import styles from './WithdrawScreen.module.css';
 export const pointsFilters: readonly TextFilter[] = [(text) => text.replace(/^0+/, ''), digitsOnly];
 
 const disabledText = 'Withdraw is disabled by admin currently please send request later';
-
-/** A request waiting for the account check: what was pressed, kept as it was then. */
-interface PendingWithdraw {
-  amount: string;
-  toAccount: WithdrawMethod;
-}
 
 /** Asks for a payout of wallet points to the saved bank account or UPI id. */
 export function WithdrawScreen() {
@@ -70,10 +66,14 @@ export function WithdrawScreen() {
     if (state.type === 'WithdrawInitial') void withdraw.add({ type: 'FetchBankDetails' });
   }, [state.type, withdraw]);
 
-  // The form stays while a message is shown and the details are fetched again.
-  const lastDetails = useRef<BankDetails | null>(null);
-  if (state.type === 'BankDetailsLoaded') lastDetails.current = state.details;
-  const details = state.type === 'WithdrawInitial' ? null : lastDetails.current;
+  // While a message stands, the details fetched before it stay; the fresh
+  // ones are on their way. Without any yet, the spinner turns until they come.
+  const details =
+    state.type === 'BankDetailsLoaded'
+      ? state.details
+      : state.type === 'WithdrawMessage'
+        ? withdraw.lastDetails
+        : null;
 
   return (
     <div className={styles.page}>
@@ -83,11 +83,9 @@ export function WithdrawScreen() {
         onBack={() => void navigation.replaceAll('HomeShell', {})}
       />
       {details === null ? (
-        state.type === 'WithdrawInitial' ? (
-          <div className={styles.centre}>
-            <Spinner />
-          </div>
-        ) : null
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
       ) : (
         <WithdrawForm details={details} />
       )}
@@ -107,49 +105,47 @@ function WithdrawForm({ details }: { details: BankDetails }) {
   const [method, setMethod] = useState<WithdrawMethod>('bank');
   const [points, setPoints] = useState('');
   const [showProblem, setShowProblem] = useState(false);
-  // The ref answers a second tap in the same frame; the state draws the spinner.
-  const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-  const pending = useRef<PendingWithdraw | null>(null);
+  const sending = useOneAtATime();
   const accountForm = useRef<RouteHandle | null>(null);
 
-  useControllerListener(check, (state) => {
-    if (state.type === 'WithdrawAvailable') {
-      const request = pending.current;
-      pending.current = null;
-      if (!request) return;
-      setBusy(true);
-      void withdraw.add({ type: 'RequestWithdraw', ...request });
-    } else if (state.type === 'WithdrawCheckError') {
-      pending.current = null;
-      showToast(state.message);
-      setBusy(false);
-    }
+  // The answers to this screen's requests, while it is open: only the form it
+  // opened is closed (whatever else lies on top stays), then the answer is told.
+  const take = useRef<AnswerTaker>(() => {});
+  useEffect(() => {
+    take.current = (answer) => {
+      accountForm.current?.close();
+      accountForm.current = null;
+      void answer.present(navigation);
+      setPoints('');
+      setShowProblem(false);
+    };
   });
+  useEffect(
+    () => services.answers.claim(withdrawScreenSender, (answer) => take.current(answer)),
+    [services],
+  );
 
-  useControllerListener(withdraw, (state) => {
-    if (state.type !== 'WithdrawMessage') return;
-    // Only the form this screen opened is closed, whatever lies on top.
-    accountForm.current?.close();
-    accountForm.current = null;
-    setBusy(false);
-    showMessageDialog(navigation, state.message, t('ok'));
-    void withdraw.add({ type: 'FetchBankDetails' });
-    void profile.add({ type: 'FetchProfile' });
-    setPoints('');
-    setShowProblem(false);
-  });
+  /** The account check, then the withdrawal; the controller tells its answer. */
+  const sendWithdrawal = (request: { amount: string; toAccount: WithdrawMethod }) =>
+    sending.run(async () => {
+      const userId = (await services.session.userId()) ?? 'null';
+      await check.checkWithdrawAccount(userId, request.toAccount);
+      const checked = check.state;
+      if (checked.type === 'WithdrawAvailable') {
+        await withdraw.add({ type: 'RequestWithdraw', ...request, sender: withdrawScreenSender });
+      } else if (checked.type === 'WithdrawCheckError') {
+        showToast(checked.message);
+      }
+    });
 
   const openAccountForm = () => {
     void profile.add({ type: 'FetchProfile' });
     const shown = navigation.showDialog(
       (route) => {
         accountForm.current = route;
-        return <AddBankDetailsScreen route={route} details={details} />;
+        return (
+          <AddBankDetailsScreen route={route} details={details} sender={withdrawScreenSender} />
+        );
       },
       { name: 'AddBankDetailsScreen', barrierDismissible: false, transition: 'slideUp' },
     );
@@ -161,7 +157,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
   const onWithdrawPressed = () => {
     const profileState = profile.state;
     const outcome = withdrawPressOutcome({
-      busy: busyRef.current,
+      busy: sending.isBusy(),
       method,
       withdrawState: withdraw.state,
       settingsState: settings.state,
@@ -187,11 +183,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
       case 'profileMissing':
         break;
       case 'check':
-        setBusy(true);
-        pending.current = { amount: points, toAccount: method };
-        void services.session
-          .userId()
-          .then((userId) => check.checkWithdrawAccount(userId ?? 'null', method));
+        void sendWithdrawal({ amount: points, toAccount: method });
         break;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -259,7 +251,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
           <GradientButton
             onTap={onWithdrawPressed}
             label={
-              busy ? (
+              sending.busy ? (
                 <Spinner size={22} color="#ffffff" />
               ) : (
                 <span style={AppTextStyles.white}>{t('send_request')}</span>
@@ -276,18 +268,6 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         </button>
       </div>
     </PullToRefresh>
-  );
-}
-
-function showMessageDialog(navigation: AppNavigation, message: string, ok: string) {
-  void navigation.showDialog(
-    (route) => (
-      <AlertDialog
-        content={`👉 👉 ${message}`}
-        actions={[{ label: ok, onPress: () => route.close() }]}
-      />
-    ),
-    { name: 'WithdrawMessageDialog' },
   );
 }
 

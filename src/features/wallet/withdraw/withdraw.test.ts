@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiClientError } from '../../../core/network/ApiClientError';
 import { deferred, recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
+import { sealedUnderAnotherKey, storeSessionKey } from '../../../test/sealedReplies';
 import { emptyBankDetails } from './models';
 import { WithdrawCheckController } from './WithdrawCheckController';
 import { WithdrawController } from './WithdrawController';
@@ -28,6 +31,15 @@ async function setUp() {
   });
   return app;
 }
+
+/** A bank account as the form sends it. */
+const ravisAccount = {
+  accountNo: '123456789012',
+  IFSC: 'SBIN0001234',
+  UPI: '',
+  accountHolderName: 'Ravi Kumar',
+  bankName: 'State Bank',
+};
 
 const thrown = () => {
   throw new TypeError('Unexpected end of input');
@@ -101,7 +113,8 @@ describe('WithdrawController', () => {
       true,
     ],
     ['500 without a reason', { status: 500, json: {} }, 'Something went wrong', true],
-    ['a fault of the client', thrown, 'Something went wrong', true],
+    ['a fault of the client', thrown, 'Invalid response from server.', true],
+    ['a text that is not JSON', { text: 'OK' }, 'Invalid response from server.', true],
     ['no connection', offline, 'Poor Internet connection', true],
   ])('a withdrawal answered with %s', async (_case, reply, message, isError) => {
     const app = await setUp();
@@ -109,7 +122,11 @@ describe('WithdrawController', () => {
     const controller = app.registry.get(WithdrawController);
     const states = recordStates(controller);
     await controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'upi' });
-    expect(states).toEqual([{ type: 'WithdrawMessage', message, isError }]);
+    // The details are fetched again after every request, so the form is drawn anew.
+    expect(states).toEqual([
+      { type: 'WithdrawMessage', message, isError },
+      { type: 'BankDetailsLoaded', details: expect.objectContaining({ IFSC: 'SBIN0001234' }) },
+    ]);
     const [request] = app.backend.to(AppConfig.withdrawAmountApi);
     expect(request?.bodyText).toBe('{"userId":"101","amount":"500","toAccount":"upi"}');
   });
@@ -148,14 +165,7 @@ describe('WithdrawController', () => {
       app.backend.on('POST', AppConfig.addAccountApi, reply);
       const controller = app.registry.get(WithdrawController);
       const states = recordStates(controller);
-      await controller.add({
-        type: 'AddBankAccount',
-        accountNo: '123456789012',
-        IFSC: 'SBIN0001234',
-        UPI: '',
-        accountHolderName: 'Ravi Kumar',
-        bankName: 'State Bank',
-      });
+      await controller.add({ type: 'AddBankAccount', ...ravisAccount });
       expect(states.map((s) => s.type)).toEqual(['WithdrawMessage', 'BankDetailsLoaded']);
       expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError });
       expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
@@ -187,7 +197,7 @@ describe('WithdrawController', () => {
     const states = recordStates(controller);
     await controller.add({ type: 'RequestWithdraw', amount: '5', toAccount: 'bank' });
     await controller.add({ type: 'RequestWithdraw', amount: '5', toAccount: 'bank' });
-    expect(states).toHaveLength(2);
+    expect(states.filter((state) => state.type === 'WithdrawMessage')).toHaveLength(2);
   });
 });
 
@@ -232,10 +242,16 @@ describe('WithdrawCheckController.checkWithdrawAccount', () => {
       { type: 'WithdrawCheckError', message: 'Something went wrong' },
     ],
     [
-      'a lost connection',
+      'a reply that cannot be read',
       'bank',
       thrown,
-      { type: 'WithdrawCheckError', message: 'Something went wrong' },
+      { type: 'WithdrawCheckError', message: 'Invalid response from server.' },
+    ],
+    [
+      'a lost connection',
+      'bank',
+      offline,
+      { type: 'WithdrawCheckError', message: 'Poor Internet connection' },
     ],
   ])('ends in one state for %s', async (_case, method, reply, state) => {
     const app = await createTestApp();
@@ -247,5 +263,122 @@ describe('WithdrawCheckController.checkWithdrawAccount', () => {
     expect(states[0]).toEqual({ type: 'WithdrawCheckLoading' });
     expect(states[1]).toMatchObject(state as object);
     expect(states).toHaveLength(2);
+  });
+});
+
+describe('the answers of WithdrawController', () => {
+  type Send = (controller: WithdrawController) => Promise<void>;
+  const withdrawal: Send = (c) =>
+    c.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank', sender: 'S' });
+  const save: Send = (c) => c.add({ type: 'AddBankAccount', ...ravisAccount, sender: 'S' });
+  const saveUpi: Send = (c) =>
+    c.add({ type: 'AddBankAccount', ...ravisAccount, UPI: 'ravi@okaxis', sender: 'S' });
+
+  async function withProfile() {
+    const app = await setUp();
+    app.backend.on('POST', AppConfig.userProfileApi, {
+      json: { status: true, data: { id: 101, balance: 2000 } },
+    });
+    app.backend.on('POST', AppConfig.getVersionNumberApi, {
+      json: { status: true, data: [{ version: '1.0.0' }] },
+    });
+    return app;
+  }
+
+  it.each<[string, Send, () => string, string]>([
+    [
+      'a withdrawal',
+      withdrawal,
+      () => AppConfig.withdrawAmountApi,
+      'Withdrawal Request Submitted Successfully',
+    ],
+    ['an account save', save, () => AppConfig.addAccountApi, 'done successfully'],
+  ])(
+    'tells the answer to %s to the screen that asked, then fetches the balance and the details again',
+    async (_case, send, url, message) => {
+      const app = await withProfile();
+      app.backend.on('POST', url(), { json: { status: true } });
+      const taken: MoneyAnswer[] = [];
+      app.services.answers.claim('S', (answer) => taken.push(answer));
+      const controller = app.registry.get(WithdrawController);
+      const states = recordStates(controller);
+      await send(controller);
+      expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError: false });
+      expect(taken).toEqual([
+        expect.objectContaining({ kind: 'withdraw', outcome: 'success', sender: 'S' }),
+      ]);
+      await waitFor(() => expect(app.backend.to(AppConfig.userProfileApi)).toHaveLength(1));
+      const answeredAt = app.backend.requests.findIndex((r) => r.url === url());
+      const details = app.backend.requests.findIndex(
+        (r, index) => index > answeredAt && r.url === `${AppConfig.getBankDetailsApi}/101`,
+      );
+      expect(details).toBeGreaterThan(answeredAt);
+      expect(controller.state.type).toBe('BankDetailsLoaded');
+    },
+  );
+
+  it.each<[string, Send, () => string, number]>([
+    ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi, 200],
+    ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi, 201],
+    ['an account save', save, () => AppConfig.addAccountApi, 200],
+    ['a UPI id save', saveUpi, () => AppConfig.addAccountApi, 200],
+  ])(
+    '%s whose reply of status %i cannot be decrypted is a failure, never a success',
+    async (_case, send, url, status) => {
+      const app = await withProfile();
+      await storeSessionKey(app.platform.secureStore);
+      app.backend.on('POST', url(), {
+        status,
+        json: await sealedUnderAnotherKey({ status: true, msg: 'done' }),
+      });
+      const taken: MoneyAnswer[] = [];
+      app.services.answers.claim('S', (answer) => taken.push(answer));
+      const controller = app.registry.get(WithdrawController);
+      const states = recordStates(controller);
+      await send(controller);
+      expect(states[0]).toEqual({
+        type: 'WithdrawMessage',
+        message: 'Invalid response from server.',
+        isError: true,
+      });
+      expect(taken[0]?.outcome).toBe('unknown');
+    },
+  );
+
+  it.each<[string, Send, () => string]>([
+    ['a withdrawal', withdrawal, () => AppConfig.withdrawAmountApi],
+    ['an account save', save, () => AppConfig.addAccountApi],
+  ])('tells nobody the answer to %s that comes after a sign-out', async (_case, send, url) => {
+    const app = await withProfile();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', url(), () => reply.promise);
+    const told: MoneyAnswer[] = [];
+    app.services.answers.attachHost((answer) => told.push(answer));
+    const controller = app.registry.get(WithdrawController);
+    const sent = send(controller);
+    await waitFor(() => expect(app.backend.to(url())).toHaveLength(1));
+    app.registry.clearUserData();
+    reply.resolve({ json: { status: true } });
+    await sent;
+    expect(told).toEqual([]);
+    expect(controller.state).toEqual({ type: 'WithdrawInitial' });
+  });
+
+  it('never writes a whole account number to the console when a save fails', async () => {
+    const app = await setUp();
+    app.backend.on('POST', AppConfig.addAccountApi, offline);
+    const outlets = (['log', 'debug', 'error', 'warn', 'info'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => {}),
+    );
+    try {
+      await save(app.registry.get(WithdrawController));
+      const written = outlets.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+      expect(written).toContain('Error in API Response:');
+      expect(written).toContain('9012');
+      expect(written).not.toContain('123456789012');
+      expect(written).not.toContain('23456789012');
+    } finally {
+      outlets.forEach((spy) => spy.mockRestore());
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation } from './policy';
+import { decideNavigation } from '../../core/links';
 
 const payment = {
   allowedHosts: ['gateway.example', 'api.zorvane.example'],
@@ -31,6 +31,24 @@ describe('decideNavigation with payment rules', () => {
     ['', 'refuse'],
   ])('%s: %s', (url, decision) => {
     expect(decideNavigation(url, payment)).toBe(decision);
+  });
+});
+
+describe('decideNavigation with https only (a payment page)', () => {
+  const rules = { httpsOnly: true, appSchemes: ['upi:', 'gpay:', 'phonepe:', 'paytmmp:'] };
+  it.each([
+    ['https://gateway.example/pay', 'load'],
+    // A bank's or a card network's page of its own, on the way of a payment.
+    ['https://acs.bank.example/otp?txn=1', 'load'],
+    ['HTTPS://secure.cards.example/3ds', 'load'],
+    ['http://acs.bank.example/otp', 'refuse'],
+    ['upi://pay?pa=a@b', 'app'],
+    ['intent://pay#Intent;end', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['file:///data/x', 'refuse'],
+    ['https://gateway.example/a b', 'refuse'],
+  ])('%s: %s', (url, decision) => {
+    expect(decideNavigation(url, rules)).toBe(decision);
   });
 });
 

@@ -1,0 +1,44 @@
+/*
+ * The shapes of payout account details, checked before anything is sent: a
+ * detail of the wrong shape would only come back refused, or worse, pay out
+ * to nobody.
+ */
+
+/** An IFSC: four letters, a 0, then six letters or digits. */
+export const isIfsc = (text: string): boolean => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(text.trim());
+
+/** A bank account number: 9 to 18 digits. */
+export const isAccountNumber = (text: string): boolean => /^\d{9,18}$/.test(text.trim());
+
+/** A UPI id: a name, "@" and the handle of a payment provider. */
+export const isUpiId = (text: string): boolean =>
+  /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/.test(text.trim());
+
+/** An IFSC is written in capitals, whatever the keyboard gives. */
+export const ifscInput = (text: string): string => text.toUpperCase();
+
+/** The translation key of the first problem of each field, or none. */
+export interface PayoutProblems {
+  accountNo?: string;
+  reentered?: string;
+  IFSC?: string;
+  UPI?: string;
+}
+
+/**
+ * What keeps the form from being sent. A UPI id, when given, is saved alone
+ * and only it is checked; otherwise the bank account is.
+ */
+export function payoutProblems(form: {
+  accountNo: string;
+  reentered: string;
+  IFSC: string;
+  UPI: string;
+}): PayoutProblems {
+  if (form.UPI !== '') return isUpiId(form.UPI) ? {} : { UPI: 'withdraw_form.invalid_upi' };
+  const problems: PayoutProblems = {};
+  if (!isAccountNumber(form.accountNo)) problems.accountNo = 'withdraw_form.invalid_account_number';
+  else if (form.accountNo !== form.reentered) problems.reentered = 'account_numbers_do_not_match';
+  if (!isIfsc(form.IFSC)) problems.IFSC = 'withdraw_form.invalid_ifsc';
+  return problems;
+}
