@@ -61,7 +61,7 @@ export {
 export { allPanas, isValidPana, panaKind, type PanaKind } from './pana';
 export { listErrorText } from './texts';
 export { blurFocus, tryAgainLater } from './focus';
-export { useOneAtATime } from './oneAtATime';
+export { useOneAtATime } from '../../../../core/controller/useOneAtATime';
 export {
   ownListOf,
   useListAnswer,
