@@ -239,8 +239,10 @@ export function NavigatorView({
             route.exiting ? styles.exiting : '',
             shown ? '' : styles.hidden,
           ].join(' ');
+          // A page is the screen's main content; a dialog is a dialog of its own.
+          const Route = route.kind === 'page' ? 'main' : 'div';
           return (
-            <div
+            <Route
               key={route.id}
               className={className}
               data-route={route.name}
@@ -260,7 +262,7 @@ export function NavigatorView({
               <RouteContext.Provider value={handle}>
                 <RouteContent render={route.render} handle={handle} />
               </RouteContext.Provider>
-            </div>
+            </Route>
           );
         })}
       </div>
