@@ -37,7 +37,9 @@ describe('NavigatorView', () => {
     await act(async () => void app.navigation.push('GameRatesScreen', {}, { transition: 'none' }));
     await screen.findByRole('heading', { name: 'Game Rates' });
     expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(within(screen.getByRole('main')).getAllByRole('heading')[0]).toHaveTextContent('Game Rates');
+    expect(within(screen.getByRole('main')).getAllByRole('heading')[0]).toHaveTextContent(
+      'Game Rates',
+    );
 
     await act(async () => {
       void app.navigation.showDialog(() => <AlertDialog title="Sure?" />);
