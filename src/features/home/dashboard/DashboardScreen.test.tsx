@@ -156,7 +156,7 @@ describe('DashboardScreen reloads', () => {
     const app = await openDashboard();
     await settle();
     const before = [urls.matka, urls.profile, urls.homeText].map((u) => app.backend.to(u).length);
-    const page = app.navigation.push('PlaceholderScreen', { title: 'x' });
+    const page = app.openPlaceholder('x');
     await act(async () => app.navigation.pop());
     await page;
     await waitFor(() =>
@@ -174,7 +174,7 @@ describe('DashboardScreen reloads', () => {
     act(() => app.platform.lifecycle.emitState('paused'));
     act(() => app.platform.lifecycle.emitState('resumed'));
     await waitFor(() => expect(count()).toBe(before + 2));
-    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'x' }));
+    await act(async () => void app.openPlaceholder('x'));
     act(() => app.platform.lifecycle.emitState('resumed'));
     await settle();
     expect(count()).toBe(before + 2);
@@ -224,7 +224,7 @@ describe('DashboardScreen connection watch', () => {
     expect(await screen.findByText('Slow Internet Connection')).toBeInTheDocument();
 
     // A page (a bid form, say) stays open when the connection returns.
-    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'Bid form' }));
+    await act(async () => void app.openPlaceholder('Bid form'));
     act(() => app.platform.connectivity.set(true));
     expect(routeNames(app)).toEqual(['test', 'PlaceholderScreen']);
 
@@ -237,7 +237,7 @@ describe('DashboardScreen connection watch', () => {
   it('stops watching once it is gone', async () => {
     const app = await openDashboard();
     expect(app.platform.connectivity.listenerCount).toBe(1);
-    await act(async () => void app.navigation.replaceAll('PlaceholderScreen', { title: 'x' }));
+    await act(async () => void app.openPlaceholder('x', 'replaceAll'));
     expect(app.platform.connectivity.listenerCount).toBe(0);
   });
 });
