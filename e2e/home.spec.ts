@@ -45,6 +45,19 @@ const focusOnShownElement = (page: Page) =>
     );
   });
 
+/**
+ * Pictures and checks a dialog as it shows, closes it with its button `close`
+ * and sees the focus come back to the screen beneath.
+ */
+async function checkAndClose(page: Page, dialog: Locator, picture: string, close: string) {
+  await expect(dialog).toBeVisible();
+  await snap(page, picture);
+  await expectAccessible(page, picture);
+  await dialog.getByRole('button', { name: close }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => focusOnShownElement(page)).toBe(true);
+}
+
 async function openDashboard(page: Page, locale = 'en_US') {
   await demo.switches({ clock: wednesdayEvening });
   await signInAs(page, seededUsers.ravi.mobile, { selected_locale: locale });
@@ -110,12 +123,7 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   await page.getByRole('button', { name: 'Menu' }).click();
   await drawer.getByRole('button', { name: 'Logout' }).click();
   const question = page.getByRole('alertdialog', { name: 'Logout' });
-  await expect(question).toBeVisible();
-  await snap(page, 'home-logout-en');
-  await expectAccessible(page, 'home-logout-en');
-  await question.getByRole('button', { name: 'No' }).click();
-  await expect(question).toBeHidden();
-  await expect.poll(() => focusOnShownElement(page)).toBe(true);
+  await checkAndClose(page, question, 'home-logout-en', 'No');
   await page.getByRole('button', { name: 'Menu' }).click();
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await question.getByRole('button', { name: 'Yes' }).click();
@@ -130,12 +138,7 @@ test('a newer version is offered in a dialog that "Later" closes', async ({
   await demo.switches({ flags: { appVersion: '9.0.0' } });
   await openDashboard(page);
   const update = page.getByRole('dialog', { name: 'Update available' });
-  await expect(update).toBeVisible();
-  await snap(page, 'home-update-en');
-  await expectAccessible(page, 'home-update-en');
-  await update.getByRole('button', { name: 'Later' }).click();
-  await expect(update).toBeHidden();
-  await expect.poll(() => focusOnShownElement(page)).toBe(true);
+  await checkAndClose(page, update, 'home-update-en', 'Later');
   expectNoPageErrors(consoleLines);
 });
 
