@@ -71,7 +71,7 @@ async function renameInProfile(page: Page, locale: Locale, from: string, to: str
   await expectAccessible(page, `account-my-profile-${suffix[locale]}`);
   await name.fill(to);
   await profile.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Profile Update Successfully')).toBeVisible();
+  await expect(page.getByText(text(locale, 'messages.profile_updated'))).toBeVisible();
   await shown(page, 'HomeShell');
 }
 
@@ -82,12 +82,12 @@ async function changeMpin(page: Page, locale: Locale, from: string, to: string) 
   await screen.getByLabel('New Password').fill(to);
   await screen.getByLabel('Confirm Password').fill(to.split('').reverse().join(''));
   await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Password does not match with confirm password')).toBeVisible();
+  await expect(page.getByText(text(locale, 'messages.password_mismatch'))).toBeVisible();
   await screen.getByLabel('Confirm Password').fill(to);
   await snap(page, `account-change-password-${suffix[locale]}`);
   await expectAccessible(page, `account-change-password-${suffix[locale]}`);
   await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Password changed successfully')).toBeVisible();
+  await expect(page.getByText(text(locale, 'messages.password_changed'))).toBeVisible();
   await shown(page, 'HomeShell');
 }
 
@@ -125,7 +125,10 @@ async function logOut(page: Page, locale: Locale) {
 async function enterMpin(page: Page, locale: Locale, mpin: string, picture = true) {
   const screen = await shown(page, 'MpinScreen');
   await expect(screen.getByText(text(locale, 'mpin.forgot'))).toBeVisible();
-  if (picture) await snap(page, `account-mpin-${suffix[locale]}`);
+  if (picture) {
+    await snap(page, `account-mpin-${suffix[locale]}`);
+    await expectAccessible(page, `account-mpin-${suffix[locale]}`);
+  }
   await screen
     .getByLabel(
       text(locale, 'account.mpin_digit').replace('{{index}}', '1').replace('{{total}}', '4'),
@@ -141,9 +144,20 @@ test('a new player registers, edits the profile, changes the MPIN and the langua
   page,
   consoleLines,
 }) => {
+  // The splash stays while the controllers' code is held back: it routes once they are there.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const controllersModule = /\/src\/app\/controllers\.ts/;
+  await page.route(controllersModule, async (request) => {
+    await held;
+    await request.continue();
+  });
   await page.goto('/');
   await shown(page, 'SplashScreen', 'splash');
+  await expectAccessible(page, 'account-splash');
+  release();
   await shown(page, 'SelectLanguageScreen', 'language-en');
+  await page.unroute(controllersModule);
   await page.getByTestId('language-next').click();
 
   await checkNumber(page, 'en_US', '9000000001');
@@ -162,6 +176,8 @@ test('a new player registers, edits the profile, changes the MPIN and the langua
 
   await expectChip(page, '0');
   await expect(page.locator('[data-route="LowBalanceDialog"]')).toBeVisible();
+  await snap(page, 'account-low-balance-en');
+  await expectAccessible(page, 'account-low-balance-en');
   await declineLowBalanceOffer(page);
   await shown(page, 'HomeShell', 'home-new-en');
   const registration = (await demo.requests()).find((r) => r.endpoint === 'REGISTER_API');
@@ -212,7 +228,7 @@ test('a seeded player signs in with the MPIN in Hindi, stays signed in over a re
   await expectAccessible(page, 'account-login-invalid-hi');
   await checkNumber(page, 'hi_IN', ravi.mobile, false);
   await enterMpin(page, 'hi_IN', ravi.mpin);
-  await expect(page.getByText('Login Successful')).toBeVisible();
+  await expect(page.getByText(text('hi_IN', 'messages.login_successful'))).toBeVisible();
   await shown(page, 'HomeShell', 'home-hi');
   await expectChip(page, '2500');
 

@@ -136,8 +136,9 @@ interface ContrastData {
 
 /**
  * Checks the page with axe-core: it fails on every serious or critical
- * violation, except a low contrast between two colours of the design.
- * `label` names the screen in the failure.
+ * violation, except a low contrast between two colours of the design, and on
+ * content outside every landmark (each page is a main landmark, each dialog a
+ * dialog). `label` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, label: string) {
   // Colours are read once transitions have ended: a toast fading in is not a contrast fault.
@@ -175,12 +176,20 @@ async function contrastOnlyInToasts(page: Page, faults: readonly Fault[]): Promi
   );
 }
 
+/** Rules that fail whatever the impact axe-core gives them. */
+const alwaysChecked = new Set(['region']);
+
 /** The serious and critical violations axe-core finds, but for the named colours. */
 async function accessibilityFaults(page: Page) {
   // Legacy mode checks frames from the page itself, without opening a page of its own.
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        alwaysChecked.has(violation.id),
+    )
     .map((violation) => ({
       ...violation,
       nodes: violation.nodes.filter((node) => {

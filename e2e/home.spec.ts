@@ -30,7 +30,33 @@ const expectNoPageErrors = (lines: string[]) =>
 const connection = (page: Page, online: boolean) =>
   page.evaluate((up) => window.dispatchEvent(new Event(up ? 'online' : 'offline')), online);
 
-const badge = (card: Locator) => card.getByRole('button', { name: /^(RUNNING|CLOSED)$/ });
+/** A card's RUNNING/CLOSED button, named with its market ("Emerald Night, running"). */
+const badge = (card: Locator) => card.getByRole('button', { name: /, (running|closed)$/ });
+
+/** Whether the focus is on something a user sees, not on the page's body or a hidden panel. */
+const focusOnShownElement = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return (
+      active instanceof HTMLElement &&
+      active !== document.body &&
+      active.checkVisibility() &&
+      active.closest('[inert], [aria-hidden="true"]') === null
+    );
+  });
+
+/**
+ * Pictures and checks a dialog as it shows, closes it with its button `close`
+ * and sees the focus come back to the screen beneath.
+ */
+async function checkAndClose(page: Page, dialog: Locator, picture: string, close: string) {
+  await expect(dialog).toBeVisible();
+  await snap(page, picture);
+  await expectAccessible(page, picture);
+  await dialog.getByRole('button', { name: close }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => focusOnShownElement(page)).toBe(true);
+}
 
 async function openDashboard(page: Page, locale = 'en_US') {
   await demo.switches({ clock: wednesdayEvening });
@@ -63,6 +89,8 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   await badge(marketCard(page, 'LOTUS MORNING')).click();
   const closed = page.getByRole('dialog', { name: 'Betting is closed for this market' });
   await expect(closed).toContainText('Try Peacock Evening Market');
+  await snap(page, 'home-closed-market-en');
+  await expectAccessible(page, 'home-closed-market-en');
   await closed.click();
   await expect(closed).toBeHidden();
 
@@ -91,12 +119,26 @@ test('dashboard, closed market, drawer, starline and back, logout', async ({
   await expect(page.getByTestId('market-card')).toHaveCount(10);
   await expect(page.getByTestId('starline-card')).toHaveCount(0);
 
-  // Logout.
+  // Logout: "No" keeps the player signed in with the focus on the screen, "Yes" signs out.
   await page.getByRole('button', { name: 'Menu' }).click();
   await drawer.getByRole('button', { name: 'Logout' }).click();
   const question = page.getByRole('alertdialog', { name: 'Logout' });
+  await checkAndClose(page, question, 'home-logout-en', 'No');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await drawer.getByRole('button', { name: 'Logout' }).click();
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'LoginScreen');
+  expectNoPageErrors(consoleLines);
+});
+
+test('a newer version is offered in a dialog that "Later" closes', async ({
+  page,
+  consoleLines,
+}) => {
+  await demo.switches({ flags: { appVersion: '9.0.0' } });
+  await openDashboard(page);
+  const update = page.getByRole('dialog', { name: 'Update available' });
+  await checkAndClose(page, update, 'home-update-en', 'Later');
   expectNoPageErrors(consoleLines);
 });
 
@@ -137,6 +179,13 @@ test('the home screens in Hindi', async ({ page, consoleLines }) => {
   await snap(page, 'home-drawer-hi');
   await expectAccessible(page, 'home-drawer-hi');
   await page.getByRole('button', { name: 'होम' }).first().click();
+  await badge(marketCard(page, 'LOTUS MORNING')).click();
+  const closed = page.getByRole('dialog');
+  await expect(closed).toContainText('Peacock Evening बाज़ार आज़माएँ');
+  await snap(page, 'home-closed-market-hi');
+  await expectAccessible(page, 'home-closed-market-hi');
+  await closed.click();
+  await expect(closed).toBeHidden();
   await page.getByRole('button', { name: /स्टारलाइन/ }).click();
   await expect(page.getByTestId('starline-card').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'गेम खेलें' }).first()).toBeVisible();

@@ -125,12 +125,13 @@ for (const locale of ['en_US', 'hi_IN']) {
       await marketCard(page, 'PEACOCK EVENING').getByRole('button', { name: 'RUNNING' }).click();
       const closing = route(page, 'GameListScreen');
       await expect(closing.getByRole('heading', { name: 'Peacock Evening' })).toBeVisible();
+      const refusal = String((texts(locale).messages as Table).cant_place_order);
       for (const code of ['jd', 'hsd', 'fsd', 'fj', 'fp']) {
         await closing.locator(`[data-game="${code}"]`).click();
-        await expect(page.getByText("Can't place the order.")).toBeVisible();
+        await expect(page.getByText(refusal)).toBeVisible();
         await expect(closing).toBeVisible();
         if (code === 'jd') await shot(page, `info-${locale}-game-refused`);
-        await expect(page.getByText("Can't place the order.")).toBeHidden({ timeout: 3000 });
+        await expect(page.getByText(refusal)).toBeHidden({ timeout: 3000 });
       }
       await closing.locator('[data-game="sd"]').click();
       await expect(route(page, 'SingleDigitScreen')).toBeVisible();
@@ -141,9 +142,11 @@ for (const locale of ['en_US', 'hi_IN']) {
       consoleLines: _lines,
     }) => {
       await openDashboard(page, locale);
-      await marketCard(page, 'EMERALD NIGHT')
-        .getByRole('button', { name: 'Chart EMERALD NIGHT' })
-        .click();
+      const chartName = String((texts(locale).dashboard as Table).market_chart).replace(
+        '{{market}}',
+        'Emerald Night',
+      );
+      await marketCard(page, 'EMERALD NIGHT').getByRole('button', { name: chartName }).click();
       const chart = route(page, 'ResultChartScreen');
       await expect(chart.getByText('Emerald Night PANEL CHART')).toBeVisible();
       // Twelve weeks, oldest first, each a Monday to a Sunday.

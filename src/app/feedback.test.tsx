@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tryAgainLater } from '../features/bidding/core/kit/texts';
 import { createTestApp } from '../test/harness';
 import { showSnackBar, showToast } from './feedback';
 
@@ -20,4 +21,20 @@ describe('feedback hosts', () => {
     expect(within(snackBars).getByText('Enter the points')).toBeInTheDocument();
     expect(within(toasts).queryByText('Enter the points')).toBeNull();
   });
+
+  it.each([
+    ['ta_IN', 'Slow Internet Connection', 'இணைய இணைப்பு மெதுவாக உள்ளது'],
+    ['hi_IN', tryAgainLater, 'कृपया बाद में फिर से कोशिश करें'],
+    ['hi_IN', 'Poor Internet connection', 'इंटरनेट कनेक्शन कमज़ोर है'],
+    ['en_US', 'Invalid response from server.', 'Invalid response from server.'],
+    ['hi_IN', 'Incorrect MPIN. Please try again.', 'Incorrect MPIN. Please try again.'],
+  ])(
+    "in %s shows the app's own message %j in the user's language: %j",
+    async (locale, message, shown) => {
+      const app = await createTestApp({ locale });
+      await app.renderElement(<p>a page</p>);
+      showSnackBar(message);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+    },
+  );
 });

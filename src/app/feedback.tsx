@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type * as Sonner from 'sonner';
 import styles from './feedback.module.css';
 import { snackBarToaster } from './feedbackIds';
+import { useOwnText } from './ownTexts';
 
 // The toast library loads with the first message or in the background after
 // start-up: the first screen does without it. A message shown before its host
@@ -11,17 +12,25 @@ const loadLibrary = () => (library ??= import('sonner'));
 
 const Toasters = lazy(() => import('./toasters').then((m) => ({ default: m.Toasters })));
 
+/** A message's text in the user's language when it is one of the app's own (see ownTexts). */
+function Message({ text }: { text: string }) {
+  return useOwnText()(text);
+}
+
 /** A toast: the short grey message near the bottom ("short" 2 s, "long" 3.5 s). */
 export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
   void loadLibrary().then(({ toast }) =>
-    toast(message, { duration: length === 'short' ? 2000 : 3500, className: styles.toast }),
+    toast(<Message text={message} />, {
+      duration: length === 'short' ? 2000 : 3500,
+      className: styles.toast,
+    }),
   );
 }
 
 /** A snack bar along the bottom edge, for input problems (usually 1 or 4 seconds). */
 export function showSnackBar(message: string, durationMs = 4000): void {
   void loadLibrary().then(({ toast }) =>
-    toast(message, {
+    toast(<Message text={message} />, {
       toasterId: snackBarToaster,
       duration: durationMs,
       className: styles.snackBar,

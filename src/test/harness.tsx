@@ -15,6 +15,11 @@ import { createServices, type AppServices } from '../app/services';
 import { RegistryContext } from '../core/controller/hooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeBackend } from './fakeBackend';
+import { PlaceholderScreen, placeholderRouteName } from './PlaceholderScreen';
+
+/** The app's pages and the tests' own plain page, which the app does not have. */
+export type TestPageParams = PageParams & { PlaceholderScreen: { title: string } };
+export type TestPageName = keyof TestPageParams;
 
 export interface TestApp {
   platform: FakePlatform;
@@ -23,10 +28,18 @@ export interface TestApp {
   registry: ControllerRegistry;
   navigation: AppNavigation;
   i18n: I18n;
-  /** Draws the app's providers and navigator, with `page` as the first route. */
-  renderPage<N extends PageName>(name: N, params: PageParams[N]): Promise<RenderResult>;
+  /**
+   * Draws the app's providers and navigator, with `page` as the first route:
+   * one of the app's pages, or "PlaceholderScreen", a plain page of the tests'.
+   */
+  renderPage<N extends TestPageName>(name: N, params: TestPageParams[N]): Promise<RenderResult>;
   /** Draws any element inside the providers, as the only page of the stack. */
   renderElement(element: ReactNode): Promise<RenderResult>;
+  /**
+   * Opens the tests' plain page above the top route ("push") or as the only one
+   * ("replaceAll"); settles when it closes, as a pushed page does.
+   */
+  openPlaceholder(title: string, how?: 'push' | 'replaceAll'): Promise<unknown>;
 }
 
 /**
@@ -36,7 +49,7 @@ export interface TestApp {
 export async function createTestApp(
   options: {
     locale?: string;
-    configure?: (app: Omit<TestApp, 'renderPage' | 'renderElement'>) => void;
+    configure?: (app: Omit<TestApp, 'renderPage' | 'renderElement' | 'openPlaceholder'>) => void;
   } = {},
 ): Promise<TestApp> {
   const platform = createFakePlatform();
@@ -64,15 +77,31 @@ export async function createTestApp(
     return result;
   };
 
+  const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+  const openPlaceholder = (title: string, how: 'push' | 'replaceAll' = 'push') =>
+    how === 'push'
+      ? navigation.stack.push('page', placeholder(title), { name: placeholderRouteName })
+      : navigation.stack.replaceAll('page', placeholder(title), { name: placeholderRouteName });
+
   return {
     ...base,
-    async renderPage(name, params) {
+    async renderPage<N extends TestPageName>(name: N, params: TestPageParams[N]) {
+      if (name === placeholderRouteName) {
+        const { title } = params as TestPageParams['PlaceholderScreen'];
+        void navigation.stack.replaceAll('page', placeholder(title), {
+          transition: 'none',
+          name: placeholderRouteName,
+        });
+        return draw();
+      }
+      const page = name as PageName;
       // The page's code is loaded before the test's waits start: on a busy
       // machine, loading it could take longer than a wait allows.
-      await preloadPage(name);
-      void navigation.replaceAll(name, params, { transition: 'none' });
+      await preloadPage(page);
+      void navigation.replaceAll(page, params as PageParams[typeof page], { transition: 'none' });
       return draw();
     },
+    openPlaceholder,
     async renderElement(element) {
       void navigation.stack.replaceAll('page', () => element, { transition: 'none', name: 'test' });
       return draw();

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AlertDialog } from '../../core/ui/Dialog';
 import { createTestApp } from '../../test/harness';
 
 /** Whether the route's content is drawn (a covered page is not). */
@@ -25,5 +26,26 @@ describe('NavigatorView', () => {
 
     await act(async () => app.navigation.pop());
     expect(drawn(homeRoute)).toBe(true);
+  });
+
+  it('holds each page in a main landmark, only the top one exposed, and keeps dialogs out of it', async () => {
+    const app = await createTestApp();
+    app.backend.on('POST', '/api/games/rates', { json: { status: true, data: [] } });
+    await app.renderElement(<p>Home</p>);
+    expect(screen.getByRole('main')).toHaveTextContent('Home');
+
+    await act(async () => void app.navigation.push('GameRatesScreen', {}, { transition: 'none' }));
+    await screen.findByRole('heading', { name: 'Game Rates' });
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(within(screen.getByRole('main')).getAllByRole('heading')[0]).toHaveTextContent(
+      'Game Rates',
+    );
+
+    await act(async () => {
+      void app.navigation.showDialog(() => <AlertDialog title="Sure?" />);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Sure?' });
+    expect(dialog.closest('main')).toBeNull();
+    expect(screen.queryByRole('main')).toBeNull();
   });
 });

@@ -96,7 +96,8 @@ const focusTargets = ['h1, h2, [role="heading"]', '[role="dialog"], [role="alert
 /**
  * Moves focus with the top route: a page or dialog that opens takes it on its
  * heading (once its code has loaded and drawn it); a route that comes back on
- * top gets back the element that last had focus in it. Focus moves after the
+ * top gets back the element that last had focus in it, or its heading when
+ * that element cannot take it any more. Focus moves after the
  * frame that shows the change, so the style and layout it needs are not
  * forced into the tap that made it.
  */
@@ -106,6 +107,9 @@ function useFocusOnTop(
   firstRouteId: number | undefined,
 ) {
   const lastFocused = useRef(new Map<number, HTMLElement>());
+  /** The route last on top, and those that have had another route over them since. */
+  const lastTop = useRef<number | undefined>(undefined);
+  const covered = useRef(new Set<number>());
   useEffect(() => {
     const element = stack.current;
     if (!element) return;
@@ -129,14 +133,6 @@ function useFocusOnTop(
       const active = document.activeElement;
       return active instanceof HTMLElement && active !== container && container.contains(active);
     };
-    const previous = lastFocused.current.get(topId);
-    if (previous?.isConnected) {
-      return afterNextPaint(() => {
-        if (previous.isConnected && !focusedWithin()) previous.focus({ preventScroll: true });
-      });
-    }
-    // The app's first page (the splash) has nothing to announce.
-    if (topId === firstRouteId) return;
     const focusTarget = () => {
       if (focusedWithin()) return true;
       const target = focusTargets
@@ -147,6 +143,25 @@ function useFocusOnTop(
       target.focus({ preventScroll: true });
       return true;
     };
+    if (lastTop.current !== undefined && lastTop.current !== topId) {
+      covered.current.add(lastTop.current);
+    }
+    lastTop.current = topId;
+    if (covered.current.has(topId)) {
+      const previous = lastFocused.current.get(topId);
+      return afterNextPaint(() => {
+        if (focusedWithin()) return;
+        // What had the focus may have been put away meanwhile (a drawer closed
+        // as it opened a dialog), or nothing in the route had it: then its
+        // heading takes it, so the focus never falls out of the page.
+        if (previous?.isConnected && !previous.closest('[inert], [aria-hidden="true"]')) {
+          previous.focus({ preventScroll: true });
+        }
+        focusTarget();
+      });
+    }
+    // The app's first page (the splash) has nothing to announce.
+    if (topId === firstRouteId) return;
     // Tried after each frame that follows a change of the route's content.
     let observer: MutationObserver | null = null;
     let cancel = () => {};
@@ -167,9 +182,9 @@ function useFocusOnTop(
 
   // Forget the routes that are gone.
   useEffect(() => {
-    for (const id of lastFocused.current.keys()) {
-      if (!stack.current?.querySelector(`[data-route-id="${id}"]`)) lastFocused.current.delete(id);
-    }
+    const gone = (id: number) => !stack.current?.querySelector(`[data-route-id="${id}"]`);
+    for (const id of lastFocused.current.keys()) if (gone(id)) lastFocused.current.delete(id);
+    for (const id of covered.current) if (gone(id)) covered.current.delete(id);
   });
 }
 
@@ -224,8 +239,10 @@ export function NavigatorView({
             route.exiting ? styles.exiting : '',
             shown ? '' : styles.hidden,
           ].join(' ');
+          // A page is the screen's main content; a dialog is a dialog of its own.
+          const Route = route.kind === 'page' ? 'main' : 'div';
           return (
-            <div
+            <Route
               key={route.id}
               className={className}
               data-route={route.name}
@@ -245,7 +262,7 @@ export function NavigatorView({
               <RouteContext.Provider value={handle}>
                 <RouteContent render={route.render} handle={handle} />
               </RouteContext.Provider>
-            </div>
+            </Route>
           );
         })}
       </div>

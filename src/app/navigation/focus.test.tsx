@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AlertDialog } from '../../core/ui/Dialog';
 import { createTestApp } from '../../test/harness';
@@ -30,6 +31,42 @@ describe('focus and the top route', () => {
     await act(async () => app.navigation.pop());
     await waitFor(() => expect(opener).toHaveFocus());
   });
+
+  it.each([
+    ['was put away meanwhile', true],
+    ['never had it', false],
+  ])(
+    'gives a route coming back on top the focus on its heading when what %s',
+    async (_case, focusFirst) => {
+      const app = await createTestApp();
+      function Page() {
+        const [panelOpen, setPanelOpen] = useState(true);
+        const ask = () => {
+          setPanelOpen(false);
+          void app.navigation.showDialog((route) => (
+            <AlertDialog title="Sure?" actions={[{ label: 'No', onPress: () => route.close() }]} />
+          ));
+        };
+        return (
+          <>
+            <h1>Home</h1>
+            <div aria-hidden={!panelOpen} inert={!panelOpen}>
+              <button type="button" onClick={ask}>
+                Ask
+              </button>
+            </div>
+          </>
+        );
+      }
+      await app.renderElement(<Page />);
+      const ask = screen.getByRole('button', { name: 'Ask' });
+      if (focusFirst) ask.focus();
+      await act(async () => ask.click());
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Sure?' })).toHaveFocus());
+      await act(async () => screen.getByRole('button', { name: 'No' }).click());
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Home' })).toHaveFocus());
+    },
+  );
 
   it('leaves the focus on a field the user took before the new route announced itself', async () => {
     const app = await createTestApp();

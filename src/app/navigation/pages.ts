@@ -60,7 +60,6 @@ export interface PageParams {
   PaymentWebViewScreen: { address: string; payment?: boolean };
   ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
   ManualDepositScreen: NoParams;
-  PlaceholderScreen: { title: string };
 }
 
 export type PageName = keyof PageParams;
@@ -225,5 +224,4 @@ export const pages: PageTable = {
   ManualDepositScreen: page(() =>
     import('../../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
   ),
-  PlaceholderScreen: page(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen)),
 };

@@ -1,5 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-import { JsonTextError, parseStrictNumber } from './read';
+import { JsonTextError } from './read';
 
 /**
  * Reads a reply's text as JSON, keeping the written form of every number that
@@ -29,16 +29,32 @@ export function jsonValueText(value: unknown): string {
   return String(value);
 }
 
+/** A decimal amount as a reply may write it: digits, an optional sign and fraction, blanks around. */
+const decimalAmount = /^\s*[+-]?(\d+)(\.\d+)?\s*$/;
+
 /**
- * A reply value read as an amount: a JSON number, or a text holding a decimal
- * number. Anything else (an object, "NaN", "1e308", a number too big for the
- * device) is no amount.
+ * The text form of a reply value that is an amount, as the reply wrote it: a
+ * JSON number or a text holding a plain decimal number ("250", "250.0",
+ * " 1500.5 "). Null for anything else: an object, "NaN", a number written
+ * with an exponent (1e3, 1e308) or one whose whole part lies past the range
+ * where every whole number is exact (beyond 9007199254740991), which no
+ * screen can show as the server meant it.
+ *
+ * A number read by `parseKeepingNumberText` keeps its written form; one read
+ * by the plain JSON reader is known only by its value (1e3 arrives as 1000,
+ * 1e308 as 1e+308, which is then refused).
  */
+export function amountText(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' || isLosslessNumber(value)) text = value.toString();
+  else return null;
+  const whole = decimalAmount.exec(text)?.[1];
+  return whole !== undefined && Number.isSafeInteger(Number(whole)) ? text : null;
+}
+
+/** A reply value read as an amount (see `amountText`), or null when it is none. */
 export function amountValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (isLosslessNumber(value)) {
-    const amount = Number(value.toString());
-    return Number.isFinite(amount) ? amount : null;
-  }
-  return typeof value === 'string' ? parseStrictNumber(value) : null;
+  const text = amountText(value);
+  return text === null ? null : Number(text);
 }

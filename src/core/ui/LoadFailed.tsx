@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useOwnText } from '../../app/ownTexts';
 import styles from './LoadFailed.module.css';
 
 /**
@@ -16,10 +17,11 @@ export function LoadFailed({
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
+  const shown = useOwnText();
   return (
     <div className={styles.failed} role="alert">
       <p className={styles.message}>{message}</p>
-      {detail ? <p className={styles.detail}>{detail}</p> : null}
+      {detail ? <p className={styles.detail}>{shown(detail)}</p> : null}
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t('retry')}
       </button>

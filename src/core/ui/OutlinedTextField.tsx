@@ -129,7 +129,6 @@ export function OutlinedTextField({
             style={inputStyle}
             value={value}
             onChange={change}
-            placeholder={showHint ? hint : undefined}
             type={obscure ? 'password' : type}
             inputMode={inputMode}
             autoComplete={autoComplete}
@@ -153,6 +152,16 @@ export function OutlinedTextField({
               if (event.key === 'Enter') onEnter?.();
             }}
           />
+          {/* In place of a placeholder, which is cut where it does not fit: this wraps. */}
+          {showHint && hint && value === '' ? (
+            <span
+              className={styles.hint}
+              style={inputStyle ? { ...inputStyle, color: undefined } : undefined}
+              aria-hidden="true"
+            >
+              {hint}
+            </span>
+          ) : null}
         </div>
         {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
       </div>

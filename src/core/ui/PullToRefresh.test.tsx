@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '../../test/harness';
 import { PullToRefresh, pullThreshold } from './PullToRefresh';
 
 function pull(area: HTMLElement, fingerDistance: number) {
@@ -12,17 +13,18 @@ function pull(area: HTMLElement, fingerDistance: number) {
 const farEnough = pullThreshold * 2 + 20;
 
 describe('PullToRefresh', () => {
-  it('refreshes once on a long pull and spins until the refresh settles', async () => {
+  it("refreshes once on a long pull and spins, named in the user's language, until the refresh settles", async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(
+    const app = await createTestApp({ locale: 'hi_IN' });
+    await app.renderElement(
       <PullToRefresh onRefresh={onRefresh}>
         <p>rows</p>
       </PullToRefresh>,
     );
     act(() => pull(screen.getByTestId('pull-to-refresh'), farEnough));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'Refresh' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'रीफ़्रेश हो रहा है' })).toBeInTheDocument();
 
     // A second pull while refreshing starts nothing.
     act(() => pull(screen.getByTestId('pull-to-refresh'), farEnough));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { devLog } from '../log';
 import styles from './PullToRefresh.module.css';
 import { ScrollAreaContext, scrollAreaToCome } from './scrollArea';
@@ -24,13 +25,15 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
-  label = 'Refresh',
+  label,
 }: {
   onRefresh: () => Promise<unknown> | void;
   children: ReactNode;
   className?: string;
+  /** What the indicator is called while it turns; "Refreshing" in the user's language by default. */
   label?: string;
 }) {
+  const { t } = useTranslation();
   const areaRef = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const areaElement = useCallback((element: HTMLDivElement | null) => {
@@ -127,7 +130,7 @@ export function PullToRefresh({
         ref={indicatorRef}
         className={[styles.indicator, refreshing ? styles.spinning : ''].join(' ')}
         role={refreshing ? 'progressbar' : undefined}
-        aria-label={refreshing ? label : undefined}
+        aria-label={refreshing ? (label ?? t('info_pages.refresh')) : undefined}
         aria-hidden={refreshing ? undefined : true}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

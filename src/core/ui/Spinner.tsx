@@ -1,11 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import styles from './Spinner.module.css';
 
 /** The circular progress indicator. */
 export function Spinner({ size = 36, color }: { size?: number; color?: string }) {
+  const { t } = useTranslation();
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t('feedback.loading')}
       className={styles.spinner}
       style={{ width: size, height: size, ...(color ? { borderTopColor: color } : {}) }}
     />

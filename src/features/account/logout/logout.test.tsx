@@ -32,7 +32,7 @@ async function signedInWithData() {
   await secureStore.set('ENCRYPTION_KEY_REQUEST', 'session-key');
   await secureStore.set('other', 'x');
   await app.renderPage('PlaceholderScreen', { title: 'home' });
-  void app.navigation.push('PlaceholderScreen', { title: 'drawer dialog' });
+  void app.openPlaceholder('drawer dialog');
   return { app, profile };
 }
 

@@ -8,7 +8,8 @@ import styles from './WalletBalanceChip.module.css';
 /** Eight blanks lead the loaded balance, as the wallet picture's icon sits at the left. */
 const loadedPrefix = '        ';
 
-const chipBackground = { backgroundImage: 'url(asset/icons/wallet_img.png)' };
+/** The picture, named where the app serves its assets (see the module's border-image). */
+const chipPicture = { borderImageSource: 'url(asset/icons/wallet_img.png)' };
 
 /**
  * The chip's text: the loaded balance after eight blanks, nothing when the
@@ -30,7 +31,7 @@ export function WalletBalanceChip() {
     <button
       type="button"
       className={styles.chip}
-      style={chipBackground}
+      style={chipPicture}
       data-testid="wallet-balance"
       aria-label={t('account.wallet_balance', { balance: text.trim() })}
       onClick={() => void navigation.push('AddFundsScreen', {})}

@@ -9,7 +9,7 @@ import {
   writeDateTime,
   type JsonObject,
 } from '../../../core/json/read';
-import { amountValue, jsonValueText, parseKeepingNumberText } from '../../../core/json/text';
+import { amountText, parseKeepingNumberText } from '../../../core/json/text';
 
 /** The signed-in user's record. Fields typed `unknown` keep the value as received. */
 export interface UserProfile {
@@ -131,12 +131,12 @@ export function userProfileResponseFromText(text: string): UserProfileResponse {
 }
 
 /**
- * The wallet balance as text: the user record's "balance" in its plain text
- * form, "0" when there is no record or no balance, and null (nothing to show)
- * when the balance is not an amount.
+ * The wallet balance as text: the user record's "balance" as the reply wrote
+ * it, "0" when there is no record or no balance, and null (nothing to show)
+ * when the balance is not an amount (`amountText`).
  */
 export function balanceText(profile: UserProfileResponse | null | undefined): string | null {
   const balance = profile?.data?.balance;
   if (balance === null || balance === undefined) return '0';
-  return amountValue(balance) === null ? null : jsonValueText(balance);
+  return amountText(balance);
 }

@@ -42,11 +42,15 @@ describe('the wallet chip text', () => {
     expect(walletChipText({ type: 'ProfileInitial' })).toBe('0');
   });
 
-  it('keeps big and exponent numbers as written', () => {
-    expect(balanceText(userProfileResponseFromText('{"data":{"balance":1e3}}'))).toBe('1e3');
-    expect(
-      balanceText(userProfileResponseFromText('{"data":{"balance":12345678901234567890}}')),
-    ).toBe('12345678901234567890');
+  it.each([
+    ['1e3', null],
+    ['1e308', null],
+    ['12345678901234567890', null],
+    ['9007199254740992', null],
+    ['12345678', '12345678'],
+    ['9007199254740991', '9007199254740991'],
+  ])('reads the number %s, written so in the reply, as %j', (written, text) => {
+    expect(balanceText(userProfileResponseFromText(`{"data":{"balance":${written}}}`))).toBe(text);
   });
 
   it.each([

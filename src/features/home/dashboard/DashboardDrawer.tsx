@@ -74,15 +74,24 @@ export function DashboardDrawer({
   useEffect(() => {
     const frame = frameRef.current;
     const panel = panelRef.current;
-    if (!open || !frame || !panel) return;
+    const host = frame?.parentElement;
+    if (!open || !frame || !panel || !host) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const behind = [...(frame.parentElement?.children ?? [])].filter(
-      (element): element is HTMLElement => element !== frame && element instanceof HTMLElement,
-    );
+    const behind = () =>
+      [...host.children].filter(
+        (element): element is HTMLElement => element !== frame && element instanceof HTMLElement,
+      );
+    const makeInert = () => {
+      for (const element of behind()) element.setAttribute('inert', '');
+    };
+    // What the dashboard draws anew while the drawer is open (the markets that
+    // arrive, a failure, the list in place of the spinner) is behind it too.
+    const watcher = new MutationObserver(makeInert);
     // After the frame that shows the drawer: making the dashboard inert and
     // focusing at once would force the style of the whole dashboard into the tap.
     const cancelFocus = afterNextPaint(() => {
-      for (const element of behind) element.setAttribute('inert', '');
+      makeInert();
+      watcher.observe(host, { childList: true });
       panel.focus({ preventScroll: true });
     });
     const onKeyDown = (event: KeyboardEvent) => {
@@ -94,8 +103,9 @@ export function DashboardDrawer({
     document.addEventListener('keydown', onKeyDown);
     return () => {
       cancelFocus();
+      watcher.disconnect();
       document.removeEventListener('keydown', onKeyDown);
-      for (const element of behind) element.removeAttribute('inert');
+      for (const element of behind()) element.removeAttribute('inert');
       if (before?.isConnected && frame.contains(document.activeElement)) {
         before.focus({ preventScroll: true });
       }

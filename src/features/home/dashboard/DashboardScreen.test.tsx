@@ -19,7 +19,7 @@ async function openDashboard(replies: HomeReplies = {}, options: { version?: str
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 const badgeOf = (name: string) =>
   within(screen.getByRole('article', { name: name.toUpperCase() })).getByRole('button', {
-    name: /^(RUNNING|CLOSED)$/,
+    name: /, (running|closed)$/,
   });
 
 async function settle() {
@@ -42,6 +42,26 @@ describe('DashboardScreen markets', () => {
       cards.map((card) => within(card).getAllByText(/^(RUNNING|CLOSED)$/)[0]?.textContent),
     ).toEqual(['CLOSED', 'CLOSED', 'RUNNING', 'RUNNING']);
   });
+
+  it.each([
+    ['en_US', 'Running First, running', 'Running First chart'],
+    ['hi_IN', 'Running First, running', 'Running First चार्ट'],
+  ])(
+    'names each badge and chart button with its market, the badge with the word it shows (%s)',
+    async (locale, badge, chart) => {
+      const app = await createTestApp({ locale });
+      await app.services.session.save('101', 'tok-1');
+      serveHome(app.backend);
+      await app.renderElement(<DashboardScreen />);
+      const card = within((await screen.findAllByTestId('market-card'))[2]!);
+      expect(card.getByRole('button', { name: badge })).toHaveTextContent(/^RUNNING$/);
+      expect(card.getByRole('button', { name: chart })).toBeInTheDocument();
+      const names = screen
+        .getAllByTestId('market-card')
+        .map((each) => within(each).getAllByRole('button')[1]?.getAttribute('aria-label'));
+      expect(new Set(names).size).toBe(mainMarkets.length);
+    },
+  );
 
   it('opens the game list of a running market at its position, with a fresh profile', async () => {
     const app = await openDashboard();
@@ -136,7 +156,7 @@ describe('DashboardScreen reloads', () => {
     const app = await openDashboard();
     await settle();
     const before = [urls.matka, urls.profile, urls.homeText].map((u) => app.backend.to(u).length);
-    const page = app.navigation.push('PlaceholderScreen', { title: 'x' });
+    const page = app.openPlaceholder('x');
     await act(async () => app.navigation.pop());
     await page;
     await waitFor(() =>
@@ -154,7 +174,7 @@ describe('DashboardScreen reloads', () => {
     act(() => app.platform.lifecycle.emitState('paused'));
     act(() => app.platform.lifecycle.emitState('resumed'));
     await waitFor(() => expect(count()).toBe(before + 2));
-    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'x' }));
+    await act(async () => void app.openPlaceholder('x'));
     act(() => app.platform.lifecycle.emitState('resumed'));
     await settle();
     expect(count()).toBe(before + 2);
@@ -204,7 +224,7 @@ describe('DashboardScreen connection watch', () => {
     expect(await screen.findByText('Slow Internet Connection')).toBeInTheDocument();
 
     // A page (a bid form, say) stays open when the connection returns.
-    await act(async () => void app.navigation.push('PlaceholderScreen', { title: 'Bid form' }));
+    await act(async () => void app.openPlaceholder('Bid form'));
     act(() => app.platform.connectivity.set(true));
     expect(routeNames(app)).toEqual(['test', 'PlaceholderScreen']);
 
@@ -217,7 +237,7 @@ describe('DashboardScreen connection watch', () => {
   it('stops watching once it is gone', async () => {
     const app = await openDashboard();
     expect(app.platform.connectivity.listenerCount).toBe(1);
-    await act(async () => void app.navigation.replaceAll('PlaceholderScreen', { title: 'x' }));
+    await act(async () => void app.openPlaceholder('x', 'replaceAll'));
     expect(app.platform.connectivity.listenerCount).toBe(0);
   });
 });

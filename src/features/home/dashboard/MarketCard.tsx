@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { dashboardBadge } from '../markets/marketRules';
 import type { MarketModel } from '../markets/models';
 import styles from './MarketCard.module.css';
@@ -15,16 +16,19 @@ export const MarketCard = memo(function MarketCard({
   onOpen: (index: number) => void;
   onChart: (index: number) => void;
 }) {
+  const { t } = useTranslation();
   const badge = dashboardBadge(market);
   const running = badge === 'RUNNING';
   const name = market.marketName === null ? '-' : market.marketName.toUpperCase();
+  // Spoken as the server names the market; the badge's name holds the word it shows.
+  const spokenName = market.marketName ?? '-';
   return (
     <article className={styles.card} data-testid="market-card" aria-label={name}>
       <div className={styles.top}>
         <button
           type="button"
           className={styles.chart}
-          aria-label={`Chart ${name}`}
+          aria-label={t('dashboard.market_chart', { market: spokenName })}
           onClick={() => onChart(index)}
         >
           <img src="asset/icons/graph.png" alt="" width={40} height={40} />
@@ -36,6 +40,10 @@ export const MarketCard = memo(function MarketCard({
         <button
           type="button"
           className={[styles.badge, running ? styles.running : styles.closed].join(' ')}
+          aria-label={t('dashboard.market_control', {
+            market: spokenName,
+            control: badge.toLowerCase(),
+          })}
           onClick={() => onOpen(index)}
         >
           {badge}

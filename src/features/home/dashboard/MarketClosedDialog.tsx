@@ -57,7 +57,9 @@ function MarketClosed({
         {message}
       </h2>
       <p className={styles.next}>
-        <span>Try {nextMarketName ?? 'Another'} Market</span>
+        <span>
+          {t('messages.try_market', { market: nextMarketName ?? t('messages.another_market') })}
+        </span>
       </p>
       <button type="button" className={styles.close} aria-label={t('ok')} onClick={onClose} />
     </div>

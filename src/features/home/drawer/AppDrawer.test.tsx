@@ -37,6 +37,31 @@ describe('AppDrawer', () => {
     await waitFor(() => expect(menuButton).toHaveFocus());
   });
 
+  it('stays modal when the markets arrive after it opened: nothing behind it takes the focus', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await openDrawer(
+      {
+        matka: async () => {
+          await gate;
+          return { json: { status: true, data: mainMarkets } };
+        },
+      },
+      { waitForMarkets: false },
+    );
+    const panel = screen.getByTestId('app-drawer');
+    await waitFor(() => expect(panel).toHaveFocus());
+    await act(async () => release());
+    const cards = await screen.findAllByTestId('market-card', {}, { timeout: 5000 });
+    await waitFor(() => {
+      for (const card of cards) expect(card.closest('[inert]')).not.toBeNull();
+    });
+    expect(screen.getByTestId('pull-to-refresh').closest('[inert]')).not.toBeNull();
+    // Closed, everything behind it is live again.
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(cards[0]?.closest('[inert]')).toBeNull());
+  });
+
   it('lists the twelve entries, the terms and logout under the user header', async () => {
     const { drawer } = await openDrawer();
     expect(drawer.getByTestId('drawer-header')).toHaveTextContent('Ravi Kumar9876543210');
@@ -144,6 +169,9 @@ describe('AppDrawer', () => {
     fireEvent.click(within(question).getByRole('button', { name: 'No' }));
     expect(routeNames(app)).toEqual(['test']);
     expect(await app.services.session.isSignedIn()).toBe(true);
+    // The focus comes back to something on show, not to the closed drawer's button.
+    await waitFor(() => expect(document.activeElement).not.toBe(document.body));
+    expect(document.activeElement?.closest('[inert], [aria-hidden="true"]')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(drawer.getByRole('button', { name: 'Logout' }));

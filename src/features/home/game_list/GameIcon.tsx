@@ -9,6 +9,29 @@ export function gameIconPath(code: string): string | null {
   return safeCode.test(code) ? `asset/icons/${code}.png` : null;
 }
 
+/** The name each game's picture shows, as its text: the tile is named by what it shows. */
+const pictureCaptions: Readonly<Record<string, string>> = {
+  sd: 'Single Digit',
+  sdb: 'Single Digit Bulk',
+  oe: 'Odd Even',
+  jd: 'Jodi Digit',
+  rj: 'Red Jodi',
+  fj: 'Family Jodi',
+  sp: 'Single Pana',
+  spb: 'Single Pana Bulk',
+  spm: 'SP Motor',
+  dp: 'Double Pana',
+  dpb: 'Double Pana Bulk',
+  dpm: 'DP Motor',
+  tp: 'Triple Pana',
+  fp: 'Family Pana',
+  hsd: 'Half Sangam',
+  fsd: 'Full Sangam',
+  spa: 'SP DP TP',
+  dpa: 'SP DP TP',
+  fpa: 'SP DP TP',
+};
+
 /**
  * A game's tile picture. A code that cannot name an asset, or whose asset is
  * missing, shows the game's name as a text tile instead.
@@ -27,7 +50,7 @@ export const GameIcon = memo(function GameIcon({ game }: { game: GameTypeModel }
     <img
       className={styles.icon}
       src={path}
-      alt=""
+      alt={pictureCaptions[game.shortCode] ?? (game.name || game.shortCode)}
       draggable={false}
       onError={() => setFailed(path)}
     />

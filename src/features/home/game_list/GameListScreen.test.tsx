@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SettingsController } from '../../../core/settings/SettingsController';
@@ -64,7 +64,7 @@ const codesOf = (elements: HTMLElement[]) => elements.map((e) => e.getAttribute(
 describe('GameListScreen', () => {
   it('asks for the games with the user id and token, and refreshes the profile', async () => {
     const { app, profile } = await open({ json: { data: [gameJson('sd')] } });
-    await screen.findByRole('button', { name: 'Game sd' });
+    await screen.findByRole('button', { name: 'Single Digit' });
     const [request] = app.backend.to(typesUrl);
     expect(request?.json).toEqual({ userId: '101' });
     expect(request?.headers.Authorization).toBe('tok-1');
@@ -74,7 +74,7 @@ describe('GameListScreen', () => {
 
   it('puts the first of an odd number of games alone above a grid of the others', async () => {
     await open({ json: { data: [gameJson('sd'), gameJson('jd', 2), gameJson('sp', 3)] } });
-    await screen.findByRole('button', { name: 'Game sd' });
+    await screen.findByRole('button', { name: 'Single Digit' });
     const list = screen.getByTestId('game-tiles');
     const grid = list.lastElementChild as HTMLElement;
     expect(codesOf(within(grid).getAllByRole('button'))).toEqual(['jd', 'sp']);
@@ -83,7 +83,7 @@ describe('GameListScreen', () => {
 
   it('with an even number of games the grid holds them all', async () => {
     await open({ json: { data: [gameJson('sd'), gameJson('jd', 2)] } });
-    await screen.findByRole('button', { name: 'Game sd' });
+    await screen.findByRole('button', { name: 'Single Digit' });
     const list = screen.getByTestId('game-tiles');
     expect(list.children).toHaveLength(1);
     expect(codesOf(tiles())).toEqual(['sd', 'jd']);
@@ -92,7 +92,7 @@ describe('GameListScreen', () => {
   it('shows only the allowed games, in the backend order', async () => {
     const data = ['tp', 'jd', 'sd', 'hsd', 'sp'].map((code, i) => gameJson(code, i + 1));
     await open({ json: { data } }, { allowedCodes: ['sd', 'sp', 'dp', 'tp'] });
-    await screen.findByRole('button', { name: 'Game tp' });
+    await screen.findByRole('button', { name: 'Triple Pana' });
     expect(codesOf(tiles())).toEqual(['tp', 'sd', 'sp']);
     const list = screen.getByTestId('game-tiles');
     expect(list.firstElementChild?.getAttribute('data-game')).toBe('tp');
@@ -122,7 +122,7 @@ describe('GameListScreen', () => {
       expect(alert.textContent).not.toMatch(/\n\s+at /);
       app.backend.on('POST', typesUrl, { json: { data: [gameJson('sd')] } });
       await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-      expect(await screen.findByRole('button', { name: 'Game sd' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'Single Digit' })).toBeInTheDocument();
     },
   );
 
@@ -132,8 +132,19 @@ describe('GameListScreen', () => {
     expect(within(odd).queryByRole('img', { hidden: true })).toBeNull();
     expect(odd.querySelector('img')).toBeNull();
     expect(within(odd).getByTestId('game-text-icon')).toHaveTextContent('Game ../../x');
-    const sd = screen.getByRole('button', { name: 'Game sd' });
+    const sd = screen.getByRole('button', { name: 'Single Digit' });
     expect(sd.querySelector('img')?.getAttribute('src')).toBe('asset/icons/sd.png');
+  });
+
+  it("names each tile by what it shows: its picture's caption, or the server's name on a text tile", async () => {
+    await open({
+      json: { data: [{ ...gameJson('tp'), name: 'Tripple Pana' }, gameJson('spa', 2)] },
+    });
+    const triple = await screen.findByRole('button', { name: 'Triple Pana' });
+    expect(screen.getByRole('button', { name: 'SP DP TP' })).toBeInTheDocument();
+    fireEvent.error(triple.querySelector('img')!);
+    expect(triple).toHaveAccessibleName('Tripple Pana');
+    expect(triple).toHaveTextContent('Tripple Pana');
   });
 
   it.each([
@@ -150,7 +161,7 @@ describe('GameListScreen', () => {
 
   it('an allowed tap refreshes profile and settings, empties the cart, loads suggestions and opens the game', async () => {
     const { app, profile, settings, cart } = await open({ json: { data: [gameJson('fp')] } });
-    await userEvent.click(await screen.findByRole('button', { name: 'Game fp' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Family Pana' }));
     expect(profile).toHaveBeenCalledTimes(2);
     expect(settings).toHaveBeenCalledTimes(1);
     expect(cart).toEqual([
@@ -166,7 +177,7 @@ describe('GameListScreen', () => {
       { json: { data: [gameJson('jd')] } },
       { markets },
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Game jd' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Jodi Digit' }));
     expect(await screen.findByText("Can't play.")).toBeInTheDocument();
     expect(cart).toEqual([]);
     expect(app.navigation.top?.name).toBe('GameListScreen');
@@ -180,7 +191,7 @@ describe('GameListScreen', () => {
     try {
       const markets = marketsWith({ marketOpenTime: 'CLOSED' });
       await open({ json: { data: [gameJson('jd')] } }, { markets });
-      const tile = await screen.findByRole('button', { name: 'Game jd' });
+      const tile = await screen.findByRole('button', { name: 'Jodi Digit' });
       await act(async () => tile.click());
       expect(await screen.findByText("Can't place the order.")).toBeInTheDocument();
       await act(async () => void (await vi.advanceTimersByTimeAsync(1600)));
@@ -192,7 +203,7 @@ describe('GameListScreen', () => {
 
   it('a second tap while the first game opens does not open it twice', async () => {
     const { app, cart } = await open({ json: { data: [gameJson('sd')] } });
-    const tile = await screen.findByRole('button', { name: 'Game sd' });
+    const tile = await screen.findByRole('button', { name: 'Single Digit' });
     act(() => {
       tile.click();
       tile.click();

@@ -168,7 +168,6 @@ const GameTile = memo(function GameTile({
     <button
       type="button"
       className={className}
-      aria-label={game.name || game.shortCode}
       data-game={game.shortCode}
       onClick={() => onTap(game)}
     >

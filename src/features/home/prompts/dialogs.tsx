@@ -83,6 +83,7 @@ function usablePicture(address: string | null): string | null {
 }
 
 function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBalanceOffer }) {
+  const { t } = useTranslation();
   const navigation = useNavigator();
   const picture = usablePicture(offer.picture);
   const claim = (
@@ -94,11 +95,16 @@ function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBala
         void navigation.push('AddFundsScreen', {});
       }}
     >
-      Claim Bonus Now
+      {t('messages.claim_bonus')}
     </button>
   );
   return (
-    <div role="dialog" aria-modal="true" aria-label="Claim Bonus Now" className={styles.offer}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('messages.claim_bonus')}
+      className={styles.offer}
+    >
       {picture !== null ? (
         <>
           <img className={styles.picture} src={picture} alt="" />
@@ -107,7 +113,7 @@ function LowBalanceDialog({ route, offer }: { route: RouteHandle; offer: LowBala
       ) : (
         <div className={styles.builtIn}>
           <img className={styles.picture} src="asset/icons/wallet-offer.png" alt="" />
-          <span className={styles.offerText}>{offer.text ?? 'Your balance is low.'}</span>
+          <span className={styles.offerText}>{offer.text ?? t('messages.balance_low')}</span>
           {claim}
         </div>
       )}

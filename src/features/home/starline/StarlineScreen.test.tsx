@@ -25,7 +25,7 @@ async function openStarline(replies: HomeReplies = {}) {
 }
 
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
-const playButtons = () => screen.getAllByRole('button', { name: 'Play Game' });
+const playButtons = () => screen.getAllByRole('button', { name: /, Play Game$/ });
 
 describe('StarlineScreen', () => {
   it('says the markets could not be loaded, and loads them again on request', async () => {
@@ -48,7 +48,7 @@ describe('StarlineScreen', () => {
       },
     });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /^Wallet/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Wallet balance/ })).not.toBeInTheDocument();
     gate.resolve();
     const cards = await screen.findAllByTestId('starline-card');
     expect(cards.map((card) => card.textContent)).toEqual([
@@ -57,7 +57,13 @@ describe('StarlineScreen', () => {
       expect.stringContaining('12:00 PMClosed for Today'),
     ]);
     expect(await screen.findByRole('marquee', { name: 'Results on time' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Wallet 2500' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Wallet balance 2500' })).toBeInTheDocument();
+    // Each play button is named with its market's time, not a bare "Play Game" for every one.
+    expect(playButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      '10:00 AM, Play Game',
+      '11:00 AM, Play Game',
+      '12:00 PM, Play Game',
+    ]);
     expect(app.backend.to(urls.starline)[0]?.json).toEqual({ userid: '101' });
   });
 
@@ -120,7 +126,7 @@ describe('StarlineScreen', () => {
     const list = await screen.findByTestId('market-status-list');
     expect(list).toHaveTextContent('Star 9');
     expect(list).toHaveTextContent('Betting is Running');
-    expect(screen.queryByRole('button', { name: /^Wallet/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Wallet balance/ })).not.toBeInTheDocument();
   });
 
   it('welcomes with the app name when the home text is empty', async () => {

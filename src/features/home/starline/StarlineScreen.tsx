@@ -104,6 +104,7 @@ export function StarlineScreen() {
 }
 
 function StarlineWalletButton() {
+  const { t } = useTranslation();
   const navigation = useNavigator();
   const state = useControllerState(useController(ProfileController));
   const balance = state.type === 'ProfileLoaded' ? (balanceText(state.profile) ?? '') : '0';
@@ -111,7 +112,7 @@ function StarlineWalletButton() {
     <button
       type="button"
       className={styles.wallet}
-      aria-label={`Wallet ${balance}`}
+      aria-label={t('account.wallet_balance', { balance })}
       onClick={() => void navigation.push('AddFundsScreen', {}, { transition: 'slideUp' })}
     >
       <Icon name="wallet" size={20} color="#ffffff" />
@@ -222,7 +223,10 @@ const StarlineCard = memo(function StarlineCard({
         <PlayButton
           running={running}
           onPress={() => onPlay(index)}
-          label={t('dashboard.play_game')}
+          label={t('dashboard.market_control', {
+            market: market.opencloseTime ?? '-',
+            control: t('dashboard.play_game'),
+          })}
         />
         <span className={styles.playLabel}>{t('dashboard.play_game')}</span>
       </div>

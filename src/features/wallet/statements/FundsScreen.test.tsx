@@ -5,9 +5,9 @@ import { createTestApp } from '../../../test/harness';
 describe('FundsScreen', () => {
   it.each([
     ['Add Funds', 'AddFundsScreen'],
-    ['Withdraw', 'WithdrawScreen'],
+    ['Withdraw Funds', 'WithdrawScreen'],
     ['Manual Deposit', 'ManualDepositScreen'],
-    ['Transaction History', 'TransactionHistoryScreen'],
+    ['Account Statement', 'TransactionHistoryScreen'],
   ])('the %s picture opens %s over the menu', async (label, page) => {
     const app = await createTestApp();
     await app.renderPage('FundsScreen', {});

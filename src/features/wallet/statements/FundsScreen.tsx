@@ -1,35 +1,33 @@
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import styles from './FundsScreen.module.css';
 
-/** The four pictures of the menu, in order, the page each opens and its spoken name. */
+/** The four pictures of the menu, in order, the page each opens and the caption it shows. */
 const entries = [
   {
     picture: 'asset/icons/add_funds_options/add_fund_pic.png',
     opens: 'AddFundsScreen',
-    label: 'add_funds',
+    caption: 'Add Funds',
   },
   {
     picture: 'asset/icons/add_funds_options/withdraw_funds.png',
     opens: 'WithdrawScreen',
-    label: 'withdraw',
+    caption: 'Withdraw Funds',
   },
   {
     picture: 'asset/icons/add_funds_options/manual_dep_pic.png',
     opens: 'ManualDepositScreen',
-    label: 'manual_deposit',
+    caption: 'Manual Deposit',
   },
   {
     picture: 'asset/icons/add_funds_options/account_statement_pic.png',
     opens: 'TransactionHistoryScreen',
-    label: 'drawer_transaction_history',
+    caption: 'Account Statement',
   },
 ] as const;
 
 /** The funds tab: four pictures, each opening one page of the wallet. */
 export function FundsScreen() {
-  const { t } = useTranslation();
   const navigation = useNavigator();
   return (
     <div className={styles.page}>
@@ -40,10 +38,10 @@ export function FundsScreen() {
             key={entry.opens}
             type="button"
             className={styles.tile}
-            aria-label={t(entry.label)}
             onClick={() => void navigation.push(entry.opens, {})}
           >
-            <img className={styles.picture} src={entry.picture} alt="" />
+            {/* A picture of text is named by its text. */}
+            <img className={styles.picture} src={entry.picture} alt={entry.caption} />
           </button>
         ))}
       </div>
