@@ -10,7 +10,7 @@ import { I18nextProvider } from 'react-i18next';
 import { createTranslations } from '../app/i18n';
 import type { AppServices } from '../app/services';
 import { useControllerState } from '../core/controller/hooks';
-import { BidCartTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
+import { BidTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
 import { BidScrollContext } from '../features/bidding/core/kit/scroll';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 
@@ -53,7 +53,7 @@ function CartBench() {
       <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BidScrollContext.Provider value={scrollElement}>
           <div style={{ height: 480 }}>The entry form stands here.</div>
-          <BidCartTable
+          <BidTable
             bids={state.bids}
             columns={columns}
             actionHeading="Action"

@@ -17,7 +17,7 @@ export {
   useTextFieldController,
   type TextFieldController,
 } from './views';
-export { BidCartTable, type CartColumn, type CartField } from './BidCartTable';
+export { BidTable, type CartColumn, type CartField } from './BidTable';
 export {
   closeSessionIfOver,
   openingSessionChoice,

@@ -30,7 +30,7 @@ export function replyErrorText(json: JsonObject, ownKey: ErrorKey): string | nul
 }
 
 /** What sets one list apart from the others. */
-export interface ListSpec<P extends string, R> {
+export interface ListEndpoint<P extends string, R> {
   /** The state names' prefix ("PanaList" gives `PanaListLoaded`). */
   readonly name: P;
   /** The endpoint, read from the configuration at each request. */
@@ -63,9 +63,9 @@ export abstract class BidListController<
 
   protected constructor(
     protected readonly services: AppServices,
-    private readonly spec: ListSpec<P, R>,
+    private readonly endpoint: ListEndpoint<P, R>,
   ) {
-    super({ type: `${spec.name}Initial` } as ListState<P, R>);
+    super({ type: `${endpoint.name}Initial` } as ListState<P, R>);
   }
 
   /**
@@ -85,12 +85,12 @@ export abstract class BidListController<
   }
 
   protected async fetch(fields: Readonly<Record<string, string>>): Promise<void> {
-    const spec = this.spec;
-    const name = spec.name;
+    const endpoint = this.endpoint;
+    const name = endpoint.name;
     const isLatest = this.#requests.start();
     const session = this.services.session;
     let body: Record<string, string> = { ...fields };
-    if (spec.sendsUserId) {
+    if (endpoint.sendsUserId) {
       const userid = await session.userId();
       if (userid === null) {
         devLog(`${name}: no signed-in user, nothing fetched`);
@@ -99,7 +99,7 @@ export abstract class BidListController<
       }
       body = { userid, ...fields };
     }
-    const url = spec.url();
+    const url = endpoint.url();
     // Tagged before listeners hear of it; a state equal to the current one is
     // not emitted, and the current one then answers this fetch.
     const emit = (state: ListState<P, R>) => {
@@ -116,34 +116,34 @@ export abstract class BidListController<
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
-          emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
+          emit({ type: `${name}Loaded`, response: endpoint.parse(json) } as ListState<P, R>);
           return;
         }
         if (typeof json.status !== 'boolean') {
           throw new JsonTypeError('status', 'a boolean', json.status ?? null);
         }
-        const message = replyErrorText(json, spec.errorKey);
-        if (message === null) throw new JsonTypeError(spec.errorKey, 'a text', null);
+        const message = replyErrorText(json, endpoint.errorKey);
+        if (message === null) throw new JsonTypeError(endpoint.errorKey, 'a text', null);
         emit({ type: `${name}Error`, message } as ListState<P, R>);
         return;
       }
       // Any other status ends in the error state, never in a spinner.
       emit({
         type: `${name}Error`,
-        message: replyErrorText(json, spec.errorKey) ?? '',
+        message: replyErrorText(json, endpoint.errorKey) ?? '',
       } as ListState<P, R>);
-      if (spec.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
+      if (endpoint.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
       else devLog(`Error in api ${name}: ${redactSecrets(reply.bodyText)}`);
     } catch (error) {
       if (isLatest()) this.#emitInitial();
       devLog(`Error in ${name} api:- ${errorWithStack(error)}`);
-      if (spec.reportsFailures) {
+      if (endpoint.reportsFailures) {
         throw new Error(`${name} fetch failed: ${String(error)}`, { cause: error });
       }
     }
   }
 
   #emitInitial() {
-    this.emit({ type: `${this.spec.name}Initial` } as ListState<P, R>);
+    this.emit({ type: `${this.endpoint.name}Initial` } as ListState<P, R>);
   }
 }

@@ -10,7 +10,6 @@ import {
   RedJodiController,
   SuggestPanasController,
   TableSuggestionController,
-  panaKindsText,
 } from './listControllers';
 import { panaListResponse, suggestionResponse } from './models';
 
@@ -270,10 +269,5 @@ describe('records', () => {
       result: [{ id: 1, numbers: '123', digit: '6' }],
     });
     expect(reply.result[0]?.number).toBe('123');
-  });
-
-  it('panaKindsText joins the chosen kinds in their order', () => {
-    expect(panaKindsText({ sp: true, dp: false, tp: true })).toBe('sptp');
-    expect(panaKindsText({ sp: false, dp: false, tp: false })).toBe('');
   });
 });

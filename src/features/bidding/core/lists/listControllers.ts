@@ -107,11 +107,6 @@ export class PanaByAnkController extends BidListController<
   }
 }
 
-/** The "type" of `FetchPanaByAnk` for the chosen kinds. */
-export function panaKindsText(chosen: { sp: boolean; dp: boolean; tp: boolean }): string {
-  return (['sp', 'dp', 'tp'] as const).filter((kind) => chosen[kind]).join('');
-}
-
 export type PanaListEvent = {
   readonly type: 'FetchPanaList';
   /** "sd", "jd", "sp", "dp", "tp", "spm" or "dpm". */

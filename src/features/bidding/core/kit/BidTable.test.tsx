@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BidCartEntry } from '../placeBidModels';
-import { BidCartTable, drawAllRowsUpTo, type CartColumn } from './BidCartTable';
+import { BidTable, drawAllRowsUpTo, type CartColumn } from './BidTable';
 import { BidScrollContext } from './scroll';
 
 afterEach(() => {
@@ -31,7 +31,7 @@ function table(bids: readonly BidCartEntry[], onRemove: (index: number) => void,
   const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
   const view = (next: readonly BidCartEntry[]) => (
     <BidScrollContext.Provider value={area}>
-      <BidCartTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
+      <BidTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
     </BidScrollContext.Provider>
   );
   const drawn = render(view(bids));
@@ -42,7 +42,7 @@ function table(bids: readonly BidCartEntry[], onRemove: (index: number) => void,
 const rows = () => within(screen.getByTestId('bid-cart')).getAllByRole('row').slice(1);
 const pointsOf = (row: HTMLElement) => within(row).getAllByRole('cell')[1]?.textContent;
 
-describe('BidCartTable', () => {
+describe('BidTable', () => {
   it.each([
     ['a short cart in a bid screen', drawAllRowsUpTo, true],
     ['a long cart outside a bid screen', 200, false],

@@ -38,7 +38,7 @@ export interface CartColumn {
  * stays smooth). Give it `columns` that keep their identity between renders
  * (a constant or a memo).
  */
-export function BidCartTable({
+export function BidTable({
   bids,
   columns,
   actionHeading,
