@@ -17,17 +17,17 @@ import { PlaceBidController } from '../features/bidding/core/PlaceBidController'
 /** Adding and removing lines needs none of the app's services. */
 const cart = new PlaceBidController({} as AppServices);
 let added = 0;
-const addLine = () => {
+const nextLine = () => {
   added += 1;
-  void cart.add({
-    type: 'AddBid',
+  return {
     points: String(10 + (added % 90)),
     digit: String(added % 10),
     pana: '128',
     session: added % 2 === 0 ? 'open' : 'close',
-  });
+  };
 };
-for (let i = 0; i < 1000; i += 1) addLine();
+const addLine = () => void cart.add({ type: 'AddBid', ...nextLine() });
+void cart.add({ type: 'AddBids', lines: Array.from({ length: 1000 }, nextLine) });
 
 function CartBench() {
   const state = useControllerState(cart);

@@ -5,6 +5,7 @@ import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
 import { redactSecrets } from '../../../../core/network/redact';
+import type { ListRequest } from './models';
 
 /** The four states every list controller goes through, named after the list. */
 export type ListState<P extends string, R> =
@@ -36,7 +37,8 @@ export interface ListEndpoint<P extends string, R> {
   /** The endpoint, read from the configuration at each request. */
   readonly url: () => string;
   readonly errorKey: ErrorKey;
-  readonly parse: (json: JsonObject) => R;
+  /** Reads a reply of status 200 and "status" true to `request`; a long one over several tasks. */
+  readonly read: (json: JsonObject, request: ListRequest) => Promise<R>;
   /** The body carries the stored user id as "userid" first. */
   readonly sendsUserId?: boolean;
   /** A failure that leaves the handler is also reported as an error (besides the initial state). */
@@ -59,7 +61,7 @@ export abstract class BidListController<
 > extends EventController<E, ListState<P, R>> {
   readonly #requests = new LatestRequest();
   /** The request fields each state answers (or is loading for). */
-  readonly #requestOfState = new WeakMap<object, Readonly<Record<string, string>>>();
+  readonly #requestOfState = new WeakMap<object, ListRequest>();
 
   protected constructor(
     protected readonly services: AppServices,
@@ -74,7 +76,7 @@ export abstract class BidListController<
    * list controller with other screens shows a state only when it answers its
    * own request, so a list fetched for another game never reaches its grid.
    */
-  requestOf(state: ListState<P, R>): Readonly<Record<string, string>> | null {
+  requestOf(state: ListState<P, R>): ListRequest | null {
     return this.#requestOfState.get(state) ?? null;
   }
 
@@ -84,7 +86,7 @@ export abstract class BidListController<
     this.#emitInitial();
   }
 
-  protected async fetch(fields: Readonly<Record<string, string>>): Promise<void> {
+  protected async fetch(fields: ListRequest): Promise<void> {
     const endpoint = this.endpoint;
     const name = endpoint.name;
     const isLatest = this.#requests.start();
@@ -116,7 +118,9 @@ export abstract class BidListController<
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
-          emit({ type: `${name}Loaded`, response: endpoint.parse(json) } as ListState<P, R>);
+          const response = await endpoint.read(json, fields);
+          // A newer fetch may have started while the list was read.
+          if (isLatest()) emit({ type: `${name}Loaded`, response } as ListState<P, R>);
           return;
         }
         if (typeof json.status !== 'boolean') {
