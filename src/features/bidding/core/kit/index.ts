@@ -8,6 +8,7 @@ export {
   buildLabelledField,
   CountSubmitBar,
   EntryModeToggle,
+  dateNames,
   formatBidDate,
   LabelledField,
   maxCharacters,
@@ -15,6 +16,7 @@ export {
   SessionRow,
   TotalContinueBar,
   useTextFieldController,
+  type DateNames,
   type TextFieldController,
 } from './views';
 export { BidTable, type CartColumn, type CartField } from './BidTable';

@@ -30,6 +30,27 @@ export function replyErrorText(json: JsonObject, ownKey: ErrorKey): string | nul
   return null;
 }
 
+/** The items of a list that a diagnostic line shows; the rest are counted. */
+const itemsLogged = 20;
+
+/**
+ * A reply for the developer log, secrets masked: a list of thousands is
+ * written out by its first items and a count of the others, so that logging
+ * it costs no more than logging a short one.
+ */
+export function replyForLog(reply: unknown): string {
+  const cut = (value: unknown) =>
+    Array.isArray(value) && value.length > itemsLogged
+      ? [...value.slice(0, itemsLogged), `(${value.length - itemsLogged} more)`]
+      : value;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return redactSecrets(cut(reply));
+  }
+  return redactSecrets(
+    Object.fromEntries(Object.entries(reply).map(([key, value]) => [key, cut(value)])),
+  );
+}
+
 /** What sets one list apart from the others. */
 export interface ListEndpoint<P extends string, R> {
   /** The state names' prefix ("PanaList" gives `PanaListLoaded`). */
@@ -114,7 +135,7 @@ export abstract class BidListController<
       const headers = { Authorization: await session.apiToken() };
       const reply = await this.services.apiClient().post(url, body, headers);
       if (!isLatest()) return;
-      devLog(`this is ${name} list event response:- ${redactSecrets(reply.bodyText)}`);
+      devLog(`this is ${name} list event response:- ${replyForLog(reply.data)}`);
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
@@ -137,7 +158,7 @@ export abstract class BidListController<
         message: replyErrorText(json, endpoint.errorKey) ?? '',
       } as ListState<P, R>);
       if (endpoint.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
-      else devLog(`Error in api ${name}: ${redactSecrets(reply.bodyText)}`);
+      else devLog(`Error in api ${name}: ${replyForLog(json)}`);
     } catch (error) {
       if (isLatest()) this.#emitInitial();
       devLog(`Error in ${name} api:- ${errorWithStack(error)}`);

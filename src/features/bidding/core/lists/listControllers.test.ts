@@ -11,6 +11,7 @@ import {
   SuggestPanasController,
   TableSuggestionController,
 } from './listControllers';
+import { replyForLog } from './BidListController';
 import { panaListResponse, suggestionResponse } from './models';
 
 async function setUp() {
@@ -249,6 +250,19 @@ describe('TableSuggestionController', () => {
     app.backend.on('POST', lists[5].url, { json: { status: true, data: [{ digit: 128 }] } });
     await lists[5].fetch(app);
     expect(controller(app).state.type).toBe('TableSuggestionInitial');
+  });
+});
+
+describe('replyForLog', () => {
+  it('writes a long list by its first items and a count, secrets masked', () => {
+    const data = Array.from({ length: 10_000 }, (_, i) => ({ digit: String(i), token: 'abc' }));
+    const line = replyForLog({ status: true, token: 't-1', data });
+    expect(line).toContain('"digit":"19"');
+    expect(line).not.toContain('"digit":"20"');
+    expect(line).toContain('(9980 more)');
+    expect(line).not.toContain('abc');
+    expect(line).not.toContain('t-1');
+    expect(replyForLog('<html>')).toBe('<html>');
   });
 });
 
