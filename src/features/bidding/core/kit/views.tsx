@@ -1,6 +1,6 @@
+import type { TFunction } from 'i18next';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
 import { AppBar } from '../../../../core/ui/AppBar';
 import { Icon } from '../../../../core/ui/icons';
 import {

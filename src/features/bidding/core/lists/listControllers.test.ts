@@ -3,6 +3,7 @@ import type { Controller } from '../../../../core/controller/Controller';
 import { deferred, recordStates } from '../../../../test/async';
 import type { FakeReply } from '../../../../test/fakeBackend';
 import { createTestApp } from '../../../../test/harness';
+import { replyForLog } from './BidListController';
 import {
   OddEvenController,
   PanaByAnkController,
@@ -11,7 +12,6 @@ import {
   SuggestPanasController,
   TableSuggestionController,
 } from './listControllers';
-import { replyForLog } from './BidListController';
 import { panaListResponse, suggestionResponse } from './models';
 
 async function setUp() {
