@@ -146,7 +146,7 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: 'SPDPTP Pana: kinds not asked for, kinds other than the pana is, repeats',
+    name: 'SPDPTP Pana: kinds not asked for, kinds other than the pana is, another ank, repeats',
     screen: 'SpdptpPanaScreen',
     url: () => AppConfig.panaListApi,
     reply: listReply(
@@ -157,6 +157,7 @@ const cases: readonly Case[] = [
           { digit: '119', mtype: 'dp' },
           { digit: '777', mtype: 'tp' },
           { digit: '146', mtype: 'tp' },
+          { digit: '129', mtype: 'sp' },
           { digit: 137, mtype: 'sp' },
           { digit: '1289', mtype: 'sp' },
           { digit: null, mtype: 'sp' },

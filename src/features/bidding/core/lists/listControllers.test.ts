@@ -352,7 +352,7 @@ describe('hostile tables', () => {
       number: (item: Record<string, unknown>) => item.digits,
     },
     {
-      name: 'panas of ank 1 (SP and TP asked): a DP pana, a pana of another kind than it says',
+      name: 'panas of ank 1 (SP and TP asked): a DP pana, one of another ank, one of another kind than it says',
       list: 'PanaByAnk',
       fetch: (app: App) =>
         app.registry
@@ -368,6 +368,7 @@ describe('hostile tables', () => {
           { digit: '777', mtype: 'TP' },
           { digit: '146', mtype: 'sp' },
           { digit: '155', mtype: 'sp' },
+          { digit: '129', mtype: 'sp' },
           { digit: 128, mtype: 'sp' },
         ],
         (item) => item,

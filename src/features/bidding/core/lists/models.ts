@@ -14,6 +14,7 @@ import {
 import { panaKind } from '../kit/pana';
 import {
   itemsPerStep,
+  panaAnk,
   panaKindCode,
   panaKindsAsked,
   readTableInSteps,
@@ -163,10 +164,14 @@ const listRecord = <T>(
   },
 });
 
-/** A pana of the kinds asked for whose "mtype" names its own kind: the bids are placed as that game. */
+/**
+ * A pana of the ank and of the kinds asked for, whose "mtype" names its own
+ * kind: the bids are placed as that game.
+ */
 function panaOfKindAsked(item: PanaByAnkItem, request: ListRequest): string | null {
   const pana = tableNumber('pana', item.digit);
-  const kind = pana === null ? null : panaKind(pana);
+  if (pana === null || panaAnk(pana) !== request.digit) return null;
+  const kind = panaKind(pana);
   if (kind === null || !panaKindsAsked(request.type ?? '').includes(kind)) return null;
   return typeof item.mtype === 'string' && item.mtype.toLowerCase() === panaKindCode[kind]
     ? pana

@@ -67,6 +67,11 @@ export const panaKindCode: Readonly<Record<PanaKind, 'sp' | 'dp' | 'tp'>> = {
   triple: 'tp',
 };
 
+/** The ank of a pana: the last digit of the sum of its digits ("128" has the ank 1). */
+export function panaAnk(pana: string): string {
+  return String([...pana].reduce((sum, digit) => sum + Number(digit), 0) % 10);
+}
+
 /** The kinds of pana a pana-by-ank request names: "sptp" gives single and triple. */
 export function panaKindsAsked(type: string): PanaKind[] {
   return (Object.keys(panaKindCode) as PanaKind[]).filter((kind) =>
