@@ -10,24 +10,24 @@ import { I18nextProvider } from 'react-i18next';
 import { createTranslations } from '../app/i18n';
 import type { AppServices } from '../app/services';
 import { useControllerState } from '../core/controller/hooks';
-import { BidCartTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
+import { BidTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
 import { BidScrollContext } from '../features/bidding/core/kit/scroll';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 
 /** Adding and removing lines needs none of the app's services. */
 const cart = new PlaceBidController({} as AppServices);
 let added = 0;
-const addLine = () => {
+const nextLine = () => {
   added += 1;
-  void cart.add({
-    type: 'AddBid',
+  return {
     points: String(10 + (added % 90)),
     digit: String(added % 10),
     pana: '128',
     session: added % 2 === 0 ? 'open' : 'close',
-  });
+  };
 };
-for (let i = 0; i < 1000; i += 1) addLine();
+const addLine = () => void cart.add({ type: 'AddBid', ...nextLine() });
+void cart.add({ type: 'AddBids', lines: Array.from({ length: 1000 }, nextLine) });
 
 function CartBench() {
   const state = useControllerState(cart);
@@ -53,7 +53,7 @@ function CartBench() {
       <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <BidScrollContext.Provider value={scrollElement}>
           <div style={{ height: 480 }}>The entry form stands here.</div>
-          <BidCartTable
+          <BidTable
             bids={state.bids}
             columns={columns}
             actionHeading="Action"

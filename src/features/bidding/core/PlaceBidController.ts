@@ -13,11 +13,12 @@ import {
 } from '../../../core/network/ApiFailure';
 import { redactSecrets } from '../../../core/network/redact';
 import type { ApiReply } from '../../../core/network/types';
-import { sumCartPoints } from './kit/numbers';
+import { parsePoints, sumCartPoints } from './kit/numbers';
 import {
   bidItemToJson,
   type BidCartEntry,
   type BidItem,
+  type NewCartLine,
   type PlaceBidEvent,
   type PlaceBidResult,
   type PlaceBidState,
@@ -37,6 +38,7 @@ import {
 export type {
   BidCartEntry,
   BidItem,
+  NewCartLine,
   PlaceBidEvent,
   PlaceBidResult,
   PlaceBidState,
@@ -238,6 +240,13 @@ export class PlaceBidController
 {
   #cart: BidCartEntry[] = [];
   #totalPoints = '0';
+  /**
+   * The total is kept as lines come and go: the sum of the points of the
+   * first `#summedLines` lines, which all have points; the line after them,
+   * if any, has none, and ends the sum.
+   */
+  #summedLines = 0;
+  #sum = 0;
   #suggestionNumbers: string[] = [];
   #firstSuggestion = '';
   /** Only the reply of the newest suggestion load is taken; clearing the cart drops all. */
@@ -258,14 +267,12 @@ export class PlaceBidController
   ) {
     super({ type: 'PlaceBidBusy', bids: [] });
     this.on('AddBid', (event) => {
-      this.#cart.push({
-        points: event.points,
-        digit: event.digit,
-        pana: event.pana ?? '',
-        session: event.session,
-        type: event.gameType ?? '',
-      });
-      this.recomputeTotalPoints();
+      this.#append(event);
+      this.#emitReady(null, null);
+    });
+    this.on('AddBids', (event) => {
+      if (event.lines.length === 0) return;
+      for (const line of event.lines) this.#append(line);
       this.#emitReady(null, null);
     });
     this.on('RemoveBid', (event) => {
@@ -273,8 +280,7 @@ export class PlaceBidController
         return;
       }
       this.#emitBusy();
-      this.#cart.splice(event.index, 1);
-      this.recomputeTotalPoints();
+      this.#removeAt(event.index);
       if (this.#cart.length > 0) this.#emitReady(null, null);
       else this.#emitBusy();
     });
@@ -342,7 +348,7 @@ export class PlaceBidController
    */
   clearUserData(): void {
     this.#cart = [];
-    this.#totalPoints = '0';
+    this.recomputeTotalPoints();
     this.#suggestionNumbers = [];
     this.#firstSuggestion = '';
     this.#suggestionLoads.invalidate();
@@ -355,7 +361,43 @@ export class PlaceBidController
 
   /** Sets the total from the cart. */
   recomputeTotalPoints(): void {
-    this.#totalPoints = totalOfCart(this.#cart);
+    this.#summedLines = 0;
+    this.#sum = 0;
+    this.#sumOnward();
+  }
+
+  /** Adds a line at the end; the total follows without going over the cart again. */
+  #append(line: NewCartLine): void {
+    this.#cart.push({
+      points: line.points,
+      digit: line.digit,
+      pana: line.pana ?? '',
+      session: line.session,
+      type: line.gameType ?? '',
+    });
+    this.#sumOnward();
+  }
+
+  /** Removes the line at `index`; the total follows without going over the cart again. */
+  #removeAt(index: number): void {
+    const [removed] = this.#cart.splice(index, 1);
+    if (removed !== undefined && index < this.#summedLines) {
+      this.#sum -= parsePoints(removed.points) ?? 0;
+      this.#summedLines -= 1;
+    }
+    // The line that ended the sum may be the one removed.
+    this.#sumOnward();
+  }
+
+  /** Takes the lines after the summed ones into the sum, up to the first without points. */
+  #sumOnward(): void {
+    while (this.#summedLines < this.#cart.length) {
+      const points = parsePoints(this.#cart[this.#summedLines]!.points);
+      if (points === null) break;
+      this.#sum += points;
+      this.#summedLines += 1;
+    }
+    this.#totalPoints = String(this.#sum);
   }
 
   /** The cart as it stands now. */

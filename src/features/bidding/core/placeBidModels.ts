@@ -68,16 +68,23 @@ export interface SubmissionOf {
   readonly confirmed?: boolean;
 }
 
+/** A line to add to the cart, as a bid screen gives it. */
+export interface NewCartLine {
+  readonly points: string;
+  readonly digit: string;
+  readonly session: string;
+  readonly pana?: string;
+  /** The game code attached to the entry (its `type`), absent for none. */
+  readonly gameType?: string;
+}
+
 export type PlaceBidEvent =
-  | {
-      readonly type: 'AddBid';
-      readonly points: string;
-      readonly digit: string;
-      readonly session: string;
-      readonly pana?: string;
-      /** The game code attached to the entry (its `type`), absent for none. */
-      readonly gameType?: string;
-    }
+  | ({ readonly type: 'AddBid' } & NewCartLine)
+  /**
+   * Many lines at once, in order (a generated cart): one new state for all
+   * of them, none when there are none.
+   */
+  | { readonly type: 'AddBids'; readonly lines: readonly NewCartLine[] }
   | { readonly type: 'RemoveBid'; readonly index: number }
   | { readonly type: 'ClearBids' }
   | ({

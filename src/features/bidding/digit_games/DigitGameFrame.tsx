@@ -21,7 +21,7 @@ import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {
-  BidCartTable,
+  BidTable,
   BidScreenHeader,
   amountsById,
   BidScreenLayout,
@@ -118,7 +118,7 @@ function DigitGameLayout({
       {session !== null ? <SessionRow session={session} /> : null}
       {children}
       {ready !== null ? (
-        <BidCartTable
+        <BidTable
           bids={ready.bids}
           columns={columns}
           actionHeading={actionHeading}

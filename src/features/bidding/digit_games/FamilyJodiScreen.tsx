@@ -63,15 +63,16 @@ export function FamilyJodiScreen(params: BidScreenParams) {
   const ask = useListAnswer<typeof families.state, Asked>(families, {
     loaded: (response, asked) => {
       void cart.add({ type: 'ClearBids' });
-      for (const member of listNumbers(response.result.map((item) => item.number))) {
-        void cart.add({
-          type: 'AddBid',
+      const members = listNumbers(response.result.map((item) => item.number));
+      void cart.add({
+        type: 'AddBids',
+        lines: members.map((member) => ({
           points: asked.points,
           digit: asked.jodi,
           session: asked.session,
           pana: member,
-        });
-      }
+        })),
+      });
       setDigit('');
       setPoints('');
     },

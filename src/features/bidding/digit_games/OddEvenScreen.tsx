@@ -65,9 +65,11 @@ export function OddEvenScreen(params: BidScreenParams) {
   const ask = useListAnswer<typeof lists.state, { points: string; session: BidSession }>(lists, {
     loaded: (response, asked) => {
       void cart.add({ type: 'ClearBids' });
-      for (const digit of listNumbers(response.data.map((item) => item.number))) {
-        void cart.add({ type: 'AddBid', points: asked.points, digit, session: asked.session });
-      }
+      const digits = listNumbers(response.data.map((item) => item.number));
+      void cart.add({
+        type: 'AddBids',
+        lines: digits.map((digit) => ({ points: asked.points, digit, session: asked.session })),
+      });
       setPoints('');
       void profile.add({ type: 'FetchProfile' });
     },

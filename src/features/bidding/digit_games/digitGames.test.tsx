@@ -495,14 +495,16 @@ describe('lists', () => {
     expect(opened.app.registry.get(PanaListController).state.type).toBe('PanaListLoaded');
   });
 
-  it('Jodi Digit: a table longer than 100 jodis draws every one', async () => {
+  it('Jodi Digit: a table longer than 100 jodis draws the 100 jodis only', async () => {
     const many = Array.from({ length: 150 }, (_, i) => String(i).padStart(2, '0'));
     await openScreen('JodiDigitScreen', {
       replies: {
         table: () => ({ json: { status: true, data: many.map((digit) => ({ digit })) } }),
       },
     });
-    expect(await screen.findByRole('textbox', { name: '149' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '99' })).toBeInTheDocument();
+    expect(screen.getByTestId('bid-grid').querySelectorAll('input')).toHaveLength(100);
+    expect(screen.queryByRole('textbox', { name: '149' })).toBeNull();
   });
 
   it('Jodi Digit: continue with too little balance shows the dialog and sends nothing', async () => {

@@ -86,15 +86,15 @@ function MotorScreen({
         asked.number,
         motor.kind,
       );
-      for (const pana of panas) {
-        void cart.add({
-          type: 'AddBid',
+      void cart.add({
+        type: 'AddBids',
+        lines: panas.map((pana) => ({
           points: asked.points,
           digit: pana,
           session: asked.session,
           pana: '',
-        });
-      }
+        })),
+      });
     },
     failed: (message) => setListError(listErrorText(message, t)),
   });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/controller/hooks';
-import { BidCartTable, type CartColumn } from '../core/kit';
+import { BidTable, type CartColumn } from '../core/kit';
 import { PlaceBidController } from '../core/PlaceBidController';
 import type { BidCartEntry } from '../core/placeBidModels';
 
@@ -22,7 +22,7 @@ export function PanaCartTable({
     [cart],
   );
   return (
-    <BidCartTable
+    <BidTable
       bids={bids}
       columns={columns}
       actionHeading={t('action')}

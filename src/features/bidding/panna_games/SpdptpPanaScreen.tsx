@@ -68,20 +68,22 @@ export function SpdptpPanaScreen({ marketId, marketName, marketClosed }: BidScre
   const ask = useListAnswer<typeof lists.state, SpdptpRequest>(lists, {
     loaded: (response, asked) => {
       void cart.add({ type: 'ClearBids' });
-      for (const item of response.data) {
+      const lines = response.data.flatMap((item) => {
         const pana = listText(item.digit);
         const kind = listText(item.mtype).toLowerCase();
         // Only panas of the kinds asked for: the backend refuses any other in the placing.
-        if (panaKind(pana) === null || !asked.codes.includes(kind)) continue;
-        void cart.add({
-          type: 'AddBid',
-          points: asked.points,
-          digit: asked.ank,
-          session: asked.session,
-          pana,
-          gameType: kind,
-        });
-      }
+        if (panaKind(pana) === null || !asked.codes.includes(kind)) return [];
+        return [
+          {
+            points: asked.points,
+            digit: asked.ank,
+            session: asked.session,
+            pana,
+            gameType: kind,
+          },
+        ];
+      });
+      void cart.add({ type: 'AddBids', lines });
       setMType(asked.mType);
       setAnk('');
       setPoints('');

@@ -7,6 +7,7 @@ import {
   type BulkBidEntry,
   type PanaKind,
 } from '../core/kit';
+import { panaKindCode } from '../core/lists/tables';
 
 /*
  * The rules of the pana screens, apart from their views: what a typed number
@@ -17,11 +18,7 @@ import {
 export type Refusal = { readonly text: string } | { readonly key: string };
 
 /** The game code of each kind of pana, as the lists and the bids name it. */
-export const kindCode: Record<PanaKind, 'sp' | 'dp' | 'tp'> = {
-  single: 'sp',
-  double: 'dp',
-  triple: 'tp',
-};
+export const kindCode = panaKindCode;
 
 /** A list item's number as text: a number or a text as it stands, anything else empty. */
 export const listText = (value: unknown): string =>

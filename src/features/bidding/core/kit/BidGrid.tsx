@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutlinedTextField, type TextFilter } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
+import { useDrawnInSteps } from './drawInSteps';
 import styles from './grid.module.css';
 import { pointsInput } from './numbers';
 import type { OwnList } from './ownList';
@@ -12,6 +13,9 @@ export interface NumberCell {
   readonly id: number;
   readonly label: string;
 }
+
+/** Cells or tiles drawn in one frame: a table of 100 jodis comes in over five. */
+export const cellsPerFrame = 20;
 
 /** A cell's or a tile's change, by its id and number. */
 export type CellHandler = (id: number, digit: string, text: string) => void;
@@ -72,7 +76,7 @@ export function NumberField({
  * Two columns of amount fields, each with its number in front. Only the cell
  * whose amount changed draws again: `onChange` keeps its identity. A cell
  * keeps what `filter` makes of the typed text (points without leading zeros
- * unless told otherwise).
+ * unless told otherwise). A long list is drawn `cellsPerFrame` cells a frame.
  */
 export const BidGrid = memo(function BidGrid({
   cells,
@@ -85,9 +89,10 @@ export const BidGrid = memo(function BidGrid({
   onChange: CellHandler;
   filter?: TextFilter;
 }) {
+  const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
   return (
     <div className={styles.grid} data-testid="bid-grid">
-      {cells.map((cell) => (
+      {cells.slice(0, drawn).map((cell) => (
         <GridCell
           key={cell.id}
           id={cell.id}
@@ -131,7 +136,10 @@ const GridCell = memo(function GridCell({
   );
 });
 
-/** Five square tiles a row; a tile given an amount shows it under its number. */
+/**
+ * Five square tiles a row; a tile given an amount shows it under its number.
+ * A long list is drawn `cellsPerFrame` tiles a frame.
+ */
 export const DigitTiles = memo(function DigitTiles({
   cells,
   amounts,
@@ -141,9 +149,10 @@ export const DigitTiles = memo(function DigitTiles({
   amounts: ReadonlyMap<number, string>;
   onTap: (id: number, digit: string) => void;
 }) {
+  const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
   return (
     <div className={styles.tiles} data-testid="digit-tiles">
-      {cells.map((cell) => (
+      {cells.slice(0, drawn).map((cell) => (
         <DigitTile
           key={cell.id}
           id={cell.id}

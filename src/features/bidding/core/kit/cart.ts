@@ -1,6 +1,6 @@
 import type { ProfileState } from '../../../account/profile/ProfileController';
 import type { PlaceBidController } from '../PlaceBidController';
-import type { BidCartEntry, BidItem } from '../placeBidModels';
+import type { BidCartEntry, BidItem, NewCartLine } from '../placeBidModels';
 import type { BulkBidEntry } from './bulkEntries';
 import { parsePoints, readBalance, readTotal, wholePart } from './numbers';
 
@@ -61,9 +61,9 @@ export function entriesMeetMinimum(entries: readonly BulkBidEntry[], minimum: nu
 }
 
 /**
- * The add step's loop: each entry, in order, goes to the cart as `AddBid`
- * until one is below `minimum`; that one and those after it are not sent.
- * Tells whether the loop stopped at the minimum.
+ * The add step's loop: each entry, in order, goes to the cart until one is
+ * below `minimum`; that one and those after it are not sent. The lines go
+ * in one `AddBids`. Tells whether the loop stopped at the minimum.
  */
 export function sendEntriesToCart(
   cart: PlaceBidController,
@@ -75,13 +75,15 @@ export function sendEntriesToCart(
     session?: string;
   },
 ): { stoppedBelowMinimum: boolean } {
+  const lines: NewCartLine[] = [];
+  let stoppedBelowMinimum = false;
   for (const entry of entries) {
     const amount = parsePoints(entry.amount);
     if (bid.minimum !== null && (amount === null || amount < bid.minimum)) {
-      return { stoppedBelowMinimum: true };
+      stoppedBelowMinimum = true;
+      break;
     }
-    void cart.add({
-      type: 'AddBid',
+    lines.push({
       points: entry.amount,
       digit: entry.digit,
       session: bid.session ?? entry.session,
@@ -89,5 +91,6 @@ export function sendEntriesToCart(
       ...(bid.gameType !== undefined ? { gameType: bid.gameType } : {}),
     });
   }
-  return { stoppedBelowMinimum: false };
+  void cart.add({ type: 'AddBids', lines });
+  return { stoppedBelowMinimum };
 }

@@ -8,6 +8,7 @@ export {
   buildLabelledField,
   CountSubmitBar,
   EntryModeToggle,
+  dateNames,
   formatBidDate,
   LabelledField,
   maxCharacters,
@@ -15,9 +16,10 @@ export {
   SessionRow,
   TotalContinueBar,
   useTextFieldController,
+  type DateNames,
   type TextFieldController,
 } from './views';
-export { BidCartTable, type CartColumn, type CartField } from './BidCartTable';
+export { BidTable, type CartColumn, type CartField } from './BidTable';
 export {
   closeSessionIfOver,
   openingSessionChoice,

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../../core/controller/hooks';
@@ -60,17 +61,45 @@ function NotConfirmedNotice() {
   );
 }
 
-/** Today's date as "EEEE,dd MMMM yyyy" ("Wednesday,16 December 2026"), in the app's language. */
-export function formatBidDate(date: Date, locale: string): string {
-  const parts = new Intl.DateTimeFormat(locale.replace('_', '-'), {
-    weekday: 'long',
-    day: '2-digit',
-    month: 'long',
-    year: 'numeric',
-  }).formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')},${part('day')} ${part('month')} ${part('year')}`;
+/** The names and digits a date is written with, from the app's language table. */
+export interface DateNames {
+  /** Sunday first. */
+  readonly weekdays: readonly string[];
+  /** January first. */
+  readonly months: readonly string[];
+  /** The ten digits, 0 to 9. */
+  readonly digits: string;
+}
+
+/** The date names of the language `t` translates into. */
+export function dateNames(t: TFunction): DateNames {
+  const list = (key: string) => {
+    const value: unknown = t(key, { returnObjects: true });
+    return Array.isArray(value) ? value.map(String) : [];
+  };
+  const digits = t('bidding.date.digits');
+  return {
+    weekdays: list('bidding.date.weekdays'),
+    months: list('bidding.date.months'),
+    digits: [...digits].length === 10 ? digits : '0123456789',
+  };
+}
+
+/**
+ * A date as "EEEE,dd MMMM yyyy" ("Wednesday,16 December 2026") in the app's
+ * language. Written from the language table rather than by `Intl`: the first
+ * `Intl` formatter of a page costs a cheap phone some 80 ms, on the tap that
+ * opens a bid screen.
+ */
+export function formatBidDate(date: Date, names: DateNames): string {
+  const digits = [...names.digits];
+  const written = (value: number, length: number) =>
+    [...String(value).padStart(length, '0')]
+      .map((digit) => digits[Number(digit)] ?? digit)
+      .join('');
+  const weekday = names.weekdays[date.getDay()] ?? '';
+  const month = names.months[date.getMonth()] ?? '';
+  return `${weekday},${written(date.getDate(), 2)} ${month} ${written(date.getFullYear(), 4)}`;
 }
 
 /** The market's name in bold, the caption "Date" and a read-only tile with today's date. */
@@ -79,16 +108,17 @@ export const BidScreenHeader = memo(function BidScreenHeader({
 }: {
   marketName: string;
 }) {
-  const { i18n } = useTranslation();
+  const { t } = useTranslation();
   // The date of the moment the screen opened; it does not tick past midnight.
   const [today] = useState(() => new Date());
+  const text = useMemo(() => formatBidDate(today, dateNames(t)), [today, t]);
   return (
     <div className={styles.header}>
       <p className={styles.marketName}>{marketName}</p>
       <span className={styles.caption}>Date</span>
       <div className={styles.dateTile} data-testid="bid-date">
         <Icon name="calendar" size={22} />
-        <span>{formatBidDate(today, i18n.language)}</span>
+        <span>{text}</span>
       </div>
     </div>
   );

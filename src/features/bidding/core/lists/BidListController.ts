@@ -5,6 +5,7 @@ import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
 import { redactSecrets } from '../../../../core/network/redact';
+import type { ListRequest } from './models';
 
 /** The four states every list controller goes through, named after the list. */
 export type ListState<P extends string, R> =
@@ -29,14 +30,36 @@ export function replyErrorText(json: JsonObject, ownKey: ErrorKey): string | nul
   return null;
 }
 
+/** The items of a list that a diagnostic line shows; the rest are counted. */
+const itemsLogged = 20;
+
+/**
+ * A reply for the developer log, secrets masked: a list of thousands is
+ * written out by its first items and a count of the others, so that logging
+ * it costs no more than logging a short one.
+ */
+export function replyForLog(reply: unknown): string {
+  const cut = (value: unknown) =>
+    Array.isArray(value) && value.length > itemsLogged
+      ? [...value.slice(0, itemsLogged), `(${value.length - itemsLogged} more)`]
+      : value;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return redactSecrets(cut(reply));
+  }
+  return redactSecrets(
+    Object.fromEntries(Object.entries(reply).map(([key, value]) => [key, cut(value)])),
+  );
+}
+
 /** What sets one list apart from the others. */
-export interface ListSpec<P extends string, R> {
+export interface ListEndpoint<P extends string, R> {
   /** The state names' prefix ("PanaList" gives `PanaListLoaded`). */
   readonly name: P;
   /** The endpoint, read from the configuration at each request. */
   readonly url: () => string;
   readonly errorKey: ErrorKey;
-  readonly parse: (json: JsonObject) => R;
+  /** Reads a reply of status 200 and "status" true to `request`; a long one over several tasks. */
+  readonly read: (json: JsonObject, request: ListRequest) => Promise<R>;
   /** The body carries the stored user id as "userid" first. */
   readonly sendsUserId?: boolean;
   /** A failure that leaves the handler is also reported as an error (besides the initial state). */
@@ -59,13 +82,13 @@ export abstract class BidListController<
 > extends EventController<E, ListState<P, R>> {
   readonly #requests = new LatestRequest();
   /** The request fields each state answers (or is loading for). */
-  readonly #requestOfState = new WeakMap<object, Readonly<Record<string, string>>>();
+  readonly #requestOfState = new WeakMap<object, ListRequest>();
 
   protected constructor(
     protected readonly services: AppServices,
-    private readonly spec: ListSpec<P, R>,
+    private readonly endpoint: ListEndpoint<P, R>,
   ) {
-    super({ type: `${spec.name}Initial` } as ListState<P, R>);
+    super({ type: `${endpoint.name}Initial` } as ListState<P, R>);
   }
 
   /**
@@ -74,7 +97,7 @@ export abstract class BidListController<
    * list controller with other screens shows a state only when it answers its
    * own request, so a list fetched for another game never reaches its grid.
    */
-  requestOf(state: ListState<P, R>): Readonly<Record<string, string>> | null {
+  requestOf(state: ListState<P, R>): ListRequest | null {
     return this.#requestOfState.get(state) ?? null;
   }
 
@@ -84,13 +107,13 @@ export abstract class BidListController<
     this.#emitInitial();
   }
 
-  protected async fetch(fields: Readonly<Record<string, string>>): Promise<void> {
-    const spec = this.spec;
-    const name = spec.name;
+  protected async fetch(fields: ListRequest): Promise<void> {
+    const endpoint = this.endpoint;
+    const name = endpoint.name;
     const isLatest = this.#requests.start();
     const session = this.services.session;
     let body: Record<string, string> = { ...fields };
-    if (spec.sendsUserId) {
+    if (endpoint.sendsUserId) {
       const userid = await session.userId();
       if (userid === null) {
         devLog(`${name}: no signed-in user, nothing fetched`);
@@ -99,7 +122,7 @@ export abstract class BidListController<
       }
       body = { userid, ...fields };
     }
-    const url = spec.url();
+    const url = endpoint.url();
     // Tagged before listeners hear of it; a state equal to the current one is
     // not emitted, and the current one then answers this fetch.
     const emit = (state: ListState<P, R>) => {
@@ -112,38 +135,40 @@ export abstract class BidListController<
       const headers = { Authorization: await session.apiToken() };
       const reply = await this.services.apiClient().post(url, body, headers);
       if (!isLatest()) return;
-      devLog(`this is ${name} list event response:- ${redactSecrets(reply.bodyText)}`);
+      devLog(`this is ${name} list event response:- ${replyForLog(reply.data)}`);
       const json = asObject(reply.data);
       if (reply.statusCode === 200) {
         if (json.status === true) {
-          emit({ type: `${name}Loaded`, response: spec.parse(json) } as ListState<P, R>);
+          const response = await endpoint.read(json, fields);
+          // A newer fetch may have started while the list was read.
+          if (isLatest()) emit({ type: `${name}Loaded`, response } as ListState<P, R>);
           return;
         }
         if (typeof json.status !== 'boolean') {
           throw new JsonTypeError('status', 'a boolean', json.status ?? null);
         }
-        const message = replyErrorText(json, spec.errorKey);
-        if (message === null) throw new JsonTypeError(spec.errorKey, 'a text', null);
+        const message = replyErrorText(json, endpoint.errorKey);
+        if (message === null) throw new JsonTypeError(endpoint.errorKey, 'a text', null);
         emit({ type: `${name}Error`, message } as ListState<P, R>);
         return;
       }
       // Any other status ends in the error state, never in a spinner.
       emit({
         type: `${name}Error`,
-        message: replyErrorText(json, spec.errorKey) ?? '',
+        message: replyErrorText(json, endpoint.errorKey) ?? '',
       } as ListState<P, R>);
-      if (spec.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
-      else devLog(`Error in api ${name}: ${redactSecrets(reply.bodyText)}`);
+      if (endpoint.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
+      else devLog(`Error in api ${name}: ${replyForLog(json)}`);
     } catch (error) {
       if (isLatest()) this.#emitInitial();
       devLog(`Error in ${name} api:- ${errorWithStack(error)}`);
-      if (spec.reportsFailures) {
+      if (endpoint.reportsFailures) {
         throw new Error(`${name} fetch failed: ${String(error)}`, { cause: error });
       }
     }
   }
 
   #emitInitial() {
-    this.emit({ type: `${this.spec.name}Initial` } as ListState<P, R>);
+    this.emit({ type: `${this.endpoint.name}Initial` } as ListState<P, R>);
   }
 }

@@ -3,6 +3,7 @@ import type { Controller } from '../../../../core/controller/Controller';
 import { deferred, recordStates } from '../../../../test/async';
 import type { FakeReply } from '../../../../test/fakeBackend';
 import { createTestApp } from '../../../../test/harness';
+import { replyForLog } from './BidListController';
 import {
   OddEvenController,
   PanaByAnkController,
@@ -10,7 +11,6 @@ import {
   RedJodiController,
   SuggestPanasController,
   TableSuggestionController,
-  panaKindsText,
 } from './listControllers';
 import { panaListResponse, suggestionResponse } from './models';
 
@@ -253,6 +253,19 @@ describe('TableSuggestionController', () => {
   });
 });
 
+describe('replyForLog', () => {
+  it('writes a long list by its first items and a count, secrets masked', () => {
+    const data = Array.from({ length: 10_000 }, (_, i) => ({ digit: String(i), token: 'abc' }));
+    const line = replyForLog({ status: true, token: 't-1', data });
+    expect(line).toContain('"digit":"19"');
+    expect(line).not.toContain('"digit":"20"');
+    expect(line).toContain('(9980 more)');
+    expect(line).not.toContain('abc');
+    expect(line).not.toContain('t-1');
+    expect(replyForLog('<html>')).toBe('<html>');
+  });
+});
+
 describe('records', () => {
   it('a list reply without "data" reads as an empty list and writes back in order', () => {
     const reply = panaListResponse.fromJson({ status: true, msg: 'ok' });
@@ -271,9 +284,184 @@ describe('records', () => {
     });
     expect(reply.result[0]?.number).toBe('123');
   });
+});
 
-  it('panaKindsText joins the chosen kinds in their order', () => {
-    expect(panaKindsText({ sp: true, dp: false, tp: true })).toBe('sptp');
-    expect(panaKindsText({ sp: false, dp: false, tp: false })).toBe('');
+/** `count` items cycling through `values`, each made by `item`. */
+const cycle = (count: number, values: readonly unknown[], item: (value: unknown) => unknown) =>
+  Array.from({ length: count }, (_, i) => item(values[i % values.length]));
+const allJodis = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+
+describe('hostile tables', () => {
+  /** Each list: a fetch, its endpoint and reply key, and what a reply item keeps of its number. */
+  const hostile = [
+    {
+      name: 'Jodi Digit table: 10,000 items, the 100 jodis again and again among wrong ones',
+      list: 'PanaList',
+      fetch: (app: App) =>
+        app.registry
+          .get(PanaListController)
+          .add({ type: 'FetchPanaList', tableName: 'jd', digit: '' }),
+      url: '/api/bids/search-digit',
+      data: cycle(10_000, [...allJodis, '123', 5, null, ' 12', '1a', true, {}], (digit) => ({
+        digit,
+        ank: '1',
+        mType: 'jd',
+      })),
+      kept: allJodis,
+      number: (item: Record<string, unknown>) => item.digit,
+    },
+    {
+      name: 'Single Pana table: panas of every kind, numbers for texts, repeats',
+      list: 'PanaList',
+      fetch: (app: App) =>
+        app.registry
+          .get(PanaListController)
+          .add({ type: 'FetchPanaList', tableName: 'sp', digit: '1' }),
+      url: '/api/bids/search-digit',
+      data: cycle(3000, ['128', '119', '777', 137, '128', '012', '1289', '146'], (digit) => ({
+        digit,
+      })),
+      kept: ['128', 137, '146'],
+      number: (item: Record<string, unknown>) => item.digit,
+    },
+    {
+      name: 'Single Digit table: digits among jodis and numbers',
+      list: 'PanaList',
+      fetch: (app: App) =>
+        app.registry
+          .get(PanaListController)
+          .add({ type: 'FetchPanaList', tableName: 'sd', digit: '' }),
+      url: '/api/bids/search-digit',
+      data: cycle(20_000, [...'1234567890', '10', 3, -1, 1.5], (digit) => ({ digit })),
+      kept: [...'1234567890'],
+      number: (item: Record<string, unknown>) => item.digit,
+    },
+    {
+      name: 'red jodis: elements that are no records, repeats, three digits',
+      list: 'RedJodi',
+      fetch: (app: App) => app.registry.get(RedJodiController).add({ type: 'FetchRedJodi' }),
+      url: '/api/bids/red-jodi',
+      data: [
+        ...cycle(10_000, ['05', '16', '05', '161'], (digits) => ({ digits })),
+        null,
+        '27',
+        7,
+        [],
+      ],
+      kept: ['05', '16'],
+      number: (item: Record<string, unknown>) => item.digits,
+    },
+    {
+      name: 'panas of ank 1 (SP and TP asked): a DP pana, one of another ank, one of another kind than it says',
+      list: 'PanaByAnk',
+      fetch: (app: App) =>
+        app.registry
+          .get(PanaByAnkController)
+          .add({ type: 'FetchPanaByAnk', kinds: 'sptp', digit: '1' }),
+      url: '/api/bids/pana-list',
+      data: cycle(
+        10_000,
+        [
+          { digit: '128', mtype: 'sp' },
+          { digit: '119', mtype: 'dp' },
+          { digit: '137', mtype: 'tp' },
+          { digit: '777', mtype: 'TP' },
+          { digit: '146', mtype: 'sp' },
+          { digit: '155', mtype: 'sp' },
+          { digit: '129', mtype: 'sp' },
+          { digit: 128, mtype: 'sp' },
+        ],
+        (item) => item,
+      ),
+      kept: ['128', '777', '146'],
+      number: (item: Record<string, unknown>) => item.digit,
+    },
+    {
+      name: 'odd digits: even ones, jodis and repeats left out',
+      list: 'OddEven',
+      fetch: (app: App) =>
+        app.registry.get(OddEvenController).add({ type: 'FetchOddEven', kind: 'odd' }),
+      url: '/api/bids/odd-even',
+      data: cycle(10_000, ['1', '2', '3', '11', 5, '9', '1'], (number) => ({ number })),
+      kept: ['1', '3', 5, '9'],
+      number: (item: Record<string, unknown>) => item.number,
+    },
+  ] as const;
+
+  it.each(hostile)('$name', async ({ list, fetch, url, data, kept, number }) => {
+    const app = await setUp();
+    app.backend.on('POST', url, { json: { status: true, msg: 'ok', message: 'ok', data } });
+    await fetch(app);
+    const controllers = {
+      PanaList: PanaListController,
+      RedJodi: RedJodiController,
+      PanaByAnk: PanaByAnkController,
+      OddEven: OddEvenController,
+    } as const;
+    const state = asList(app.registry.get(controllers[list] as typeof PanaListController))
+      .state as { type: string; response?: { data: Record<string, unknown>[] } };
+    expect(state.type).toBe(`${list}Loaded`);
+    expect(state.response?.data.map(number)).toEqual(kept);
+  });
+
+  it.each([
+    ['fj', ['12', '21', '17', '71']],
+    ['fp', ['123', '128', '137']],
+  ] as const)('a family of "%s" keeps its own numbers, each once', async (gameType, kept) => {
+    const app = await setUp();
+    const numbers = [...kept, ...kept, '1', '1234', 12345, null];
+    app.backend.on('POST', '/api/bids/suggestion', {
+      json: {
+        status: true,
+        message: 'ok',
+        result: cycle(10_000, numbers, (number) => ({ id: 1, number })),
+      },
+    });
+    const controller = app.registry.get(SuggestPanasController);
+    await controller.add({ type: 'FetchSuggestPanas', gameType, q: '12' });
+    const state = controller.state;
+    expect(state.type).toBe('SuggestPanasLoaded');
+    if (state.type === 'SuggestPanasLoaded') {
+      expect(state.response.result.map((item) => item.number)).toEqual(kept);
+    }
+  });
+
+  it.each([
+    ['"data" is not a list', { status: true, data: 'abc' }],
+    ['"status" is text', { status: 'true', data: [{ digit: '12' }] }],
+    ['a suggestion record without its id', { status: true, message: 'ok', result: [{}] }],
+  ])('%s: nothing is loaded, and the next fetch loads', async (_name, json) => {
+    const app = await setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const url = 'result' in json ? '/api/bids/suggestion' : '/api/bids/search-digit';
+    const controller =
+      'result' in json
+        ? asList(app.registry.get(SuggestPanasController))
+        : asList(app.registry.get(PanaListController));
+    const again = () => ('result' in json ? lists[0].fetch(app) : lists[4].fetch(app));
+    app.backend.once('POST', url, { json });
+    await again();
+    expect(controller.state.type).toMatch(/Initial$/);
+    app.backend.once('POST', url, { json: 'result' in json ? lists[0].ok : lists[4].ok });
+    await again();
+    expect(controller.state.type).toMatch(/Loaded$/);
+  });
+
+  it('a reply read while a newer fetch starts is dropped', async () => {
+    const app = await setUp();
+    const list = app.registry.get(PanaListController);
+    app.backend.once('POST', '/api/bids/search-digit', {
+      json: { status: true, data: cycle(10_000, allJodis, (digit) => ({ digit })) },
+    });
+    app.backend.once('POST', '/api/bids/search-digit', {
+      json: { status: true, data: [{ digit: '7' }] },
+    });
+    const jodis = list.add({ type: 'FetchPanaList', tableName: 'jd', digit: '' });
+    // The long list is being read in steps when the newer fetch is sent.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const digits = list.add({ type: 'FetchPanaList', tableName: 'sd', digit: '' });
+    await Promise.all([jodis, digits]);
+    expect(list.requestOf(list.state)).toEqual({ tableName: 'sd', digit: '' });
+    expect(list.state).toMatchObject({ response: { data: [{ digit: '7' }] } });
   });
 });

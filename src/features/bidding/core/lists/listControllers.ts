@@ -41,7 +41,7 @@ export class SuggestPanasController extends BidListController<
       name: 'SuggestPanas',
       url: () => AppConfig.getSuggestionApi,
       errorKey: 'message',
-      parse: suggestionResponse.fromJson,
+      read: suggestionResponse.read,
       sendsUserId: true,
       reportsFailures: true,
     });
@@ -59,7 +59,7 @@ export class OddEvenController extends BidListController<OddEvenEvent, 'OddEven'
       name: 'OddEven',
       url: () => AppConfig.oddEvenApi,
       errorKey: 'message',
-      parse: oddEvenResponse.fromJson,
+      read: oddEvenResponse.read,
     });
     this.on('FetchOddEven', (event) => this.fetch({ type: event.kind }));
   }
@@ -75,7 +75,7 @@ export class RedJodiController extends BidListController<RedJodiEvent, 'RedJodi'
       name: 'RedJodi',
       url: () => AppConfig.redJodiApi,
       errorKey: 'message',
-      parse: redJodiResponse.fromJson,
+      read: redJodiResponse.read,
     });
     this.on('FetchRedJodi', () => this.fetch({}));
   }
@@ -101,15 +101,10 @@ export class PanaByAnkController extends BidListController<
       name: 'PanaByAnk',
       url: () => AppConfig.panaListApi,
       errorKey: 'msg',
-      parse: panaByAnkResponse.fromJson,
+      read: panaByAnkResponse.read,
     });
     this.on('FetchPanaByAnk', (event) => this.fetch({ type: event.kinds, digit: event.digit }));
   }
-}
-
-/** The "type" of `FetchPanaByAnk` for the chosen kinds. */
-export function panaKindsText(chosen: { sp: boolean; dp: boolean; tp: boolean }): string {
-  return (['sp', 'dp', 'tp'] as const).filter((kind) => chosen[kind]).join('');
 }
 
 export type PanaListEvent = {
@@ -132,7 +127,7 @@ export class PanaListController extends BidListController<
       name: 'PanaList',
       url: () => AppConfig.searchDigitApi,
       errorKey: 'msg',
-      parse: panaListResponse.fromJson,
+      read: panaListResponse.read,
     });
     this.on('FetchPanaList', (event) =>
       this.fetch({ tableName: event.tableName, digit: event.digit }),
@@ -168,7 +163,7 @@ export class TableSuggestionController extends BidListController<
       name: 'TableSuggestion',
       url: () => AppConfig.suggestionListApi,
       errorKey: 'error',
-      parse: tableSuggestionResponse.fromJson,
+      read: tableSuggestionResponse.read,
       reportsFailures: true,
       logsFailedReplies: true,
     });

@@ -1,6 +1,7 @@
 import {
   JsonTypeError,
   listReplyFromJson,
+  listReplyFromJsonInSteps,
   listReplyToJson,
   readAny,
   readBool,
@@ -10,12 +11,28 @@ import {
   type JsonObject,
   type ListReply,
 } from '../../../../core/json/read';
+import { panaKind } from '../kit/pana';
+import {
+  itemsPerStep,
+  panaAnk,
+  panaKindCode,
+  panaKindsAsked,
+  readTableInSteps,
+  searchTableKind,
+  tableNumber,
+  type TableKind,
+} from './tables';
 
 /*
  * The number lists of the bid screens. Values typed `unknown` are kept
  * exactly as the reply has them; every record writes itself back with the
- * same keys in the same order.
+ * same keys in the same order. A reply is read for the request it answers
+ * (`read`): in steps, keeping only the items whose number belongs to the
+ * table asked for, each number once (see tables.ts).
  */
+
+/** The fields of the request a reply answers, as sent. */
+export type ListRequest = Readonly<Record<string, string>>;
 
 function required<T>(value: T | null, key: string, expected: string, json: JsonObject): T {
   if (value === null) throw new JsonTypeError(key, expected, json[key] ?? null);
@@ -59,6 +76,21 @@ export function suggestionResponseFromJson(json: JsonObject): SuggestionResponse
     message: required(readString(json, 'message'), 'message', 'a text', json),
     result: required(readRecords(json, 'result', suggestionItemFromJson), 'result', 'a list', json),
   };
+}
+
+/** `suggestionResponseFromJson` for a reply to `request`: a family of jodis ("fj") or of panas ("fp"). */
+async function readSuggestionResponse(
+  json: JsonObject,
+  request: ListRequest,
+): Promise<SuggestionResponse> {
+  const status = required(readBool(json, 'status'), 'status', 'a boolean', json);
+  const message = required(readString(json, 'message'), 'message', 'a text', json);
+  const kind: TableKind | null =
+    request.type === 'fj' ? 'jodi' : request.type === 'fp' ? 'pana' : null;
+  const result = await readTableInSteps(json, 'result', suggestionItemFromJson, (item) =>
+    tableNumber(kind, item.number),
+  );
+  return { status, message, result: required(result, 'result', 'a list', json) };
 }
 
 export const suggestionResponseToJson = (response: SuggestionResponse): JsonObject => ({
@@ -110,20 +142,57 @@ export type PanaByAnkResponse = ListReply<PanaByAnkItem>;
 export type PanaListResponse = ListReply<PanaListItem>;
 export type TableSuggestionResponse = ListReply<TableSuggestionItem>;
 
-const listRecord = <T>(item: {
-  fromJson: (json: JsonObject) => T;
-  toJson: (item: T) => JsonObject;
-}) => ({
+/**
+ * A list record; `numberOf` names the table number of an item read for a
+ * request (null: not one of the table's), or is absent for a list whose
+ * every item is kept.
+ */
+const listRecord = <T>(
+  item: { fromJson: (json: JsonObject) => T; toJson: (item: T) => JsonObject },
+  numberOf?: (item: T, request: ListRequest) => string | null,
+) => ({
   fromJson: (json: JsonObject): ListReply<T> => listReplyFromJson(json, item.fromJson),
   toJson: (reply: ListReply<T>): JsonObject => listReplyToJson(reply, item.toJson),
+  read: async (json: JsonObject, request: ListRequest): Promise<ListReply<T>> => {
+    if (numberOf === undefined) return listReplyFromJsonInSteps(json, item.fromJson, itemsPerStep);
+    const status = readBool(json, 'status');
+    const msg = readString(json, 'msg');
+    const data = await readTableInSteps(json, 'data', item.fromJson, (read) =>
+      numberOf(read, request),
+    );
+    return { status, msg, data: data ?? [] };
+  },
 });
 
-export const oddEvenResponse = listRecord(oddEven);
-export const redJodiResponse = listRecord(redJodi);
-export const panaByAnkResponse = listRecord(panaByAnk);
-export const panaListResponse = listRecord(panaList);
+/**
+ * A pana of the ank and of the kinds asked for, whose "mtype" names its own
+ * kind: the bids are placed as that game.
+ */
+function panaOfKindAsked(item: PanaByAnkItem, request: ListRequest): string | null {
+  const pana = tableNumber('pana', item.digit);
+  if (pana === null || panaAnk(pana) !== request.digit) return null;
+  const kind = panaKind(pana);
+  if (kind === null || !panaKindsAsked(request.type ?? '').includes(kind)) return null;
+  return typeof item.mtype === 'string' && item.mtype.toLowerCase() === panaKindCode[kind]
+    ? pana
+    : null;
+}
+
+export const oddEvenResponse = listRecord(oddEven, (item, request) =>
+  tableNumber(
+    request.type === 'odd' ? 'oddDigit' : request.type === 'even' ? 'evenDigit' : 'digit',
+    item.number,
+  ),
+);
+export const redJodiResponse = listRecord(redJodi, (item) => tableNumber('jodi', item.digits));
+export const panaByAnkResponse = listRecord(panaByAnk, panaOfKindAsked);
+export const panaListResponse = listRecord(panaList, (item, request) =>
+  tableNumber(searchTableKind(request.tableName ?? ''), item.digit),
+);
+/** The check of a typed number: every item is kept, and one that is not text fails the reply. */
 export const tableSuggestionResponse = listRecord(tableSuggestion);
 export const suggestionResponse = {
   fromJson: suggestionResponseFromJson,
   toJson: suggestionResponseToJson,
+  read: readSuggestionResponse,
 };

@@ -8,7 +8,7 @@ import { BannerController } from '../../../home/banners/BannerController';
 import { MarketController } from '../../../home/markets/MarketController';
 import { userIdText } from '../../../home/markets/refreshHomeData';
 import {
-  BidCartTable,
+  BidTable,
   PlacingIndicator,
   balanceCovers,
   blurFocus,
@@ -96,7 +96,7 @@ export function PlaceBidSection({
         openLocked={openLocked}
         disabled={placing}
       />
-      <BidCartTable
+      <BidTable
         bids={cart.bids}
         columns={columns}
         actionHeading="Action"

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -38,7 +37,7 @@ export interface CartColumn {
  * stays smooth). Give it `columns` that keep their identity between renders
  * (a constant or a memo).
  */
-export function BidCartTable({
+export function BidTable({
   bids,
   columns,
   actionHeading,
@@ -120,7 +119,26 @@ const CartHead = memo(function CartHead({
   );
 });
 
-/** The rows of a long cart that are in sight of `scrollElement`, below the room of those above. */
+/** Rows drawn above and below those in sight, so that a fling shows no gap. */
+const rowsAround = 6;
+
+/** The first line in sight and the line after the last, for a scroll place and height. */
+export function linesInSight(
+  scrolled: number,
+  height: number,
+  lines: number,
+): { first: number; end: number } {
+  const first = Math.max(0, Math.floor(scrolled / cartRowHeight) - rowsAround);
+  const end = Math.ceil((scrolled + height) / cartRowHeight) + rowsAround;
+  return { first: Math.min(first, lines), end: Math.min(Math.max(end, first), lines) };
+}
+
+/**
+ * The rows of a long cart that are in sight of `scrollElement`, below the
+ * room of those above. Every row is `cartRowHeight` high, so which lines are
+ * in sight follows from the scroll place alone: a line added or removed
+ * costs the same in a cart of ten lines or of ten thousand.
+ */
 function RowsInSight({
   bids,
   columns,
@@ -137,67 +155,75 @@ function RowsInSight({
   scrollElement: HTMLElement;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  // Where the rows start in the scrolled content. Measured after layout, so a
-  // tap forces no extra layout of its own, and only when the head row or
-  // something before the table changes size: a line added or removed moves
-  // nothing above the rows.
-  const [offset, setOffset] = useState(0);
-  const drawnOffset = useRef(offset);
+  // How far the scroll area has scrolled past the first row, and how high it
+  // is. Read after layout and at each scroll, so a tap forces no layout of
+  // its own; set only when it changes which rows are in sight.
+  const [view, setView] = useState({ scrolled: 0, height: 0 });
   useLayoutEffect(() => {
     const rowsElement = list.current;
     const table = rowsElement?.parentElement;
     if (!rowsElement || !table) return;
-    const measure = () => {
+    // Where the rows start in the scrolled content; it moves only when the
+    // head row or something before the table changes size.
+    let offset = 0;
+    const measureOffset = () => {
       const top = rowsElement.getBoundingClientRect().top;
-      const next = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      // Setting the same offset again would still render the list once more.
-      if (Math.abs(next - drawnOffset.current) < 1) return;
-      drawnOffset.current = next;
-      setOffset(next);
+      offset = top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const update = () => {
+      const next = {
+        scrolled: scrollElement.scrollTop - offset,
+        height: scrollElement.clientHeight,
+      };
+      setView((current) => {
+        const [was, now] = [current, next].map((v) => linesInSight(v.scrolled, v.height, Infinity));
+        return was!.first === now!.first && was!.end === now!.end ? current : next;
+      });
+    };
+    measureOffset();
+    update();
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    if (typeof ResizeObserver === 'undefined') {
+      return () => scrollElement.removeEventListener('scroll', update);
+    }
+    const observer = new ResizeObserver(() => {
+      measureOffset();
+      update();
+    });
+    observer.observe(scrollElement);
     if (rowsElement.previousElementSibling) observer.observe(rowsElement.previousElementSibling);
     for (let node = table.previousElementSibling; node; node = node.previousElementSibling) {
       observer.observe(node);
     }
-    return () => observer.disconnect();
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
   }, [scrollElement]);
-  const rows = useVirtualizer({
-    count: bids.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: rowHeight,
-    overscan: 6,
-    scrollMargin: offset,
-  });
-  const items = rows.getVirtualItems();
+  const { first, end } = linesInSight(view.scrolled, view.height, bids.length);
   // The rows in sight stand in flow below the room of the rows above them:
   // a line added or removed adds or removes one row, and the others keep
   // their styles (nothing is placed row by row).
-  const above = (items[0]?.start ?? offset) - offset;
   return (
-    <div ref={list} className={styles.rowsInSight} style={{ height: rows.getTotalSize() }}>
-      <div className={styles.rowsPlace} style={{ transform: `translateY(${above}px)` }}>
-        {items.map((item) => {
-          const line = bids[item.index]!;
-          return (
-            <CartRow
-              key={rowKey(line)}
-              line={line}
-              columns={columns}
-              onRemove={onRemove}
-              disabled={disabled}
-              deleteLabel={deleteLabel}
-            />
-          );
-        })}
+    <div ref={list} className={styles.rowsInSight} style={{ height: bids.length * cartRowHeight }}>
+      <div
+        className={styles.rowsPlace}
+        style={{ transform: `translateY(${first * cartRowHeight}px)` }}
+      >
+        {bids.slice(first, end).map((line) => (
+          <CartRow
+            key={rowKey(line)}
+            line={line}
+            columns={columns}
+            onRemove={onRemove}
+            disabled={disabled}
+            deleteLabel={deleteLabel}
+          />
+        ))}
       </div>
     </div>
   );
 }
-
-const rowHeight = () => cartRowHeight;
 
 const rowKeys = new WeakMap<BidCartEntry, number>();
 let nextRowKey = 1;

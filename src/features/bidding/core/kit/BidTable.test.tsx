@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BidCartEntry } from '../placeBidModels';
-import { BidCartTable, drawAllRowsUpTo, type CartColumn } from './BidCartTable';
+import { BidTable, cartRowHeight, drawAllRowsUpTo, type CartColumn } from './BidTable';
 import { BidScrollContext } from './scroll';
 
 afterEach(() => {
@@ -31,18 +31,18 @@ function table(bids: readonly BidCartEntry[], onRemove: (index: number) => void,
   const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
   const view = (next: readonly BidCartEntry[]) => (
     <BidScrollContext.Provider value={area}>
-      <BidCartTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
+      <BidTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
     </BidScrollContext.Provider>
   );
   const drawn = render(view(bids));
-  return { rerender: (next: readonly BidCartEntry[]) => drawn.rerender(view(next)) };
+  return { rerender: (next: readonly BidCartEntry[]) => drawn.rerender(view(next)), area };
 }
 
 /** The rows drawn below the head row. */
 const rows = () => within(screen.getByTestId('bid-cart')).getAllByRole('row').slice(1);
 const pointsOf = (row: HTMLElement) => within(row).getAllByRole('cell')[1]?.textContent;
 
-describe('BidCartTable', () => {
+describe('BidTable', () => {
   it.each([
     ['a short cart in a bid screen', drawAllRowsUpTo, true],
     ['a long cart outside a bid screen', 200, false],
@@ -63,6 +63,25 @@ describe('BidCartTable', () => {
     expect(drawn.map(pointsOf)).toEqual(bids.slice(0, drawn.length).map((line) => line.points));
     fireEvent.click(within(drawn[3]!).getByRole('button'));
     expect(onRemove).toHaveBeenCalledWith(3);
+  });
+
+  it('scrolled far down a long cart, draws the lines in sight there; a delete sends their index', () => {
+    phoneHigh();
+    const onRemove = vi.fn();
+    const bids = linesUpTo(10_000);
+    const { area } = table(bids, onRemove, true);
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockReturnValue(5000 * cartRowHeight);
+    act(() => void fireEvent.scroll(area!));
+    const drawn = rows();
+    const first = bids.indexOf(bids.find((line) => line.points === pointsOf(drawn[0]!))!);
+    expect(first).toBeGreaterThan(4980);
+    expect(first).toBeLessThanOrEqual(5000);
+    expect(drawn.length).toBeLessThan(drawAllRowsUpTo);
+    expect(drawn.map(pointsOf)).toEqual(
+      bids.slice(first, first + drawn.length).map((line) => line.points),
+    );
+    fireEvent.click(within(drawn[10]!).getByRole('button'));
+    expect(onRemove).toHaveBeenCalledWith(first + 10);
   });
 
   it('keeps the rows of the other lines when a line of a long cart goes', () => {
