@@ -90,8 +90,8 @@ describe('PlaceBidController', () => {
       type: 'SuggestionNumbersLoaded',
       bids: [],
       totalPoints: '0',
-      suggestionNumbers: ['123', '128', 'null'],
-      suggestionText: '123,128,null',
+      suggestionNumbers: ['123', '128'],
+      suggestionText: '123,128',
       firstSuggestion: '123',
       result: null,
       answer: null,
@@ -134,7 +134,6 @@ describe('PlaceBidController', () => {
 
   it.each<[string, { status?: number; json?: unknown; text?: string }]>([
     ['no "result" list', { json: { status: false, message: 'No data' } }],
-    ['an element that is not an object', { json: { result: ['123'] } }],
     ['a reply that is not JSON', { status: 500, text: 'Internal error' }],
   ])('a failed load (%s) keeps the earlier numbers and carries the failure', async (_n, reply) => {
     const { app, controller } = await setUp();
@@ -147,6 +146,21 @@ describe('PlaceBidController', () => {
       bids: [],
       suggestionNumbers: ['12'],
       result: { kind: 'other' },
+    });
+  });
+
+  it('a long hostile list keeps each usable text once, in order', async () => {
+    const { app, controller } = await setUp();
+    const result: unknown[] = [];
+    for (let i = 0; i < 10_000; i++) {
+      result.push(i % 4 === 0 ? 'not a record' : { id: i, numbers: i % 3 === 0 ? '123' : '128' });
+    }
+    result.push({ id: -1 }, { id: -2, numbers: '' }, { id: -3, number: '500,550' });
+    app.backend.on('POST', suggestionUrl, { json: { status: true, result } });
+    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    expect(controller.state).toMatchObject({
+      type: 'SuggestionNumbersLoaded',
+      suggestionNumbers: ['128', '123', '500,550'],
     });
   });
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
-import { asObject, readList, type JsonObject } from '../../../core/json/read';
+import { asObject, type JsonObject } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { consoleLog, devLog } from '../../../core/log';
 import {
@@ -14,6 +14,7 @@ import {
 import { redactSecrets } from '../../../core/network/redact';
 import type { ApiReply } from '../../../core/network/types';
 import { parsePoints, sumCartPoints } from './kit/numbers';
+import { readTableInSteps } from './lists/tables';
 import {
   bidItemToJson,
   type BidCartEntry,
@@ -155,13 +156,15 @@ export class PlaceBidService {
       const reply = await this.services
         .apiClient()
         .post(AppConfig.getSuggestionApi, body, { Authorization: await session.apiToken() });
-      const result = readList(asObject(reply.data), 'result');
-      if (result === null) throw new Error('The suggestion reply has no "result" list');
-      // Items name their number "numbers"; some name it "number".
-      const numbers = result.map((item, i) => {
-        const json = asObject(item, `result[${i}]`);
-        return jsonValueText(json.numbers ?? json.number);
-      });
+      // Items name their number "numbers"; some name it "number". A long or
+      // repetitive reply is read in steps and keeps each text once.
+      const numbers = await readTableInSteps(
+        asObject(reply.data),
+        'result',
+        (json) => jsonValueText(json.numbers ?? json.number),
+        (text) => (text === '' || text === 'null' ? null : text),
+      );
+      if (numbers === null) throw new Error('The suggestion reply has no "result" list');
       return { ok: true, value: numbers };
     } catch (error) {
       return refused(apiFailureFromException(error));

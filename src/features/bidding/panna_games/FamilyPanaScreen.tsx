@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../../app/feedback';
 import type { BidScreenParams } from '../../../app/navigation/pages';
@@ -43,6 +43,19 @@ function familiesOf(state: PlaceBidState, known: Families): Families {
   return known;
 }
 
+/** No more families than there are panas: each family holds a pana of its own. */
+const mostFamilies = 220;
+
+/** The families a player can pick: those naming at least one pana, each once. */
+function playableFamilies(numbers: readonly string[]): string[] {
+  const kept: string[] = [];
+  for (const text of numbers) {
+    if (kept.length === mostFamilies) break;
+    if (familyPanas(text).length > 0 && !kept.includes(text)) kept.push(text);
+  }
+  return kept;
+}
+
 /**
  * Family Pana: the user picks one of the families the game list loaded (each
  * a text of panas joined by commas) and types the points; "Generate" puts one
@@ -71,7 +84,10 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
     void profile.add({ type: 'FetchProfile' });
   }, [profile]);
 
-  const numbers = families.status === 'loaded' ? families.numbers : [];
+  const numbers = useMemo(
+    () => (families.status === 'loaded' ? playableFamilies(families.numbers) : []),
+    [families],
+  );
   const family = chosen !== null && numbers.includes(chosen) ? chosen : (numbers[0] ?? null);
 
   const generate = () => {
@@ -85,9 +101,10 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
     }
     void cart.add({ type: 'ClearBids' });
     void suggestions.add({ type: 'FetchSuggestPanas', gameType: 'fp', q: panas[0]! });
-    for (const pana of panas) {
-      void cart.add({ type: 'AddBid', points, digit: '', session: session.session, pana });
-    }
+    void cart.add({
+      type: 'AddBids',
+      lines: panas.map((pana) => ({ points, digit: '', session: session.session, pana })),
+    });
     blurFocus();
     setPoints('');
   };

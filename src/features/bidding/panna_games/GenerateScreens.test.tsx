@@ -262,6 +262,26 @@ describe('Family Pana', () => {
 
   const family = () => screen.getByRole('combobox', { name: 'Choose family' });
 
+  it('a hostile family list: only families naming a pana, each once, no more than there are panas', async () => {
+    const valid = Array.from({ length: 300 }, (_, i) => `${String(i % 10).repeat(3)},${i}`);
+    const result = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i,
+      numbers: i % 2 === 0 ? valid[(i / 2) % valid.length] : ['abc', '', '12,x', '1a2'][i % 4],
+    }));
+    await openBidScreen('FamilyPanaScreen', { balance: 500 }, async (app) => {
+      app.backend.on('POST', AppConfig.getSuggestionApi, { json: { status: true, result } });
+      const cart = app.registry.get(PlaceBidController);
+      void cart.add({ type: 'ClearBids' });
+      await cart.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    });
+    const options = within(family())
+      .getAllByRole('option')
+      .map((option) => option.textContent);
+    expect(options).toHaveLength(220);
+    expect(new Set(options).size).toBe(220);
+    expect(options.every((text) => /^(\d)\1\1,/.test(text ?? ''))).toBe(true);
+  });
+
   it('a family generated twice; each line placed on its own, in order; "Bid placed", then closed', async () => {
     const opened = await openFamily();
     const { user, app } = opened;
