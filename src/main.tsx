@@ -1,11 +1,42 @@
 import envText from 'virtual:app-env';
-import { main } from './app/main';
+import { showStartFailure } from './app/startFailure';
+import { loadAppConfig } from './core/config/AppConfig';
+import { afterNextPaint } from './core/ui/afterPaint';
+import { handOverLaunch, startLaunch } from './features/account/splash/launch';
 import { createPlatform } from './platform/platform';
 import './app/theme/global.css';
 
+/*
+ * The page's first script: small, so that it runs while the app's code (the
+ * interface library above all) is still arriving. The page has painted the
+ * splash already; the splash's wait starts from that frame, and the app
+ * takes the page's splash over once it has drawn its own.
+ */
+
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
+const platform = createPlatform();
 
-main({ platform: createPlatform(), envText, container }).catch((error: unknown) => {
-  console.error('Start-up failed', error);
-});
+/** The page's splash on screen: its logo decoded and the next frame drawn. */
+function pageSplashDrawn(): Promise<void> {
+  const logo = document.querySelector<HTMLImageElement>('#page-splash img');
+  const decoded = logo?.decode ? logo.decode().catch(() => undefined) : Promise.resolve();
+  return decoded.then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+}
+
+// Start-up proper (main) loads the configuration again and stops without it.
+let configured = false;
+try {
+  loadAppConfig(envText);
+  configured = true;
+} catch {
+  // main reports it.
+}
+if (configured) handOverLaunch(startLaunch(platform, pageSplashDrawn()));
+
+import('./app/main')
+  .then(({ main }) => main({ platform, envText, container }))
+  .catch((error: unknown) => {
+    console.error('Start-up failed', error);
+    if (configured) void showStartFailure(platform.preferences);
+  });
