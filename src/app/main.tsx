@@ -3,11 +3,9 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
 import { consoleLog, devLog } from '../core/log';
-import {
-  createFirebaseBackgroundHandler,
-  createForegroundMessageHandler,
-} from '../core/notifications/pushHandlers';
+import type * as PushHandlers from '../core/notifications/pushHandlers';
 import type { Platform } from '../platform/platform';
+import type { PushMessage } from '../platform/push';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppRoot } from './AppRoot';
 import { firebaseOptions } from './firebaseOptions';
@@ -40,10 +38,29 @@ export async function saveFcmToken(prefs: PreferencesStore, token: string | null
   if (token) await prefs.set(AppConfig.sharedPrefFcmTokenKey, token);
 }
 
+/**
+ * The push handlers, whose code loads with the first message: the web build
+ * never gets one, and the first screen does without them.
+ */
+function pushHandlersOnFirstMessage(platform: Platform) {
+  let handlers: Promise<typeof PushHandlers> | null = null;
+  const loaded = () => (handlers ??= import('../core/notifications/pushHandlers'));
+  return {
+    background: async (message: PushMessage) =>
+      (await loaded()).createFirebaseBackgroundHandler(platform)(message),
+    foreground: (message: PushMessage) =>
+      void loaded().then(
+        ({ createForegroundMessageHandler }) => createForegroundMessageHandler(platform)(message),
+        (error: unknown) => devLog(`Notification not shown: ${String(error)}`),
+      ),
+  };
+}
+
 /** Push set-up: every failure is logged as non-fatal and start-up goes on. */
 async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promise<void> {
   const push = platform.push;
-  const backgroundHandler = createFirebaseBackgroundHandler(platform);
+  const handlers = pushHandlersOnFirstMessage(platform);
+  const backgroundHandler = handlers.background;
   try {
     push.registerBackgroundHandler(backgroundHandler);
     await push.initialize(firebaseOptions);
@@ -63,7 +80,7 @@ async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promis
       },
       (error: unknown) => consoleLog(`Initial message fetch failed: ${String(error)}`),
     );
-    push.onForegroundMessage(createForegroundMessageHandler(platform));
+    push.onForegroundMessage(handlers.foreground);
     push.onMessageOpenedApp(() => consoleLog('onMessageOpenedApp event received'));
     push.getToken().then(
       (token) =>
