@@ -67,6 +67,11 @@ function ItemsInSight<T>({
   ...rest
 }: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
   const list = useRef<HTMLElement>(null);
+  // The list finds what is in sight once its first frame (of the estimated
+  // height) is drawn: reading the scroll area's place and size then costs no
+  // layout of its own, and the task that draws the page stays short.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => afterNextPaint(() => setPlaced(true)), []);
   // How many of the items in sight the first draw has put on screen so far.
   const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
   // Where the list starts in the scrolled content. Measured when something
@@ -103,6 +108,7 @@ function ItemsInSight<T>({
     return () => observer.disconnect();
   }, [scrollElement]);
   const virtualizer = useVirtualizer({
+    enabled: placed,
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
@@ -137,7 +143,7 @@ function ItemsInSight<T>({
     <List
       ref={list as never}
       className={[styles.list, className ?? ''].join(' ')}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: placed ? virtualizer.getTotalSize() : items.length * estimateSize }}
       aria-label={rest['aria-label']}
     >
       {drawn.map((place) => (
