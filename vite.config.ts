@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appAssets } from './build/assetPlugin.ts';
-import { preloadFirstScreens } from './build/firstScreens.ts';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -14,14 +13,7 @@ const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 const backend = { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false };
 
 export default defineConfig({
-  plugins: [
-    react(),
-    appAssets(import.meta.dirname),
-    // What the first screens need beyond the page's first script: the app
-    // itself (with the splash, the language choice and the fallback
-    // translation table) and the web store of preferences.
-    preloadFirstScreens(['src/app/main.tsx', '@capacitor/preferences/dist/esm/web.js']),
-  ],
+  plugins: [react(), appAssets(import.meta.dirname)],
   publicDir: false,
   // The web build reports the version it was built from (Android asks the package manager).
   define: {

@@ -4,13 +4,13 @@ import { loadAppConfig } from './core/config/AppConfig';
 import { afterNextPaint } from './core/ui/afterPaint';
 import { handOverLaunch, startLaunch } from './features/account/splash/launch';
 import { createPlatform } from './platform/platform';
-import './app/theme/global.css';
 
 /*
- * The page's first script: small, so that it runs while the app's code (the
- * interface library above all) is still arriving. The page has painted the
- * splash already; the splash's wait starts from that frame, and the app
- * takes the page's splash over once it has drawn its own.
+ * The page's first script, small and without the interface library. The
+ * page paints the splash from its own styles (no style sheet holds that
+ * paint up); the splash's wait starts from that frame, and the app's code is
+ * fetched from then on, while the logo shows. The app takes the page's
+ * splash over once it has drawn its own.
  */
 
 const container = document.getElementById('root');
@@ -32,9 +32,13 @@ try {
 } catch {
   // main reports it.
 }
-if (configured) handOverLaunch(startLaunch(platform, pageSplashDrawn()));
+const splashDrawn = pageSplashDrawn();
+if (configured) handOverLaunch(startLaunch(platform, splashDrawn));
 
-import('./app/main')
+// The splash's picture first: the app's code would share the connection
+// with it, and it has the splash's second to arrive in.
+splashDrawn
+  .then(() => import('./app/main'))
   .then(({ main }) => main({ platform, envText, container }))
   .catch((error: unknown) => {
     console.error('Start-up failed', error);

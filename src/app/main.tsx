@@ -14,6 +14,7 @@ import { createTranslations } from './i18n';
 import { AppNavigation } from './navigation/AppNavigation';
 import { ControllerRegistry } from './registry';
 import { createServices, type AppServices } from './services';
+import './theme/global.css';
 
 export interface StartOptions {
   platform: Platform;

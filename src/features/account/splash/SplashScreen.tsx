@@ -46,15 +46,24 @@ export async function routeFromSplash(
   await code;
   if (signedIn) void navigation.replaceAll('HomeShell', {});
   else void navigation.replaceAll('SelectLanguageScreen', { openedFromDrawer: false });
-  afterNextPaint(() => {
-    markFirstScreenShown();
-    // The road from the language choice: sign-in and its controllers.
-    if (!signedIn) {
-      startQuietly('Fetching the sign-in code', () =>
-        Promise.all([registry.ready, navigation.preload('LoginScreen')]),
-      );
-    }
-  });
+  // Once the next page is on screen and the frame that shows it is done.
+  afterNextPaint(() =>
+    whenIdle(() => {
+      markFirstScreenShown();
+      // The road from the language choice: sign-in and its controllers.
+      if (!signedIn) {
+        startQuietly('Fetching the sign-in code', () =>
+          Promise.all([registry.ready, navigation.preload('LoginScreen')]),
+        );
+      }
+    }),
+  );
+}
+
+/** Runs `work` when the main thread is next idle (soon, where that cannot be told). */
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 50);
 }
 
 /** The cipher of the dashboard's first request, when a session key is stored. */
