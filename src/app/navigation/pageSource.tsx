@@ -1,4 +1,11 @@
-import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  Suspense,
+  use,
+  useDeferredValue,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useRegistry } from '../../core/controller/hooks';
 import { SelectLanguageScreen } from '../../features/account/language/SelectLanguageScreen';
 import { SplashScreen } from '../../features/account/splash/SplashScreen';
@@ -100,25 +107,32 @@ function TablePage<N extends PageName>({ name, params }: { name: N; params: Page
 }
 
 /**
+ * A page drawn in the background, in short slices that let frames through:
+ * its first frame shows its background, so the task that opens it stays short.
+ */
+function InBackground({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : fallback;
+}
+
+/**
  * How the navigator draws a page, chosen once as its route opens: a first
- * screen whose code has arrived at once, any other on its own background
- * while its code (or the controllers') loads.
+ * screen at once, any other on its own background while its code (or the
+ * controllers') loads and while it is drawn.
  */
 export function pageDrawer<N extends PageName>(name: N): (params: PageParams[N]) => ReactNode {
   const first = firstScreens.get(name);
   if (first) return (params) => createElement(first, params);
   const page = loaded.get(name);
   const fallback = <PageLoading background={pageBackground(name)} />;
-  if (page) {
-    return (params) => (
-      <Suspense fallback={fallback}>
-        <LoadedPage page={page} params={params} />
-      </Suspense>
-    );
-  }
   return (params) => (
     <Suspense fallback={fallback}>
-      <TablePage name={name} params={params} />
+      <InBackground fallback={fallback}>
+        {page ? (
+          <LoadedPage page={page} params={params} />
+        ) : (
+          <TablePage name={name} params={params} />
+        )}
+      </InBackground>
     </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, memo, Suspense, useEffect, useState } from 'react';
+import { createElement, memo, startTransition, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
@@ -45,13 +45,14 @@ export function HomeShell() {
   const settings = useController(SettingsController);
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
-  // The bodies appear from the second frame on, after the start loads have gone out.
+  // The bodies appear from the second frame on, after the start loads have
+  // gone out, drawn in the background in short slices.
   const [built, setBuilt] = useState(false);
 
   useEffect(() => {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
-    const frame = requestAnimationFrame(() => setBuilt(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
     const cancelFonts = loadHomeFontsWhenIdle();
     return () => {
       cancelAnimationFrame(frame);
