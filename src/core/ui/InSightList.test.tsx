@@ -110,7 +110,8 @@ describe('InSightList', () => {
       'number 2',
       'number 3',
     ]);
-    const whole = Array.from({ length: 11 }, (_, i) => `number ${i + 1}`);
+    // Seven in the 700-pixel area and six held ready below it.
+    const whole = Array.from({ length: 13 }, (_, i) => `number ${i + 1}`);
     await waitFor(() => expect(texts()).toEqual(whole));
     await new Promise((r) => setTimeout(r, 100));
     expect(texts()).toEqual(whole);

@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint } from './afterPaint';
 import styles from './InSightList.module.css';
 import { scrollAreaToCome, useScrollArea } from './scrollArea';
@@ -107,25 +115,36 @@ function ItemsInSight<T>({
     }
     return () => observer.disconnect();
   }, [scrollElement]);
+  // Items not drawn yet are taken to be as high as the last one measured:
+  // items of one kind are mostly alike, so those measured later seldom move
+  // the ones below them, whatever the text size or screen width.
+  const learnedSize = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
     enabled: placed,
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    overscan: 4,
+    estimateSize: () => learnedSize.current ?? estimateSize,
+    overscan: 6,
+    useFlushSync: false,
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index] as T, index),
     // An item's size comes from the observer once it is laid out; until then
     // the size it had when last drawn, or the estimate.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize[0];
-      if (box) return box.blockSize;
-      if (entry) return element.getBoundingClientRect().height;
+      const measured = box ? box.blockSize : entry ? element.getBoundingClientRect().height : null;
+      if (measured !== null) {
+        if (measured > 0) learnedSize.current = measured;
+        return measured;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? estimateSize;
+      return instance.itemSizeCache.get(key) ?? learnedSize.current ?? estimateSize;
     },
   });
-  const inSight = virtualizer.getVirtualItems();
+  // Items coming into sight are drawn in the background, in slices between
+  // frames, so a fling never has a frame wait for them; the ones held ready
+  // beyond the screen's edges cover the few frames that takes.
+  const inSight = useDeferredValue(virtualizer.getVirtualItems());
   const drawn = inSight.length > firstDrawn ? inSight.slice(0, firstDrawn) : inSight;
   const growing = drawn.length < inSight.length;
   useEffect(() => {

@@ -333,7 +333,7 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
 const pending = { type: 'MarketsLoading' } as const;
 
 /** A market card's height with its gap, before it is measured. */
-const marketCardHeight = 122;
+const marketCardHeight = 118;
 const marketKey = (market: MarketModel, index: number) => `${market.id ?? 'market'}-${index}`;
 
 /** One short buzz where the device can; a failing vibrator never holds the tap up. */
