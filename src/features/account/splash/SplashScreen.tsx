@@ -50,19 +50,32 @@ export async function routeFromSplash(
   afterNextPaint(() =>
     whenIdle(() => {
       markFirstScreenShown();
-      // The road from the language choice: sign-in and its controllers.
-      if (!signedIn) {
-        startQuietly('Fetching the sign-in code', () =>
-          Promise.all([registry.ready, navigation.preload('LoginScreen')]),
-        );
-      }
+      if (!signedIn)
+        startQuietly('Fetching the sign-in code', () => prefetchSignIn(registry, navigation));
     }),
   );
 }
 
+/** The pages of the road from the language choice to home, in the order they come. */
+const signInRoad = ['LoginScreen', 'MpinScreen', 'HomeShell'] as const;
+
+/**
+ * The road from the language choice: the controllers, then each page's code
+ * in an idle moment of its own, so that neither signing in nor the first draw
+ * of home waits for code (or for the work of fetching it).
+ */
+async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavigation) {
+  await registry.ready;
+  for (const page of signInRoad) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await navigation.preload(page);
+  }
+}
+
 /** Runs `work` when the main thread is next idle (soon, where that cannot be told). */
 function whenIdle(work: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 500 });
   else setTimeout(work, 50);
 }
 

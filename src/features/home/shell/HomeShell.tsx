@@ -1,4 +1,12 @@
-import { createElement, memo, startTransition, Suspense, useEffect, useState } from 'react';
+import {
+  createElement,
+  memo,
+  startTransition,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
@@ -60,6 +68,9 @@ export function HomeShell() {
     };
   }, [howToPlay, sessionKey]);
 
+  // The tab lights up at the tap; its body follows, drawn in the background.
+  const shownIndex = useDeferredValue(selectedIndex);
+
   const onBottomNavTap = (index: number) => {
     if (index === supportTab) {
       const record = settings.lastSettings;
@@ -71,7 +82,7 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell}>
-      <div className={styles.body}>{built && <TabBody index={selectedIndex} />}</div>
+      <div className={styles.body}>{built && <TabBody index={shownIndex} />}</div>
       <nav className={styles.bar} aria-label="Main">
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
