@@ -100,20 +100,26 @@ describe('InSightList', () => {
     expect(drawnItems.size).toBeLessThan(20);
   });
 
-  it('draws heavy items a few per frame from the top until all in sight are drawn, then keeps them', async () => {
-    layOut();
-    const area = document.body.appendChild(document.createElement('div'));
-    draw(1000, area, 3);
-    const texts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
-    expect((await firstDrawn()).map((item) => item.textContent)).toEqual([
-      'number 1',
-      'number 2',
-      'number 3',
-    ]);
+  it.each([
     // Seven in the 700-pixel area and six held ready below it.
-    const whole = Array.from({ length: 13 }, (_, i) => `number ${i + 1}`);
-    await waitFor(() => expect(texts()).toEqual(whole));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(texts()).toEqual(whole);
-  });
+    ['of a long list, until all in sight are drawn', 1000, 13],
+    ['of a short list, until all are drawn', 10, 10],
+  ])(
+    'draws heavy items a few per frame from the top %s, then keeps them',
+    async (_case, count, drawnInAll) => {
+      layOut();
+      const area = document.body.appendChild(document.createElement('div'));
+      draw(count, area, 3);
+      const texts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+      expect((await firstDrawn()).map((item) => item.textContent)).toEqual([
+        'number 1',
+        'number 2',
+        'number 3',
+      ]);
+      const whole = Array.from({ length: drawnInAll }, (_, i) => `number ${i + 1}`);
+      await waitFor(() => expect(texts()).toEqual(whole));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(texts()).toEqual(whole);
+    },
+  );
 });

@@ -23,9 +23,9 @@ interface InSightListProps<T> {
   /** A first guess of an item's height in pixels; each is measured once drawn. */
   estimateSize: number;
   /**
-   * For items heavy to draw: a long list's first draw puts at most this many
-   * of the items in sight on screen per frame, from the top, so no one frame
-   * carries them all. Unset, the first draw is one frame.
+   * For items heavy to draw: the first draw puts at most this many items (of
+   * a long list, of those in sight) on screen per frame, from the top, so no
+   * one frame carries them all. Unset, the first draw is one frame.
    */
   firstDrawStep?: number;
   /** The list element and its items' elements: a list (`ul`/`li`) or plain boxes. */
@@ -44,22 +44,46 @@ interface InSightListProps<T> {
  */
 export function InSightList<T>(props: InSightListProps<T>) {
   const scrollElement = useScrollArea();
-  const { items, itemKey, renderItem, as = 'div', className, itemClassName } = props;
+  const { items, as = 'div' } = props;
   if (!scrollElement || scrollElement === scrollAreaToCome || items.length <= drawnWholeUpTo) {
-    const List = as;
-    const Item = as === 'ul' ? 'li' : 'div';
     const drawn = scrollElement === scrollAreaToCome && items.length > drawnWholeUpTo ? [] : items;
-    return (
-      <List className={className} aria-label={props['aria-label']}>
-        {drawn.map((item, index) => (
-          <Item key={itemKey(item, index)} className={itemClassName}>
-            {renderItem(item, index)}
-          </Item>
-        ))}
-      </List>
-    );
+    return <WholeList {...props} as={as} items={drawn} />;
   }
   return <ItemsInSight {...props} as={as} scrollElement={scrollElement} />;
+}
+
+/** A list drawn whole; with `firstDrawStep`, its first draw that many items per frame. */
+function WholeList<T>({
+  items,
+  itemKey,
+  renderItem,
+  as,
+  className,
+  itemClassName,
+  firstDrawStep,
+  ...rest
+}: InSightListProps<T> & { as: 'ul' | 'div' }) {
+  const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
+  const growing = firstDrawn < items.length;
+  useEffect(() => {
+    if (!growing) {
+      // Once the first draw is whole, items that come later are drawn at once.
+      if (items.length > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
+      return;
+    }
+    return afterNextPaint(() => setFirstDrawn((count) => count + (firstDrawStep ?? Infinity)));
+  }, [growing, items.length, firstDrawn, firstDrawStep]);
+  const List = as;
+  const Item = as === 'ul' ? 'li' : 'div';
+  return (
+    <List className={className} aria-label={rest['aria-label']}>
+      {(growing ? items.slice(0, firstDrawn) : items).map((item, index) => (
+        <Item key={itemKey(item, index)} className={itemClassName}>
+          {renderItem(item, index)}
+        </Item>
+      ))}
+    </List>
+  );
 }
 
 function ItemsInSight<T>({

@@ -321,6 +321,7 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
         items={state.response.data}
         itemKey={marketKey}
         estimateSize={marketCardHeight}
+        firstDrawStep={marketsPerFrame}
         renderItem={(market, index) => (
           <MarketCard market={market} index={index} onOpen={onOpen} onChart={onChart} />
         )}
@@ -331,6 +332,9 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
 
 /** The market area's state before its first deferred draw: nothing shown yet. */
 const pending = { type: 'MarketsLoading' } as const;
+
+/** The first draw of the cards: this many per frame, the first screenful in a few frames. */
+const marketsPerFrame = 3;
 
 /** A market card's height with its gap, before it is measured. */
 const marketCardHeight = 118;
