@@ -17,11 +17,32 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 const platform = createPlatform();
 
-/** The page's splash on screen: its logo decoded and the next frame drawn. */
+/** The longest the page waits to hear that its splash was painted. */
+const paintReportWaitMs = 500;
+
+/**
+ * The page's splash on screen: the browser reports the page's first
+ * contentful paint (the logo); without paint reports, once the logo is
+ * decoded and the next frame drawn. A logo that cannot load, or a report
+ * that never comes, does not hold start-up up.
+ */
 function pageSplashDrawn(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('#page-splash img');
-  const decoded = logo?.decode ? logo.decode().catch(() => undefined) : Promise.resolve();
-  return decoded.then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  return new Promise<void>((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+      const decoded = logo?.decode ? logo.decode().catch(() => undefined) : Promise.resolve();
+      void decoded.then(() => afterNextPaint(resolve));
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    logo?.addEventListener('error', () => resolve());
+    setTimeout(resolve, paintReportWaitMs);
+  });
 }
 
 // Start-up proper (main) loads the configuration again and stops without it.
