@@ -63,21 +63,12 @@ function WholeList<T>({
   firstDrawStep,
   ...rest
 }: InSightListProps<T> & { as: 'ul' | 'div' }) {
-  const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
-  const growing = firstDrawn < items.length;
-  useEffect(() => {
-    if (!growing) {
-      // Once the first draw is whole, items that come later are drawn at once.
-      if (items.length > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
-      return;
-    }
-    return afterNextPaint(() => setFirstDrawn((count) => count + (firstDrawStep ?? Infinity)));
-  }, [growing, items.length, firstDrawn, firstDrawStep]);
+  const drawn = useSteppedFirstDraw(items, firstDrawStep);
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
   return (
     <List className={className} aria-label={rest['aria-label']}>
-      {(growing ? items.slice(0, firstDrawn) : items).map((item, index) => (
+      {drawn.map((item, index) => (
         <Item key={itemKey(item, index)} className={itemClassName}>
           {renderItem(item, index)}
         </Item>
@@ -104,8 +95,6 @@ function ItemsInSight<T>({
   // layout of its own, and the task that draws the page stays short.
   const [placed, setPlaced] = useState(false);
   useEffect(() => afterNextPaint(() => setPlaced(true)), []);
-  // How many of the items in sight the first draw has put on screen so far.
-  const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
   // Where the list starts in the scrolled content. Measured when something
   // before it or the list itself changes size, by the observer after layout:
   // drawing the list forces no layout of its own.
@@ -169,17 +158,7 @@ function ItemsInSight<T>({
   // frames, so a fling never has a frame wait for them; the ones held ready
   // beyond the screen's edges cover the few frames that takes.
   const inSight = useDeferredValue(virtualizer.getVirtualItems());
-  const drawn = inSight.length > firstDrawn ? inSight.slice(0, firstDrawn) : inSight;
-  const growing = drawn.length < inSight.length;
-  useEffect(() => {
-    if (!growing) {
-      // Once the first draw is whole, a scroll draws what comes into sight at
-      // once (before the area is measured nothing is in sight yet).
-      if (drawn.length > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
-      return;
-    }
-    return afterNextPaint(() => setFirstDrawn((count) => count + (firstDrawStep ?? Infinity)));
-  }, [growing, drawn.length, firstDrawn, firstDrawStep]);
+  const drawn = useSteppedFirstDraw(inSight, firstDrawStep);
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
   return (
@@ -204,4 +183,24 @@ function ItemsInSight<T>({
       ))}
     </List>
   );
+}
+
+/**
+ * The items a first draw puts on screen: `step` more per frame from the top
+ * until all of them are there (all at once without a step). Once it is whole,
+ * items that come later (a scroll bringing more into sight) are drawn at once;
+ * before a long list's area is measured, nothing is in sight yet.
+ */
+function useSteppedFirstDraw<I>(items: readonly I[], step: number | undefined): readonly I[] {
+  const [firstDrawn, setFirstDrawn] = useState(step ?? Infinity);
+  const growing = firstDrawn < items.length;
+  const count = Math.min(firstDrawn, items.length);
+  useEffect(() => {
+    if (!growing) {
+      if (count > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
+      return;
+    }
+    return afterNextPaint(() => setFirstDrawn((drawn) => drawn + (step ?? Infinity)));
+  }, [growing, count, firstDrawn, step]);
+  return growing ? items.slice(0, firstDrawn) : items;
 }
