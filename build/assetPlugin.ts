@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -9,12 +9,19 @@ import type { Plugin } from 'vite';
  * The configuration file is never served or copied as a file: Vite's dev server
  * refuses dot-files and Android drops them from packaged assets, so the text is
  * compiled into the bundle instead.
+ *
+ * `virtual:start-texts` holds the few texts that start-up shows before any
+ * translation table has loaded (a start-up that lost its connection), taken
+ * from each locale's table at build time.
  */
 export function appAssets(root: string): Plugin {
   const assetDir = resolve(root, 'asset');
   const envFile = join(assetDir, '.env');
   const virtualId = 'virtual:app-env';
   const resolvedId = '\0' + virtualId;
+  const startTextsId = 'virtual:start-texts';
+  const resolvedStartTextsId = '\0' + startTextsId;
+  const translations = join(assetDir, 'Translation');
   const types: Record<string, string> = {
     '.png': 'image/png',
     '.jpg': 'image/jpeg',
@@ -30,9 +37,15 @@ export function appAssets(root: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     resolveId(id) {
-      return id === virtualId ? resolvedId : undefined;
+      if (id === virtualId) return resolvedId;
+      return id === startTextsId ? resolvedStartTextsId : undefined;
     },
     load(id) {
+      if (id === resolvedStartTextsId) {
+        const tables = readdirSync(translations).filter((name) => name.endsWith('.json'));
+        for (const name of tables) this.addWatchFile(join(translations, name));
+        return `export default ${JSON.stringify(startTexts(translations, tables))};`;
+      }
       if (id !== resolvedId) return undefined;
       this.addWatchFile(envFile);
       const text = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
@@ -58,4 +71,26 @@ export function appAssets(root: string): Plugin {
       });
     },
   };
+}
+
+/** The keys of each table that `virtual:start-texts` carries. */
+const startTextKeys = { message: ['splash', 'load_failed'], retry: ['retry'] } as const;
+
+/** Per locale code, the start-up texts of its table (a missing one is left out). */
+function startTexts(
+  dir: string,
+  files: readonly string[],
+): Record<string, Partial<Record<keyof typeof startTextKeys, string>>> {
+  const texts: Record<string, Partial<Record<keyof typeof startTextKeys, string>>> = {};
+  for (const file of files) {
+    const table = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
+    const entry: Partial<Record<keyof typeof startTextKeys, string>> = {};
+    for (const [name, path] of Object.entries(startTextKeys)) {
+      let value: unknown = table;
+      for (const key of path) value = (value as Record<string, unknown> | undefined)?.[key];
+      if (typeof value === 'string') entry[name as keyof typeof startTextKeys] = value;
+    }
+    texts[file.slice(0, -'.json'.length)] = entry;
+  }
+  return texts;
 }

@@ -1,43 +1,57 @@
 #!/usr/bin/env node
-// Benchmark of the app as a new user on a cheap phone meets it, printed as a
-// table (figures, not tests). The first screen: the gzip size of what the
-// built page loads before the app starts (goal 100 KB of JavaScript), and
-// when the splash and the language screen are painted. The home screens with
-// long lists (200 and 1,000 markets and notifications, a 52-week chart): each
-// interaction's longest main-thread task and its frames over 16 ms. Then the
-// bid cart: the main-thread time of adding one line to and removing one line
-// from a 1,000-line cart (goal under 16 ms). Then, against the demo backend, a
-// statement of 1,000 lines: the longest main-thread task while it is drawn and
-// while it is scrolled. All under 4x CPU throttling (pages the app loads also
-// on a 40 ms round trip at 10 Mbit/s).
+// Benchmark of the app as a player on a cheap phone meets it, printed as a
+// table of figures (not tests), each the median of several runs with its
+// range: the machine is shared, so single runs are noisy. All under 4x CPU
+// throttling, pages the app loads also on a 40 ms round trip at 10 Mbit/s.
+//   first       what a new player's first screens fetch (goal 100 KB of
+//               JavaScript until the language screen), when the splash and
+//               the language screen are painted
+//   home        the home screens with long lists (200 and 1,000 markets and
+//               notifications, a 52-week chart): longest task and frame
+//   signin      signing in to the dashboard with 10 and 200 markets
+//   bids        opening Jodi Digit and Single Pana from a game list
+//   statements  a statement of 1,000 lines opened and flung down
+//   cart        adding and removing a line of a 1,000-line cart
+//   tables      the bid tables' own figures (scripts/bench/tables.ts, when present)
+//   lighthouse  Lighthouse's mobile performance score
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
-//   npm run bench -- --only=first,home   (some of: first, home, cart, statements)
+//   npm run bench -- --only=first,home
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-backend/server';
+import type { DemoStore } from '../demo-backend/store';
 import { ensureChromium } from '../e2e/chromium';
 import { benchFirstScreen, firstScreenBudgetKb } from './bench/firstScreen';
-import { longestTask, serve, throttledPhone } from './bench/harness';
+import { median, serve, spread, throttledPhone } from './bench/harness';
 import { benchInteractions } from './bench/interactions';
+import { benchBidScreens, benchSignIn, benchStatements } from './bench/journeys';
+import { benchLighthouse } from './bench/lighthouse';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const chromiumPath = ensureChromium();
-const statementLines = 1000;
-const statementRuns = 3;
-/** The statements measured: their tab of the home shell and the selector of one line. */
-const statements = [
-  { name: 'Bid statement', tab: 0, card: '[data-testid="bid-card"]' },
-  { name: 'Passbook', tab: 1, card: '[data-testid="transaction-card"]' },
-];
 
+const parts = [
+  'first',
+  'home',
+  'signin',
+  'bids',
+  'statements',
+  'cart',
+  'tables',
+  'lighthouse',
+] as const;
+type Part = (typeof parts)[number];
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const unknown = only?.split(',').filter((name) => !(parts as readonly string[]).includes(name));
+if (unknown?.length)
+  throw new Error(`unknown parts: ${unknown.join(', ')} (of ${parts.join(', ')})`);
 /** Whether a part of the benchmark runs this time (all of them unless `--only` names some). */
-const runs = (part: 'first' | 'home' | 'cart' | 'statements') =>
-  only === undefined || only.split(',').includes(part);
+const runs = (part: Part) => only === undefined || only.split(',').includes(part);
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
@@ -60,110 +74,57 @@ const browser = await chromium.launch({
   ],
 });
 
+const rows: string[][] = [];
 const firstScreen = runs('first')
   ? await benchFirstScreen(browser, server, dist)
-  : { rows: [], jsKb: 0 };
+  : { rows: [], jsKb: 0, fetched: [] as string[] };
+rows.push(...firstScreen.rows);
 
-/*
- * A statement of 1,000 lines (the demo's measuring switch), opened from its
- * tab of the home shell as a signed-in player: the longest main-thread task
- * while the lines are drawn, and while the list is flung down several times.
- */
 const demo = createDemoServer();
 await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
 const demoAddress = demo.server.address();
 apiPort = typeof demoAddress === 'object' && demoAddress ? demoAddress.port : null;
 
-const interactionRows = runs('home') ? await benchInteractions(browser, base, demo.store) : [];
-demo.store.switches.flags.statementLines = statementLines;
-
-const statementRows: string[][] = [];
-for (const { name, tab, card } of runs('statements') ? statements : []) {
-  const draws: number[] = [];
-  const scrolls: number[] = [];
-  for (let i = 0; i < statementRuns; i += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const user = demo.store.userByMobile('9876543210');
-    if (!user) throw new Error('the demo has no seeded player');
-    const session = demo.store.openSession(user.id);
-    await page.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem('CapacitorStorage.key', userId);
-        localStorage.setItem('insecure-store.api_token', token);
-      },
-      { userId: String(user.id), token: session.token },
-    );
-    await page.goto(base);
-    await page.waitForSelector('[data-route="HomeShell"] nav[aria-label="Main"] button', {
-      timeout: 30_000,
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    draws.push(
-      await longestTask(context, page, async () => {
-        await page
-          .locator('[data-route="HomeShell"] nav[aria-label="Main"] button')
-          .nth(tab)
-          .click();
-        // A long statement draws only the cards near the screen: wait for the
-        // first, then for the rest of the drawing to settle.
-        await page.locator(card).first().waitFor({ state: 'visible' });
-        await page.waitForTimeout(500);
-      }),
-    );
-    scrolls.push(
-      await longestTask(context, page, async () => {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 195,
-          y: 600,
-          yDistance: -3000,
-          speed: 3000,
-          repeatCount: 4,
-          repeatDelayMs: 100,
-          gestureSourceType: 'touch',
-        });
-      }),
-    );
-    await context.close();
-  }
-  const median = (list: number[]) =>
-    [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
-  statementRows.push(
-    [
-      `${name} of ${statementLines.toLocaleString('en')} lines: longest task while drawn, 4x CPU (median)`,
-      `${median(draws).toFixed(0)} ms`,
-      `${statementRuns} runs`,
-      `max ${Math.max(...draws).toFixed(0)} ms`,
-    ],
-    [
-      `${name} of ${statementLines.toLocaleString('en')} lines: longest task while scrolled, 4x CPU (median)`,
-      `${median(scrolls).toFixed(0)} ms`,
-      `${statementRuns} runs`,
-      `max ${Math.max(...scrolls).toFixed(0)} ms`,
-    ],
-  );
-}
+if (runs('signin')) rows.push(...(await benchSignIn(browser, base, demo.store)));
+if (runs('home')) rows.push(...(await benchInteractions(browser, base, demo.store)));
+if (runs('bids')) rows.push(...(await benchBidScreens(browser, base, demo.store)));
+if (runs('statements')) rows.push(...(await benchStatements(browser, base, demo.store)));
+if (runs('tables')) rows.push(...(await benchTables(browser, base, demo.store)));
+if (runs('cart')) rows.push(...(await benchCart(browser)));
+await browser.close();
+if (runs('lighthouse')) rows.push(...(await benchLighthouse(chromiumPath, base)));
 demo.server.close();
 server.close();
 
-const cartRows = runs('cart') ? await benchCart(browser) : [];
-await browser.close();
-
-const rows: string[][] = [...firstScreen.rows, ...interactionRows];
-rows.push(...cartRows, ...statementRows);
 const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => (r[c] ?? '').length), 5));
 const line = (cells: string[]) =>
   `| ${cells.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join(' | ')} |`;
 console.log(line(['Measure', 'Value', 'Basis', 'Note']));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows) console.log(line(row));
+if (firstScreen.fetched.length > 0) {
+  console.log(`\nFetched until the language screen: ${firstScreen.fetched.join(', ')}`);
+}
 process.exitCode = firstScreen.jsKb <= firstScreenBudgetKb ? 0 : 1;
+
+/**
+ * The bid tables' rows, from scripts/bench/tables.ts when that part of the
+ * bench is present: `benchTables(browser, base, store)` returning rows of
+ * this table.
+ */
+async function benchTables(
+  chromiumBrowser: Browser,
+  appBase: string,
+  store: DemoStore,
+): Promise<string[][]> {
+  const file = join(import.meta.dirname, 'bench', 'tables.ts');
+  if (!existsSync(file))
+    return [['Bid tables', 'not measured', '', 'scripts/bench/tables.ts is not here']];
+  const tables = (await import(file)) as {
+    benchTables: (b: Browser, url: string, s: DemoStore) => Promise<string[][]>;
+  };
+  return tables.benchTables(chromiumBrowser, appBase, store);
+}
 
 /**
  * The cart page (src/bench/CartBench.tsx) with 1,000 lines: adds one line and
@@ -251,14 +212,13 @@ async function benchCart(chromiumBrowser: Browser): Promise<string[][]> {
   });
   const goalMs = 16;
   return (['add', 'remove'] as const).map((kind) => {
-    const values = [...(perKind[kind] ?? [])].sort((a, b) => a - b);
-    const median = values[Math.floor(values.length / 2)] ?? 0;
-    const worst = values[values.length - 1] ?? 0;
+    const values = perKind[kind] ?? [];
+    const figure = spread(values, 'ms', 1);
     return [
       `Cart of 1,000 lines: ${kind} one line, 4x CPU (median main thread)`,
-      `${median.toFixed(1)} ms`,
+      figure.value,
       `${values.length} taps`,
-      `max ${worst.toFixed(1)} ms; goal ${goalMs} ms${median < goalMs ? '' : ' MISSED'}`,
+      `${figure.range}; goal under ${goalMs} ms${median(values) < goalMs ? '' : ' MISSED'}`,
     ];
   });
 }

@@ -5,6 +5,12 @@ declare module 'virtual:app-env' {
   export default text;
 }
 
+/** Per locale code, the texts start-up shows before the translation tables have loaded. */
+declare module 'virtual:start-texts' {
+  const texts: Record<string, { message?: string; retry?: string }>;
+  export default texts;
+}
+
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

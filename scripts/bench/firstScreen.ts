@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { median, phone, throttle } from './harness';
+import { median, phone, spread, throttle } from './harness';
 
 export const firstScreenBudgetKb = 100;
 /** The paint-timing names the app gives its first screens (`elementtiming`). */
@@ -66,38 +66,43 @@ interface Paints {
   language: number | null;
 }
 
+/** The scripts and style sheets of the build the page fetched, started before `until` (page time). */
+const fetchedBefore = (until: number) =>
+  (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.startTime <= until && /\.(js|css)$/.test(new URL(entry.name).pathname))
+    .map((entry) => new URL(entry.name).pathname);
+
 /**
  * Opens the app `runs` times as a first-time user (nothing stored) and reads,
  * inside the page, the paint time of the splash's logo and of the language
- * screen's heading, and which scripts arrived until then.
+ * screen's heading, and which scripts and style sheets were fetched until
+ * then: the first screen a player can use is the language screen, so all of
+ * them are the first screen's bytes.
  */
 export async function benchFirstScreen(
   browser: Browser,
   server: { url: string; downloads: () => Map<string, number>; resetDownloads: () => void },
   dist: string,
-  runs = 5,
+  runs = 7,
 ) {
   const base = server.url;
   const assets = pageAssets(dist);
   const sum = (paths: Iterable<string>) =>
     [...paths].reduce((total, path) => total + gzipKb(join(dist, path)), 0);
-  const jsKb = sum(assets.js);
-  const cssKb = sum(assets.css);
+  const entryKb = sum(assets.js);
 
   const splash: number[] = [];
   const language: number[] = [];
-  let untilLanguage = new Set<string>();
+  const jsKb: number[] = [];
+  const cssKb: number[] = [];
+  const files: number[] = [];
+  let fetched: string[] = [];
   let logoDownloads = 0;
   for (let i = 0; i < runs; i += 1) {
     server.resetDownloads();
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await throttle(context, page);
-    const loaded = new Set<string>();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === base && url.pathname.endsWith('.js')) loaded.add(url.pathname);
-    });
     // As text: what runs in the page must not pass through the bench's compiler.
     await page.addInitScript({ content: paintObserver });
     await page.goto(base, { waitUntil: 'commit' });
@@ -119,34 +124,48 @@ export async function benchFirstScreen(
       { splashMark, languageMark },
     );
     if (paints.splash !== null) splash.push(paints.splash);
-    if (paints.language !== null) language.push(paints.language);
+    if (paints.language !== null) {
+      language.push(paints.language);
+      const paths = [...new Set(await page.evaluate(fetchedBefore, paints.language))];
+      const js = paths.filter((path) => path.endsWith('.js'));
+      const css = paths.filter((path) => path.endsWith('.css'));
+      jsKb.push(sum(js));
+      cssKb.push(sum(css));
+      files.push(paths.length);
+      if (i === 0) fetched = paths;
+    }
     if (i === 0) {
-      untilLanguage = new Set(loaded);
       for (const [path, count] of server.downloads()) {
         if (logoPath.test(path)) logoDownloads += count;
       }
     }
     await context.close();
   }
-  const range = (list: number[]) =>
-    list.length === 0
-      ? 'not painted'
-      : `min ${Math.min(...list).toFixed(0)} / max ${Math.max(...list).toFixed(0)} ms`;
+  const shownJs = median(jsKb);
+  const fileCount = spread(files, '');
+  const painted = spread(language);
   const rows: string[][] = [
     [
-      'First-screen JavaScript (gzip): the entry and its static imports',
-      `${jsKb.toFixed(1)} KB`,
-      `${assets.js.size} files`,
-      jsKb <= firstScreenBudgetKb
-        ? `within ${firstScreenBudgetKb} KB`
-        : `OVER ${firstScreenBudgetKb} KB`,
+      'First-screen JavaScript (gzip): every script fetched until the language screen',
+      `${shownJs.toFixed(1)} KB`,
+      `${jsKb.length} runs`,
+      `${spread(jsKb, 'KB', 1).range}; the entry alone ${entryKb.toFixed(1)} KB; ${
+        shownJs <= firstScreenBudgetKb
+          ? `within ${firstScreenBudgetKb} KB`
+          : `OVER ${firstScreenBudgetKb} KB`
+      }`,
     ],
-    ['First-screen CSS (gzip)', `${cssKb.toFixed(1)} KB`, `${assets.css.size} files`, ''],
     [
-      'JavaScript fetched until the language screen, background fetches included (gzip)',
-      `${sum(untilLanguage).toFixed(1)} KB`,
-      `${untilLanguage.size} files`,
-      '',
+      'First-screen CSS (gzip): every style sheet fetched until the language screen',
+      `${median(cssKb).toFixed(1)} KB`,
+      `${cssKb.length} runs`,
+      spread(cssKb, 'KB', 1).range,
+    ],
+    [
+      'JS and CSS files fetched until the language screen',
+      fileCount.value,
+      `${files.length} runs`,
+      `${fileCount.range}; goal 12 or fewer`,
     ],
     [
       'Logo downloads until the language screen (page, favicon, app)',
@@ -156,16 +175,16 @@ export async function benchFirstScreen(
     ],
     [
       'Splash painted (paint timing), 4x CPU, 40 ms RTT, 10 Mbit/s (median)',
-      `${median(splash).toFixed(0)} ms`,
+      spread(splash).value,
       `${splash.length} runs`,
-      `${range(splash)}; goal 400 ms`,
+      `${spread(splash).range}; goal 400 ms`,
     ],
     [
-      'Language screen painted (paint timing), same throttling (median)',
-      `${median(language).toFixed(0)} ms`,
+      "Language screen painted (paint timing), same throttling (median; includes the splash's 1 s wait)",
+      painted.value,
       `${language.length} runs`,
-      `${range(language)}; includes the splash's 1 s wait`,
+      `${painted.range}; goal 1600 ms${median(language) <= 1600 ? '' : ' MISSED'}`,
     ],
   ];
-  return { rows, jsKb };
+  return { rows, jsKb: shownJs, fetched };
 }

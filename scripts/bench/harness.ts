@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 const types: Record<string, string> = {
   '.js': 'text/javascript',
@@ -20,6 +20,16 @@ const types: Record<string, string> = {
 /** The median of a list (the upper one of an even count), 0 when empty. */
 export const median = (list: readonly number[]) =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+
+/** A figure over several runs as the table prints it: its median, then its range. */
+export function spread(list: readonly number[], unit = 'ms', digits = 0) {
+  if (list.length === 0) return { value: 'not measured', range: '' };
+  const text = (n: number) => `${n.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+  return {
+    value: text(median(list)),
+    range: `range ${Math.min(...list).toFixed(digits)}-${Math.max(...list).toFixed(digits)}${unit ? ` ${unit}` : ''}`,
+  };
+}
 
 /** The same phone everywhere: 390x844 at twice the density, with touch. */
 export const phone = {
@@ -176,7 +186,7 @@ export async function longestTask(context: BrowserContext, page: Page, work: () 
 }
 
 /** A frame later than this after the one before missed the display's 60 Hz beat. */
-const lateFrameMs = 16.7 * 1.25;
+export const lateFrameMs = 16.7 * 1.25;
 
 /**
  * The main thread's tasks and the late frames while `work` runs: frames are
@@ -204,5 +214,50 @@ export async function interactionCost(
     const frames = window.__benchFrames || [];
     return frames.slice(1).map((time, i) => time - frames[i]);
   })()`);
-  return { longest, total, lateFrames: gaps.filter((gap) => gap > lateFrameMs).length };
+  return {
+    longest,
+    total,
+    lateFrames: gaps.filter((gap) => gap > lateFrameMs).length,
+    longestFrame: Math.max(0, ...gaps),
+  };
+}
+
+/** How far the lists of the page on top are scrolled, in pixels, all added up. */
+const scrolledBy = (page: Page) =>
+  page.evaluate<number>(`(() => {
+    let total = 0;
+    for (const element of document.querySelectorAll('[data-top="true"] *')) total += element.scrollTop;
+    return total;
+  })()`);
+
+/**
+ * Flings the list under the finger up `times` times, as a player's thumb
+ * does: touch events a frame apart, sent through the browser's input
+ * pipeline, so the page scrolls (and coasts) as on a phone. Fails when the
+ * page did not move, since a scroll that scrolls nothing measures nothing.
+ */
+export async function fling(page: Page, cdp: CDPSession, times = 3, x = 195, from = 700) {
+  const before = await scrolledBy(page);
+  const frame = () => new Promise((r) => setTimeout(r, 16));
+  for (let i = 0; i < times; i += 1) {
+    const distance = 500;
+    const steps = 8;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await frame();
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (distance * step) / steps }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The list coasts on after the finger leaves.
+    await page.waitForTimeout(700);
+  }
+  const moved = (await scrolledBy(page)) - before;
+  if (moved <= 0) throw new Error('the fling did not scroll the page');
+  return moved;
 }

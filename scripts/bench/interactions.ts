@@ -5,7 +5,7 @@
 // phone's throttling; printed, not asserted.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { DemoStore } from '../../demo-backend/store';
-import { interactionCost, median, phone, throttle } from './harness';
+import { fling, interactionCost, lateFrameMs, median, phone, spread, throttle } from './harness';
 
 /** The goal of one tap: no more main-thread work than this. */
 const tapGoalMs = 100;
@@ -17,24 +17,13 @@ interface Step {
   label: string;
   kind: Kind;
   run: (page: Page, cdp: CDPSession) => Promise<void>;
+  /** A tap's goal for its longest task, when stricter than `tapGoalMs`. */
+  goalMs?: number;
   /** Unmeasured: puts the screen back for the next step. */
   after?: (page: Page, cdp: CDPSession) => Promise<void>;
 }
 
 const settle = (page: Page) => page.waitForTimeout(700);
-
-/** A few flings down the list under the finger. */
-async function fling(cdp: CDPSession) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 640,
-    yDistance: -2400,
-    speed: 2400,
-    repeatCount: 3,
-    repeatDelayMs: 100,
-    gestureSourceType: 'touch',
-  });
-}
 
 /** Every scrolled list of the top page back at its start. */
 async function scrollToTop(page: Page) {
@@ -60,7 +49,7 @@ const steps: Step[] = [
   {
     label: 'Scroll the dashboard',
     kind: 'scroll',
-    run: async (_page, cdp) => fling(cdp),
+    run: async (page, cdp) => void (await fling(page, cdp)),
     after: scrollToTop,
   },
   {
@@ -85,7 +74,11 @@ const steps: Step[] = [
       await settle(page);
     },
   },
-  { label: 'Scroll notifications', kind: 'scroll', run: async (_page, cdp) => fling(cdp) },
+  {
+    label: 'Scroll notifications',
+    kind: 'scroll',
+    run: async (page, cdp) => void (await fling(page, cdp)),
+  },
   {
     label: 'Back from notifications',
     kind: 'tap',
@@ -99,22 +92,33 @@ const steps: Step[] = [
   {
     label: 'Open the chart (52 weeks)',
     kind: 'tap',
+    goalMs: 50,
     run: async (page) => {
       await page.locator(`${home} button[aria-label^="Chart "]`).first().click();
       await page.getByTestId('chart-scroller').waitFor({ timeout: 30_000 });
       await settle(page);
     },
   },
-  { label: 'Scroll the chart', kind: 'scroll', run: async (_page, cdp) => fling(cdp) },
+  {
+    label: 'Scroll the chart',
+    kind: 'scroll',
+    run: async (page, cdp) => void (await fling(page, cdp)),
+  },
   {
     label: 'Back from the chart',
     kind: 'tap',
+    goalMs: 50,
     run: async (page) => back(page, 'ResultChartScreen'),
   },
 ];
 
 /** The signed-in player's home, loaded and quiet. */
-async function openHome(context: BrowserContext, page: Page, base: string, store: DemoStore) {
+export async function openHome(
+  context: BrowserContext,
+  page: Page,
+  base: string,
+  store: DemoStore,
+) {
   const user = store.userByMobile('9876543210');
   if (!user) throw new Error('the demo has no seeded player');
   const session = store.openSession(user.id);
@@ -153,6 +157,7 @@ async function benchSize(
     longest: [] as number[],
     total: [] as number[],
     late: [] as number[],
+    frame: [] as number[],
   }));
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext(phone);
@@ -165,23 +170,42 @@ async function benchSize(
         result.longest.push(cost.longest);
         result.total.push(cost.total);
         result.late.push(cost.lateFrames);
+        result.frame.push(cost.longestFrame);
       }
       await step.after?.(page, cdp);
     }
     await context.close();
   }
-  return steps.map((step, index) => {
-    const result = results[index] ?? { longest: [], total: [], late: [] };
+  return steps.flatMap((step, index) => {
+    const result = results[index] ?? { longest: [], total: [], late: [], frame: [] };
+    const task = spread(result.longest);
+    const at = `${entries.toLocaleString('en')} entries`;
+    if (step.kind === 'scroll') {
+      const frame = spread(result.frame);
+      return [
+        [
+          `${step.label}, ${at}: longest frame (median)`,
+          frame.value,
+          `${runs} runs`,
+          `${frame.range}; ${median(result.late)} frames over ${lateFrameMs.toFixed(1)} ms per fling set; goal none over ${lateFrameMs.toFixed(1)} ms`,
+        ],
+        [
+          `${step.label}, ${at}: longest task (median)`,
+          task.value,
+          `${runs} runs`,
+          `${task.range}; main thread ${median(result.total).toFixed(0)} ms`,
+        ],
+      ];
+    }
     const longest = median(result.longest);
-    const goal =
-      step.kind === 'tap'
-        ? `goal ${tapGoalMs} ms${longest <= tapGoalMs ? '' : ' MISSED'}`
-        : 'goal: no frame over 16 ms';
+    const goal = step.goalMs ?? tapGoalMs;
     return [
-      `${step.label}, ${entries.toLocaleString('en')} entries: longest task (median)`,
-      `${longest.toFixed(0)} ms`,
-      `${runs} runs`,
-      `${median(result.late)} frames > 16 ms; main thread ${median(result.total).toFixed(0)} ms; ${goal}`,
+      [
+        `${step.label}, ${at}: longest task (median)`,
+        task.value,
+        `${runs} runs`,
+        `${task.range}; ${median(result.late)} frames > ${lateFrameMs.toFixed(1)} ms; main thread ${median(result.total).toFixed(0)} ms; goal ${goal} ms${longest <= goal ? '' : ' MISSED'}`,
+      ],
     ];
   });
 }

@@ -1,14 +1,29 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type * as Sonner from 'sonner';
 import styles from './feedback.module.css';
 import { snackBarToaster } from './feedbackIds';
+import { afterFirstScreen } from './firstScreen';
 import { useOwnText } from './ownTexts';
 
-// The toast library loads with the first message or in the background after
-// start-up: the first screen does without it. A message shown before its host
-// is drawn appears as soon as the host subscribes.
+// The toast library and its hosts load with the first message or once the
+// first screen is up: the first screens do without them. A message shown
+// before its host is drawn appears as soon as the host subscribes.
 let library: Promise<typeof Sonner> | null = null;
-const loadLibrary = () => (library ??= import('sonner'));
+let hostWanted = false;
+const hostListeners = new Set<() => void>();
+const loadLibrary = () => {
+  if (!hostWanted) {
+    hostWanted = true;
+    for (const listener of hostListeners) listener();
+  }
+  return (library ??= import('sonner'));
+};
+afterFirstScreen(() => void loadLibrary().catch(() => undefined));
+const subscribeHost = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => void hostListeners.delete(listener);
+};
+const isHostWanted = () => hostWanted;
 
 const Toasters = lazy(() => import('./toasters').then((m) => ({ default: m.Toasters })));
 
@@ -43,6 +58,8 @@ export function showSnackBar(message: string, durationMs = 4000): void {
  * so a message shown as a screen closes still appears.
  */
 export function FeedbackHost() {
+  const wanted = useSyncExternalStore(subscribeHost, isHostWanted, isHostWanted);
+  if (!wanted) return null;
   return (
     <Suspense fallback={null}>
       <Toasters />

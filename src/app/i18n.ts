@@ -1,5 +1,6 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import fallbackTable from '../../asset/Translation/en_US.json';
 
 /** The nine locales, in the order in which they are declared. */
 export const supportedLocales = [
@@ -23,20 +24,20 @@ export const isSupportedLocale = (code: string): code is LocaleCode =>
 
 type Table = Record<string, unknown>;
 
-/** Each table is its own chunk: only the fallback and the chosen locale are loaded. */
-const tableLoaders = import.meta.glob<Table>('../../asset/Translation/*.json', {
-  import: 'default',
-});
+/**
+ * The fallback table, which every start-up needs, comes with the app's code;
+ * each other table is a chunk of its own, loaded when its locale is chosen.
+ */
+const tableLoaders = import.meta.glob<Table>(
+  ['../../asset/Translation/*.json', '!../../asset/Translation/en_US.json'],
+  { import: 'default' },
+);
 
 async function loadTable(code: LocaleCode): Promise<Table> {
+  if (code === fallbackLocale) return fallbackTable;
   const load = tableLoaders[`../../asset/Translation/${code}.json`];
   if (!load) return {};
   return load();
-}
-
-/** Starts fetching the fallback table, which every start-up needs, before the locale is known. */
-export function prefetchFallbackTable(): void {
-  loadTable(fallbackLocale).catch(() => undefined);
 }
 
 /** The device's locale when it is one of the nine, else the fallback. */

@@ -70,10 +70,12 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.push.initialMessage = { data: { result: '123-45-678' } };
     await start(platform);
+    const remoteLines = () =>
+      log.mock.calls.filter(([line]) => String(line).startsWith('Remote Message:'));
+    // The handlers' code loads with the message.
+    await waitFor(() => expect(remoteLines()).not.toEqual([]));
     await flush();
-    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Remote Message:'))).toEqual([
-      ['Remote Message:{"result":"123-45-678"}'],
-    ]);
+    expect(remoteLines()).toEqual([['Remote Message:{"result":"123-45-678"}']]);
   });
 
   it('uses the stored locale without visiting the language screen', async () => {

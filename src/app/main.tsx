@@ -3,18 +3,18 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
 import { consoleLog, devLog } from '../core/log';
-import {
-  createFirebaseBackgroundHandler,
-  createForegroundMessageHandler,
-} from '../core/notifications/pushHandlers';
+import type * as PushHandlers from '../core/notifications/pushHandlers';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
+import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
 import { firebaseOptions } from './firebaseOptions';
-import { createTranslations, prefetchFallbackTable } from './i18n';
+import { afterFirstScreen } from './firstScreen';
+import { createTranslations } from './i18n';
 import { AppNavigation } from './navigation/AppNavigation';
 import { ControllerRegistry } from './registry';
 import { createServices, type AppServices } from './services';
+import './theme/global.css';
 
 export interface StartOptions {
   platform: Platform;
@@ -39,10 +39,29 @@ export async function saveFcmToken(prefs: PreferencesStore, token: string | null
   if (token) await prefs.set(AppConfig.sharedPrefFcmTokenKey, token);
 }
 
+/**
+ * The push handlers, whose code loads with the first message: the web build
+ * never gets one, and the first screen does without them.
+ */
+function pushHandlersOnFirstMessage(platform: Platform) {
+  let handlers: Promise<typeof PushHandlers> | null = null;
+  const loaded = () => (handlers ??= import('../core/notifications/pushHandlers'));
+  return {
+    background: async (message: PushMessage) =>
+      (await loaded()).createFirebaseBackgroundHandler(platform)(message),
+    foreground: (message: PushMessage) =>
+      void loaded().then(
+        ({ createForegroundMessageHandler }) => createForegroundMessageHandler(platform)(message),
+        (error: unknown) => devLog(`Notification not shown: ${String(error)}`),
+      ),
+  };
+}
+
 /** Push set-up: every failure is logged as non-fatal and start-up goes on. */
 async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promise<void> {
   const push = platform.push;
-  const backgroundHandler = createFirebaseBackgroundHandler(platform);
+  const handlers = pushHandlersOnFirstMessage(platform);
+  const backgroundHandler = handlers.background;
   try {
     push.registerBackgroundHandler(backgroundHandler);
     await push.initialize(firebaseOptions);
@@ -62,7 +81,7 @@ async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promis
       },
       (error: unknown) => consoleLog(`Initial message fetch failed: ${String(error)}`),
     );
-    push.onForegroundMessage(createForegroundMessageHandler(platform));
+    push.onForegroundMessage(handlers.foreground);
     push.onMessageOpenedApp(() => consoleLog('onMessageOpenedApp event received'));
     push.getToken().then(
       (token) =>
@@ -79,30 +98,33 @@ async function setUpPush(platform: Platform, appPrefs: PreferencesStore): Promis
 /** The start-up sequence: configuration, preferences, notifications, push, translations, root. */
 export async function main(options: StartOptions): Promise<StartedApp> {
   const { platform } = options;
-  // 1. The interface binding needs nothing before React renders. The fallback
-  // translation table is fetched meanwhile (it is read in step 7).
-  prefetchFallbackTable();
+  // 1. The interface binding needs nothing before React renders.
   // 2. Configuration: a missing or empty asset ends start-up here.
   loadAppConfig(options.envText);
   // 3. The preferences store, held for the life of the process.
   const services = createServices(platform);
   const appPrefs = services.appPrefs;
-  // 4. The notification channel; start-up does not wait for it.
-  // Its code loads meanwhile: the first screen does without it.
-  import('../core/notifications/NotificationService')
-    .then(({ NotificationService }) => new NotificationService(platform.localNotifications).init())
-    .catch((error: unknown) => {
-      devLog(`Notification set-up failed: ${String(error)}`);
-    });
+  // 4. The notification channel; start-up does not wait for it. Its code
+  // loads once the first screen is up, which does without it.
+  afterFirstScreen(() => {
+    import('../core/notifications/NotificationService')
+      .then(({ NotificationService }) =>
+        new NotificationService(platform.localNotifications).init(),
+      )
+      .catch((error: unknown) => {
+        devLog(`Notification set-up failed: ${String(error)}`);
+      });
+  });
   // 5. Push messages.
   await setUpPush(platform, appPrefs);
   // 6.–8. The chosen locale and the translation tables.
   const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
   const i18n = await createTranslations(locale);
-  // 9. The application root. Its first screen, the splash, needs no
-  // controller: their table and code load while it shows.
+  // 9. The application root. Its first screens, the splash and the language
+  // choice, need no controller: their table and code load when the splash
+  // leads home, or once the language choice is up.
   const registry = new ControllerRegistry(services);
-  const registered = registry.registerLater(() =>
+  registry.registerLater(() =>
     import('./controllers').then(({ registerControllers }) => (table: ControllerRegistry) => {
       registerControllers(table);
       options.configureRegistry?.(table);
@@ -118,6 +140,5 @@ export async function main(options: StartOptions): Promise<StartedApp> {
       </StrictMode>,
     );
   }
-  await registered;
   return { services, registry, navigation, i18n, root };
 }

@@ -104,6 +104,24 @@ describe('ControllerRegistry', () => {
     expect(holder.clearUserData).toHaveBeenCalledTimes(1);
   });
 
+  it("fetches a later table's code at the first ask only, and again after a failed fetch", async () => {
+    const reg = new ControllerRegistry(createServices(createFakePlatform()));
+    const load = vi
+      .fn<() => Promise<(table: ControllerRegistry) => void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue((table) => void registerControllers(table));
+    reg.registerLater(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(reg.isReady).toBe(false);
+    await expect(reg.ready).rejects.toThrow(/Failed to fetch/);
+    expect(reg.isReady).toBe(false);
+    await reg.ready;
+    await reg.ready;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reg.isReady).toBe(true);
+    expect(reg.get(PlaceholderControllerA)).toBeInstanceOf(PlaceholderControllerA);
+  });
+
   it('refuses a lookup of an unregistered type', () => {
     class Unknown {}
     expect(() => registry().get(Unknown)).toThrow(/No controller registered for Unknown/);

@@ -22,23 +22,49 @@ export type ControllerFactory<C> = (services: AppServices, registry: ControllerR
 export class ControllerRegistry {
   readonly #factories = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
   readonly #instances = new Map<ControllerType<unknown>, unknown>();
-  #ready: Promise<void> = Promise.resolve();
+  #load: (() => Promise<(registry: ControllerRegistry) => void>) | null = null;
+  #ready: Promise<void> | null = Promise.resolve();
+  #isReady = true;
 
   constructor(readonly services: AppServices) {}
 
   /**
    * Registers the table that `load` brings from a chunk of its own (the
-   * controllers' code, which the first screen does without). Lookups of its
-   * types fail until `ready` has settled.
+   * controllers' code, which the first screens do without). The chunk is
+   * fetched at the first ask for `ready`; lookups of its types fail until
+   * `ready` has settled.
    */
-  registerLater(load: () => Promise<(registry: ControllerRegistry) => void>): Promise<void> {
-    this.#ready = load().then((registerTable) => registerTable(this));
-    return this.#ready;
+  registerLater(load: () => Promise<(registry: ControllerRegistry) => void>): void {
+    this.#load = load;
+    this.#ready = null;
+    this.#isReady = false;
   }
 
-  /** Settles once every table given to `registerLater` is registered. */
+  /**
+   * Settles once every table given to `registerLater` is registered; the
+   * first ask starts fetching it. A fetch that failed (the connection lost)
+   * is tried again at the next ask.
+   */
   get ready(): Promise<void> {
-    return this.#ready;
+    const load = this.#load;
+    if (this.#ready || !load) return this.#ready ?? Promise.resolve();
+    const ready = load().then(
+      (registerTable) => {
+        registerTable(this);
+        this.#isReady = true;
+      },
+      (error: unknown) => {
+        if (this.#ready === ready) this.#ready = null;
+        throw error;
+      },
+    );
+    this.#ready = ready;
+    return ready;
+  }
+
+  /** Whether the tables are registered (`ready` has been fulfilled). */
+  get isReady(): boolean {
+    return this.#isReady;
   }
 
   register<C>(type: ControllerType<C>, factory: ControllerFactory<C>): this {

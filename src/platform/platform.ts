@@ -22,7 +22,6 @@ import type { PushService } from './push';
 import { createCapacitorPushService } from './push/capacitor';
 import { webPushService } from './push/web';
 import type { SecureStore } from './secure-store';
-import { capacitorSecureStore } from './secure-store/capacitor';
 import { webInsecureStore } from './secure-store/web';
 import type { ShareSheet } from './share';
 import type { UpiApps } from './upi-apps';
@@ -99,6 +98,9 @@ function capabilitiesLoadedOnUse(native: boolean) {
       : import('./local-notifications/web').then((m) => m.webLocalNotifications),
   );
   const share = onFirstUse(() => import('./share/capacitor').then((m) => m.capacitorShareSheet));
+  const keystore = onFirstUse(() =>
+    import('./secure-store/capacitor').then((m) => m.capacitorSecureStore),
+  );
   const clipboard = onFirstUse(() =>
     import('./clipboard/capacitor').then((m) => m.capacitorClipboard),
   );
@@ -129,6 +131,15 @@ function capabilitiesLoadedOnUse(native: boolean) {
       pay: async (request) => (await upiApps()).pay(request),
     } satisfies UpiApps,
     share: { share: async (options) => (await share()).share(options) } satisfies ShareSheet,
+    secureStore: native
+      ? ({
+          isSecure: true,
+          get: async (key) => (await keystore()).get(key),
+          set: async (key, value) => (await keystore()).set(key, value),
+          remove: async (key) => (await keystore()).remove(key),
+          clear: async () => (await keystore()).clear(),
+        } satisfies SecureStore)
+      : webInsecureStore,
     clipboard: { write: async (text) => (await clipboard()).write(text) } satisfies ClipboardWriter,
   };
 }
@@ -140,7 +151,7 @@ export function createPlatform(): Platform {
   return {
     http: onUse.http,
     preferences: capacitorPreferences,
-    secureStore: native ? capacitorSecureStore : webInsecureStore,
+    secureStore: onUse.secureStore,
     push: native ? createCapacitorPushService() : webPushService,
     localNotifications: onUse.localNotifications,
     appInfo: native ? capacitorAppInfo : webAppInfo,

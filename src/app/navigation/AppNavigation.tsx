@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigator, type RouteHandle, type RouteOptions } from './Navigator';
 import type { PageName, PageParams } from './pages';
-import { preloadPage, renderPage as drawPage } from './pageSource';
+import { pageDrawer, preloadPage } from './pageSource';
 
 export type PageOptions = Omit<RouteOptions, 'name'>;
 export type DialogOptions = Omit<RouteOptions, 'transition'> & {
@@ -9,7 +9,8 @@ export type DialogOptions = Omit<RouteOptions, 'transition'> & {
 };
 
 function renderPage<N extends PageName>(name: N, params: PageParams[N]) {
-  return () => drawPage(name, params);
+  const draw = pageDrawer(name);
+  return () => draw(params);
 }
 
 /** The app's navigator with typed pages: names and parameters come from `PageParams`. */

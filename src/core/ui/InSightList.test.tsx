@@ -42,13 +42,31 @@ function draw(count: number, area: HTMLElement | null, firstDrawStep?: number) {
   return screen.getByRole('list', { name: 'Numbers' });
 }
 
+/**
+ * The items of the first draw that shows any: a long list finds what is in
+ * sight once its first frame (empty, of the estimated height) is drawn.
+ */
+async function firstDrawn() {
+  let first: HTMLElement[] | null = null;
+  // Checked again at each change of the page, so no later frame slips in first.
+  await waitFor(() => {
+    const items = screen.queryAllByRole('listitem');
+    if (items.length === 0) throw new Error('nothing drawn yet');
+    first ??= items;
+  });
+  return first as unknown as HTMLElement[];
+}
+
 describe('InSightList', () => {
-  it('draws a long list only near the screen, each item telling its place in the whole', () => {
+  it('draws a long list only near the screen, each item telling its place in the whole', async () => {
     layOut();
     const area = document.createElement('div');
     document.body.append(area);
-    draw(1000, area);
-    const drawn = screen.getAllByRole('listitem');
+    const list = draw(1000, area);
+    // The first frame holds the list's estimated height and no item.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(list.style.height).toBe('100000px');
+    const drawn = await firstDrawn();
     expect(drawn.length).toBeGreaterThanOrEqual(7);
     expect(drawn.length).toBeLessThan(20);
     expect(drawn[0]).toHaveTextContent('number 1');
@@ -68,7 +86,7 @@ describe('InSightList', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(count);
   });
 
-  it('draws a long list in a new scroll area only near the screen, never whole first', () => {
+  it('draws a long list in a new scroll area only near the screen, never whole first', async () => {
     layOut();
     const drawnItems = new Set<number>();
     render(
@@ -76,21 +94,32 @@ describe('InSightList', () => {
         {numbers(1000, undefined, drawnItems)}
       </PullToRefresh>,
     );
-    const drawn = screen.getAllByRole('listitem');
+    const drawn = await firstDrawn();
     expect(drawn[0]).toHaveTextContent('number 1');
     expect(drawn.length).toBeLessThan(20);
     expect(drawnItems.size).toBeLessThan(20);
   });
 
-  it('draws heavy items a few per frame from the top until all in sight are drawn, then keeps them', async () => {
-    layOut();
-    const area = document.body.appendChild(document.createElement('div'));
-    draw(1000, area, 3);
-    const texts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
-    expect(texts()).toEqual(['number 1', 'number 2', 'number 3']);
-    const whole = Array.from({ length: 11 }, (_, i) => `number ${i + 1}`);
-    await waitFor(() => expect(texts()).toEqual(whole));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(texts()).toEqual(whole);
-  });
+  it.each([
+    // Seven in the 700-pixel area and six held ready below it.
+    ['of a long list, until all in sight are drawn', 1000, 13],
+    ['of a short list, until all are drawn', 10, 10],
+  ])(
+    'draws heavy items a few per frame from the top %s, then keeps them',
+    async (_case, count, drawnInAll) => {
+      layOut();
+      const area = document.body.appendChild(document.createElement('div'));
+      draw(count, area, 3);
+      const texts = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+      expect((await firstDrawn()).map((item) => item.textContent)).toEqual([
+        'number 1',
+        'number 2',
+        'number 3',
+      ]);
+      const whole = Array.from({ length: drawnInAll }, (_, i) => `number ${i + 1}`);
+      await waitFor(() => expect(texts()).toEqual(whole));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(texts()).toEqual(whole);
+    },
+  );
 });

@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint } from './afterPaint';
 import styles from './InSightList.module.css';
 import { scrollAreaToCome, useScrollArea } from './scrollArea';
@@ -15,9 +23,9 @@ interface InSightListProps<T> {
   /** A first guess of an item's height in pixels; each is measured once drawn. */
   estimateSize: number;
   /**
-   * For items heavy to draw: a long list's first draw puts at most this many
-   * of the items in sight on screen per frame, from the top, so no one frame
-   * carries them all. Unset, the first draw is one frame.
+   * For items heavy to draw: the first draw puts at most this many items (of
+   * a long list, of those in sight) on screen per frame, from the top, so no
+   * one frame carries them all. Unset, the first draw is one frame.
    */
   firstDrawStep?: number;
   /** The list element and its items' elements: a list (`ul`/`li`) or plain boxes. */
@@ -36,22 +44,37 @@ interface InSightListProps<T> {
  */
 export function InSightList<T>(props: InSightListProps<T>) {
   const scrollElement = useScrollArea();
-  const { items, itemKey, renderItem, as = 'div', className, itemClassName } = props;
+  const { items, as = 'div' } = props;
   if (!scrollElement || scrollElement === scrollAreaToCome || items.length <= drawnWholeUpTo) {
-    const List = as;
-    const Item = as === 'ul' ? 'li' : 'div';
     const drawn = scrollElement === scrollAreaToCome && items.length > drawnWholeUpTo ? [] : items;
-    return (
-      <List className={className} aria-label={props['aria-label']}>
-        {drawn.map((item, index) => (
-          <Item key={itemKey(item, index)} className={itemClassName}>
-            {renderItem(item, index)}
-          </Item>
-        ))}
-      </List>
-    );
+    return <WholeList {...props} as={as} items={drawn} />;
   }
   return <ItemsInSight {...props} as={as} scrollElement={scrollElement} />;
+}
+
+/** A list drawn whole; with `firstDrawStep`, its first draw that many items per frame. */
+function WholeList<T>({
+  items,
+  itemKey,
+  renderItem,
+  as,
+  className,
+  itemClassName,
+  firstDrawStep,
+  ...rest
+}: InSightListProps<T> & { as: 'ul' | 'div' }) {
+  const drawn = useSteppedFirstDraw(items, firstDrawStep);
+  const List = as;
+  const Item = as === 'ul' ? 'li' : 'div';
+  return (
+    <List className={className} aria-label={rest['aria-label']}>
+      {drawn.map((item, index) => (
+        <Item key={itemKey(item, index)} className={itemClassName}>
+          {renderItem(item, index)}
+        </Item>
+      ))}
+    </List>
+  );
 }
 
 function ItemsInSight<T>({
@@ -67,8 +90,11 @@ function ItemsInSight<T>({
   ...rest
 }: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
   const list = useRef<HTMLElement>(null);
-  // How many of the items in sight the first draw has put on screen so far.
-  const [firstDrawn, setFirstDrawn] = useState(firstDrawStep ?? Infinity);
+  // The list finds what is in sight once its first frame (of the estimated
+  // height) is drawn: reading the scroll area's place and size then costs no
+  // layout of its own, and the task that draws the page stays short.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => afterNextPaint(() => setPlaced(true)), []);
   // Where the list starts in the scrolled content. Measured when something
   // before it or the list itself changes size, by the observer after layout:
   // drawing the list forces no layout of its own.
@@ -102,42 +128,44 @@ function ItemsInSight<T>({
     }
     return () => observer.disconnect();
   }, [scrollElement]);
+  // Items not drawn yet are taken to be as high as the last one measured:
+  // items of one kind are mostly alike, so those measured later seldom move
+  // the ones below them, whatever the text size or screen width.
+  const learnedSize = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
+    enabled: placed,
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    overscan: 4,
+    estimateSize: () => learnedSize.current ?? estimateSize,
+    overscan: 6,
+    useFlushSync: false,
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index] as T, index),
     // An item's size comes from the observer once it is laid out; until then
     // the size it had when last drawn, or the estimate.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize[0];
-      if (box) return box.blockSize;
-      if (entry) return element.getBoundingClientRect().height;
+      const measured = box ? box.blockSize : entry ? element.getBoundingClientRect().height : null;
+      if (measured !== null) {
+        if (measured > 0) learnedSize.current = measured;
+        return measured;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? estimateSize;
+      return instance.itemSizeCache.get(key) ?? learnedSize.current ?? estimateSize;
     },
   });
-  const inSight = virtualizer.getVirtualItems();
-  const drawn = inSight.length > firstDrawn ? inSight.slice(0, firstDrawn) : inSight;
-  const growing = drawn.length < inSight.length;
-  useEffect(() => {
-    if (!growing) {
-      // Once the first draw is whole, a scroll draws what comes into sight at
-      // once (before the area is measured nothing is in sight yet).
-      if (drawn.length > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
-      return;
-    }
-    return afterNextPaint(() => setFirstDrawn((count) => count + (firstDrawStep ?? Infinity)));
-  }, [growing, drawn.length, firstDrawn, firstDrawStep]);
+  // Items coming into sight are drawn in the background, in slices between
+  // frames, so a fling never has a frame wait for them; the ones held ready
+  // beyond the screen's edges cover the few frames that takes.
+  const inSight = useDeferredValue(virtualizer.getVirtualItems());
+  const drawn = useSteppedFirstDraw(inSight, firstDrawStep);
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
   return (
     <List
       ref={list as never}
       className={[styles.list, className ?? ''].join(' ')}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: placed ? virtualizer.getTotalSize() : items.length * estimateSize }}
       aria-label={rest['aria-label']}
     >
       {drawn.map((place) => (
@@ -155,4 +183,24 @@ function ItemsInSight<T>({
       ))}
     </List>
   );
+}
+
+/**
+ * The items a first draw puts on screen: `step` more per frame from the top
+ * until all of them are there (all at once without a step). Once it is whole,
+ * items that come later (a scroll bringing more into sight) are drawn at once;
+ * before a long list's area is measured, nothing is in sight yet.
+ */
+function useSteppedFirstDraw<I>(items: readonly I[], step: number | undefined): readonly I[] {
+  const [firstDrawn, setFirstDrawn] = useState(step ?? Infinity);
+  const growing = firstDrawn < items.length;
+  const count = Math.min(firstDrawn, items.length);
+  useEffect(() => {
+    if (!growing) {
+      if (count > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
+      return;
+    }
+    return afterNextPaint(() => setFirstDrawn((drawn) => drawn + (step ?? Infinity)));
+  }, [growing, count, firstDrawn, step]);
+  return growing ? items.slice(0, firstDrawn) : items;
 }

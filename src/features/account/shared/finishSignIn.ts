@@ -25,6 +25,8 @@ export async function finishSignIn(
   // Whatever an earlier session left in memory or in the store is not this one's:
   // its data, a key fetch still on its way, and its session key.
   registry.clearUserData();
+  // The home shell's code arrives during the greeting, not as the shell is drawn.
+  navigation.preload('HomeShell').catch(() => undefined);
   const { platform, apiClient } = registry.services;
   await platform.secureStore.remove(AppConfig.encryptionKeyRequest).catch(() => undefined);
   apiClient().resetEncryptionKey();

@@ -1,78 +1,120 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { markFirstScreenShown } from '../../../app/firstScreen';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator } from '../../../app/navigation/hooks';
 import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useRegistry } from '../../../core/controller/hooks';
-import { devLog, consoleLog } from '../../../core/log';
+import { devLog, startQuietly } from '../../../core/log';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
-import { getInstallSource } from './installSource';
+import { afterNextPaint } from '../../../core/ui/afterPaint';
+import { startLaunch, takeLaunch, type Launch } from './launch';
 import styles from './SplashScreen.module.css';
 
-/** How long the logo shows once the host has named the install source. */
-export const splashDelayMs = 1000;
+export { splashDelayMs } from './launch';
 
 /** The logo, at the address the page's own splash (index.html) and the favicon use. */
 const logo = 'asset/icons/logo.png';
 
-/**
- * Where the app opens: the home shell for a signed-in user (a user id and a
- * readable API token), else the language choice that leads to sign-in.
- * Nothing is asked of the backend here. While the logo shows, the code of the
- * next page is fetched, with the controllers and (for a stored session key)
- * the cipher the dashboard's first request needs.
- */
-export async function routeFromSplash(registry: ControllerRegistry, navigation: AppNavigation) {
-  const services = registry.services;
-  const signedIn = await services.session.isSignedIn().catch(() => false);
-  // Half a session (an id whose token cannot be read) is forgotten: sign in again.
-  if (!signedIn) await services.session.clear().catch(() => undefined);
-  void prefetchAfterSplash(registry, navigation, signedIn);
-  const source = await getInstallSource(services.platform);
-  consoleLog(`Install source: ${source ?? 'null'}`);
-  await new Promise((resolve) => setTimeout(resolve, splashDelayMs));
-  await registry.ready;
-  if (signedIn) void navigation.replaceAll('HomeShell', {});
-  else void navigation.replaceAll('SelectLanguageScreen', { openedFromDrawer: false });
-}
+/** The face of the language screen's texts, fetched while the logo shows. */
+const languageScreenFace = '700 16px "Abhaya Libre"';
 
-/** Background fetches during the splash's wait; a failure only means a later load. */
-async function prefetchAfterSplash(
+/**
+ * Where the app opens once the splash's wait is over: the home shell for a
+ * signed-in user (a user id and a readable API token), else the language
+ * choice that leads to sign-in. While the logo shows, the next page's code is
+ * fetched (for home with the controllers and, for a stored session key, the
+ * cipher its first request needs); the splash routes once it has arrived.
+ * Fails when that code could not be fetched (the connection lost).
+ */
+export async function routeFromSplash(
   registry: ControllerRegistry,
   navigation: AppNavigation,
-  signedIn: boolean,
-) {
-  const services = registry.services;
-  const fetches: Promise<unknown>[] = [
-    navigation.preload(signedIn ? 'HomeShell' : 'SelectLanguageScreen'),
-    registry.ready,
-  ];
-  if (signedIn) {
-    const key = await services.platform.secureStore
-      .get(AppConfig.encryptionKeyRequest)
-      .catch(() => null);
-    if (key) fetches.push(preloadNetwork());
+  launch: Launch = startLaunch(registry.services.platform),
+): Promise<void> {
+  const signedIn = await launch.signedIn;
+  const next = signedIn ? 'HomeShell' : 'SelectLanguageScreen';
+  const code = Promise.all([navigation.preload(next), signedIn ? registry.ready : null]);
+  // Failures are the routing's, once the wait is over.
+  code.catch(() => undefined);
+  if (signedIn) startQuietly('Fetching the cipher', () => prefetchCipher(registry));
+  else if (typeof document !== 'undefined' && 'fonts' in document) {
+    document.fonts.load(languageScreenFace).catch(() => undefined);
   }
-  const failed = (await Promise.allSettled(fetches)).some((r) => r.status === 'rejected');
-  if (failed) devLog('Splash: a background fetch failed; it loads again when needed');
+  await launch.waited;
+  await code;
+  if (signedIn) void navigation.replaceAll('HomeShell', {});
+  else void navigation.replaceAll('SelectLanguageScreen', { openedFromDrawer: false });
+  // Once the next page is on screen and the frame that shows it is done.
+  afterNextPaint(() =>
+    whenIdle(() => {
+      markFirstScreenShown();
+      if (!signedIn)
+        startQuietly('Fetching the sign-in code', () => prefetchSignIn(registry, navigation));
+    }),
+  );
+}
+
+/** The pages of the road from the language choice to home, in the order they come. */
+const signInRoad = ['LoginScreen', 'MpinScreen', 'HomeShell'] as const;
+
+/**
+ * The road from the language choice: the controllers, then each page's code
+ * in an idle moment of its own, so that neither signing in nor the first draw
+ * of home waits for code (or for the work of fetching it).
+ */
+async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavigation) {
+  await registry.ready;
+  for (const page of signInRoad) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await navigation.preload(page);
+  }
+}
+
+/** Runs `work` when the main thread is next idle (soon, where that cannot be told). */
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 500 });
+  else setTimeout(work, 50);
+}
+
+/** The cipher of the dashboard's first request, when a session key is stored. */
+async function prefetchCipher(registry: ControllerRegistry) {
+  const key = await registry.services.platform.secureStore
+    .get(AppConfig.encryptionKeyRequest)
+    .catch(() => null);
+  if (key) await preloadNetwork();
 }
 
 /**
  * The first screen: the logo on the primary colour, then the launch routing.
- * The page (index.html) paints the same splash before any code runs; it is
- * removed once this one's logo is ready beneath it, so nothing visibly changes.
+ * The page (index.html) paints the same splash before any code runs, and
+ * starts the wait from that frame; this one takes its place once its logo is
+ * ready beneath it, so nothing visibly changes. When the next page's code
+ * cannot be fetched, it says so and offers to try again.
  */
 export function SplashScreen() {
+  const { t } = useTranslation();
   const registry = useRegistry();
   const navigation = useNavigator();
   const image = useRef<HTMLImageElement>(null);
-  // Once per splash: the strict-mode second mount must not route again.
-  const routed = useRef(false);
+  const [attempt, setAttempt] = useState<Launch | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Once per splash: the strict-mode second mount must not start again.
+  const started = useRef(false);
   useEffect(() => {
-    if (routed.current) return;
-    routed.current = true;
-    void routeFromSplash(registry, navigation);
-  }, [registry, navigation]);
+    if (started.current) return;
+    started.current = true;
+    setAttempt(takeLaunch() ?? startLaunch(registry.services.platform));
+  }, [registry]);
+  useEffect(() => {
+    if (!attempt) return;
+    routeFromSplash(registry, navigation, attempt).catch((error: unknown) => {
+      devLog(`Splash: the next page's code could not be fetched: ${String(error)}`);
+      setFailed(true);
+    });
+  }, [attempt, registry, navigation]);
   useEffect(() => {
     const pageSplash = document.getElementById('page-splash');
     if (!pageSplash) return;
@@ -82,9 +124,23 @@ export function SplashScreen() {
     if (logo && typeof logo.decode === 'function') logo.decode().then(remove, remove);
     else remove();
   }, []);
+  const retry = () => {
+    if (!attempt) return;
+    setFailed(false);
+    // The wait is over: only the code is fetched again.
+    setAttempt({ signedIn: attempt.signedIn, waited: attempt.signedIn });
+  };
   return (
     <div className={styles.splash}>
       <img ref={image} className={styles.logo} src={logo} alt="" width={250} height={250} />
+      {failed && (
+        <div className={styles.failed} role="alert">
+          <p className={styles.message}>{t('splash.load_failed')}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {t('retry')}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

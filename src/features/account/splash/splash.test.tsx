@@ -1,9 +1,12 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../../asset/Translation/en_US.json';
+import hi from '../../../../asset/Translation/hi_IN.json';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
-import { createTestApp } from '../../../test/harness';
+import { createTestApp, type TestApp } from '../../../test/harness';
 import { installSourceWaitMs } from './installSource';
+import { handOverLaunch, startLaunch } from './launch';
 import { splashDelayMs } from './SplashScreen';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
@@ -27,8 +30,11 @@ async function launch(
   source: { answer?: string | null; delayMs?: number } = {},
   token: Token = 'tok-1',
   sessionKey: string | null = null,
+  prepare: (app: TestApp) => void = () => {},
+  locale?: string,
 ) {
-  const app = await createTestApp();
+  const app = await createTestApp({ locale });
+  prepare(app);
   if (sessionKey !== null) {
     await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, sessionKey);
   }
@@ -108,17 +114,90 @@ describe('SplashScreen', () => {
     expect(document.querySelector('[data-route="SplashScreen"] img')).not.toBeNull();
   });
 
-  it('routes only once the controllers are registered', async () => {
+  it.each<[string, string | null, string]>([
+    ['a signed-in user waits for them', '101', 'HomeShell'],
+    ['a first run does without them', null, 'SelectLanguageScreen'],
+  ])('on the way home routes once the controllers are registered: %s', async (_case, key, page) => {
     const app = await createTestApp();
+    if (key !== null) await app.platform.preferences.set('key', key);
+    await app.platform.secureStore.set('api_token', 'tok-1');
     let register!: () => void;
-    void app.registry.registerLater(
+    app.registry.registerLater(
       () => new Promise((resolve) => (register = () => resolve(() => undefined))),
     );
     await app.renderPage('SplashScreen', {});
     await wait(splashDelayMs + 500);
+    if (page === 'HomeShell') {
+      expect(app.navigation.top?.name).toBe('SplashScreen');
+      register();
+      await wait(10);
+    }
+    expect(app.navigation.top?.name).toBe(page);
+  });
+
+  it.each<[string, (app: TestApp) => void]>([
+    [
+      "the controllers' code",
+      (app) => {
+        let calls = 0;
+        app.registry.registerLater(() => {
+          calls += 1;
+          return calls === 1
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve(() => undefined);
+        });
+      },
+    ],
+    [
+      "the home page's code",
+      (app) => {
+        const preload = app.navigation.preload.bind(app.navigation);
+        vi.spyOn(app.navigation, 'preload')
+          .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+          .mockImplementation(preload);
+      },
+    ],
+  ])('says so when %s cannot be fetched, and routes when tried again', async (_case, fail) => {
+    const { app } = await launch('101', {}, 'tok-1', null, fail);
+    await wait(splashDelayMs + 100);
     expect(app.navigation.top?.name).toBe('SplashScreen');
-    register();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(en.splash.load_failed);
+    fireEvent.click(within(alert).getByRole('button', { name: en.retry }));
     await wait(10);
+    expect(app.navigation.stack.routes.map((route) => route.name)).toEqual(['HomeShell']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Tried again at once: the logo's second is not waited again.
+    expect(app.platform.installSource.calls).toBe(1);
+  });
+
+  it('says so in the stored language', async () => {
+    const { app } = await launch(
+      '101',
+      {},
+      'tok-1',
+      null,
+      (testApp) => testApp.registry.registerLater(() => Promise.reject(new TypeError('offline'))),
+      'hi_IN',
+    );
+    await wait(splashDelayMs + 100);
+    expect(screen.getByRole('alert')).toHaveTextContent(hi.splash.load_failed);
+    expect(app.navigation.top?.name).toBe('SplashScreen');
+  });
+
+  it('starts its wait from the frame the page drew before the app arrived', async () => {
+    let drawn!: () => void;
+    const early = startLaunch(
+      (await createTestApp()).platform,
+      new Promise<void>((resolve) => (drawn = resolve)),
+    );
+    handOverLaunch(early);
+    const { app } = await launch(null);
+    // The page's splash is not drawn yet: the host is not asked.
+    await wait(splashDelayMs + 100);
+    expect(app.platform.installSource.calls).toBe(0);
+    drawn();
+    await wait(splashDelayMs + 100);
     expect(app.navigation.top?.name).toBe('SelectLanguageScreen');
   });
 });

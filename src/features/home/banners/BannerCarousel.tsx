@@ -1,10 +1,11 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
+import { afterNextPaint } from '../../../core/ui/afterPaint';
 import { Icon } from '../../../core/ui/icons';
 import { Spinner } from '../../../core/ui/Spinner';
 import { openExternalLink } from '../prompts/links';
@@ -61,6 +62,11 @@ const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerM
     [Autoplay({ delay: autoplayDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
   );
   const [selected, setSelected] = useState(0);
+  // The carousel measures its pages as it sets up: done after the dashboard's
+  // first frame, once that frame's layout is there to read, so that the set-up
+  // adds neither a layout of its own nor length to the task that draws it.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setLive(true))), []);
 
   useEffect(() => {
     const root = embla?.rootNode();
@@ -82,8 +88,12 @@ const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerM
   };
 
   return (
-    <div className={styles.viewport} ref={viewport} data-testid="banner-carousel">
-      <div className={styles.track}>
+    <div
+      className={styles.viewport}
+      ref={live ? viewport : undefined}
+      data-testid="banner-carousel"
+    >
+      <div className={[styles.track, embla ? '' : styles.resting].join(' ')}>
         {banners.map((banner, index) => (
           // A slide out of view is out of the tab order and hidden from screen
           // readers; a tap on it still opens it.

@@ -13,6 +13,8 @@ async function openDashboard(replies: HomeReplies = {}, options: { version?: str
   serveHome(app.backend, replies);
   await app.renderElement(<DashboardScreen />);
   await screen.findAllByTestId('market-card');
+  // The cards' first draw puts a few on screen per frame: wait for all of them.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return app;
 }
 
@@ -132,7 +134,8 @@ describe('DashboardScreen markets', () => {
       if (detail) expect(notice).toHaveTextContent(detail);
       expect(notice).not.toHaveTextContent(/html|null/i);
       fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
-      expect(await screen.findAllByTestId('market-card')).toHaveLength(4);
+      // The cards come a few per frame.
+      await waitFor(() => expect(screen.getAllByTestId('market-card')).toHaveLength(4));
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     },
   );

@@ -3,6 +3,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -117,6 +118,10 @@ export function DashboardScreen() {
     reload();
   }, [sessionKey, reload]);
 
+  // The body follows the markets in the background, in short slices: a reply
+  // that brings the markets (the banners, tiles and cards with them) never
+  // draws them all in one task.
+  const shownMarkets = useDeferredValue(marketState);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Drawn in a task after the tap's own: the tap stays short on a long dashboard.
   const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), []);
@@ -139,7 +144,7 @@ export function DashboardScreen() {
         title={<span style={titleStyle}>{AppConfig.appName}</span>}
         actions={hideWallet ? undefined : <WalletBalanceChip />}
       />
-      {marketState.type === 'MarketsLoading' ? (
+      {shownMarkets.type === 'MarketsLoading' ? (
         <div className={styles.loading}>
           <Spinner color="#ffffff" />
         </div>
@@ -251,7 +256,9 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
   const navigation = useNavigator();
   const markets = useController(MarketController);
   const profile = useController(ProfileController);
-  const state = useControllerState(markets);
+  // The cards come a step after the rest of the body: its first frame lays
+  // out the banners and tiles, the next one the cards.
+  const state = useDeferredValue(useControllerState(markets), pending);
 
   const openMarket = useCallback(
     async (index: number) => {
@@ -314,6 +321,7 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
         items={state.response.data}
         itemKey={marketKey}
         estimateSize={marketCardHeight}
+        firstDrawStep={marketsPerFrame}
         renderItem={(market, index) => (
           <MarketCard market={market} index={index} onOpen={onOpen} onChart={onChart} />
         )}
@@ -322,8 +330,14 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
   );
 });
 
+/** The market area's state before its first deferred draw: nothing shown yet. */
+const pending = { type: 'MarketsLoading' } as const;
+
+/** The first draw of the cards: this many per frame, the first screenful in a few frames. */
+const marketsPerFrame = 3;
+
 /** A market card's height with its gap, before it is measured. */
-const marketCardHeight = 122;
+const marketCardHeight = 118;
 const marketKey = (market: MarketModel, index: number) => `${market.id ?? 'market'}-${index}`;
 
 /** One short buzz where the device can; a failing vibrator never holds the tap up. */

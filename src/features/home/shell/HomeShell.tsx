@@ -1,4 +1,12 @@
-import { createElement, memo, Suspense, useEffect, useState } from 'react';
+import {
+  createElement,
+  memo,
+  startTransition,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
@@ -45,19 +53,23 @@ export function HomeShell() {
   const settings = useController(SettingsController);
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
-  // The bodies appear from the second frame on, after the start loads have gone out.
+  // The bodies appear from the second frame on, after the start loads have
+  // gone out, drawn in the background in short slices.
   const [built, setBuilt] = useState(false);
 
   useEffect(() => {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
-    const frame = requestAnimationFrame(() => setBuilt(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
     const cancelFonts = loadHomeFontsWhenIdle();
     return () => {
       cancelAnimationFrame(frame);
       cancelFonts();
     };
   }, [howToPlay, sessionKey]);
+
+  // The tab lights up at the tap; its body follows, drawn in the background.
+  const shownIndex = useDeferredValue(selectedIndex);
 
   const onBottomNavTap = (index: number) => {
     if (index === supportTab) {
@@ -70,7 +82,7 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell}>
-      <div className={styles.body}>{built && <TabBody index={selectedIndex} />}</div>
+      <div className={styles.body}>{built && <TabBody index={shownIndex} />}</div>
       <nav className={styles.bar} aria-label="Main">
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
