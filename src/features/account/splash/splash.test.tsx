@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../asset/Translation/en_US.json';
 import hi from '../../../../asset/Translation/hi_IN.json';
+import { preloadPage } from '../../../app/navigation/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp, type TestApp } from '../../../test/harness';
@@ -14,6 +15,12 @@ vi.mock('../../../core/network/clientOnFirstUse', async (original) => ({
   ...(await original<object>()),
   preloadNetwork: vi.fn(() => Promise.resolve()),
 }));
+
+// The splash routes once the next page's code is in; under fake timers the
+// first import of it must not be what a test's second of waiting measures.
+beforeAll(async () => {
+  await Promise.all([preloadPage('HomeShell'), preloadPage('SelectLanguageScreen')]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -58,6 +58,10 @@ describe('DashboardScreen markets', () => {
       const card = within((await screen.findAllByTestId('market-card'))[2]!);
       expect(card.getByRole('button', { name: badge })).toHaveTextContent(/^RUNNING$/);
       expect(card.getByRole('button', { name: chart })).toBeInTheDocument();
+      // The cards come in a few per frame.
+      await waitFor(() =>
+        expect(screen.getAllByTestId('market-card')).toHaveLength(mainMarkets.length),
+      );
       const names = screen
         .getAllByTestId('market-card')
         .map((each) => within(each).getAllByRole('button')[1]?.getAttribute('aria-label'));
