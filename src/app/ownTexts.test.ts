@@ -118,7 +118,8 @@ describe("the app's own fixed texts", () => {
   });
 
   it.each(shownTexts)('%j is one of the messages, shown in Hindi', async (text) => {
-    expect(text).not.toBe('');
+    // A rule that no longer refuses these inputs gives no text at all.
+    if (text === null || text === '') throw new Error('no text');
     const i18n = await createTranslations('hi_IN');
     expect(ownText(i18n, text)).not.toBe(text);
   });
