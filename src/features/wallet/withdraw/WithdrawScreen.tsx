@@ -208,7 +208,10 @@ function WithdrawForm({ details }: { details: BankDetails }) {
       <div className={styles.content}>
         <h2 className={styles.heading}>Withdraw Options</h2>
         <button type="button" className={styles.option} onClick={openAccountForm}>
-          <img src="asset/icons/add_funds_options/add_bank_pic.png" alt={t('controls.bank_account')} />
+          <img
+            src="asset/icons/add_funds_options/add_bank_pic.png"
+            alt={t('controls.bank_account')}
+          />
         </button>
         <button
           type="button"
