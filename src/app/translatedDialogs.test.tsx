@@ -22,6 +22,8 @@ import {
   showPaymentNotConfirmedDialog,
   showPaymentSuccessDialog,
 } from '../features/wallet/deposit/paymentDialogs';
+import { AddBankDetailsScreen } from '../features/wallet/withdraw/AddBankDetailsScreen';
+import { emptyBankDetails } from '../features/wallet/withdraw/models';
 import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
 import { showWithdrawMessageDialog } from '../features/wallet/withdraw/withdrawDialogs';
 import { openBidScreen } from '../test/bidScreenApp';
@@ -99,6 +101,13 @@ const cases: readonly DialogCase[] = [
   {
     name: 'withdrawal failed',
     show: (n) => showWithdrawMessageDialog(n, failureMessage(ApiFailure.poorConnection())),
+  },
+  {
+    name: 'account form',
+    show: (n) =>
+      n.showDialog((route) => <AddBankDetailsScreen route={route} details={emptyBankDetails} />),
+    // The names of the account kinds, as a bank writes them.
+    latin: ['IFSC', 'UPI'],
   },
   { name: 'deposit notices', show: (n) => showInstructionsDialog(n, 'deposit') },
   { name: 'withdraw notices', show: (n) => showInstructionsDialog(n, 'withdraw') },
