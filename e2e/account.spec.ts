@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, expectAccessible, seededUsers, snap, test } from './fixtures';
+import { controlName } from './texts';
 
 type Locale = 'en_US' | 'hi_IN';
 const languageName: Record<Locale, string> = { en_US: 'English', hi_IN: 'Hindi' };
@@ -44,8 +45,9 @@ async function checkNumber(page: Page, locale: Locale, mobile: string, picture =
 /** Opens the drawer unless it is still open from the last page it opened. */
 async function openDrawer(page: Page) {
   const home = await shown(page, 'HomeShell');
-  const drawer = home.getByRole('navigation', { name: 'Menu' });
-  if (!(await drawer.isVisible())) await home.getByRole('button', { name: 'Menu' }).click();
+  const menu = await controlName(page, 'menu');
+  const drawer = home.getByRole('navigation', { name: menu });
+  if (!(await drawer.isVisible())) await home.getByRole('button', { name: menu }).click();
   await expect(drawer).toBeVisible();
   await page.waitForTimeout(300);
   return drawer;

@@ -9,6 +9,7 @@ import {
   snap,
   test,
 } from './fixtures';
+import { ownMessage } from './texts';
 
 /*
  * Filling the wallet against the demo backend: add funds with its quick
@@ -139,8 +140,10 @@ test('the funds menu and the manual deposit page, in English and Hindi', async (
   await page.reload();
   await expect(page.getByTestId('wallet-balance')).toContainText('2500');
   await page.getByTestId('wallet-balance').click();
-  const notices = page.getByRole('dialog', { name: 'Important Information' });
-  await notices.getByRole('button', { name: 'Ok', exact: true }).click();
+  const notices = page.getByRole('dialog', {
+    name: ownMessage('hi_IN', 'Important Information'),
+  });
+  await notices.getByRole('button', { name: ownMessage('hi_IN', 'Ok'), exact: true }).click();
   await expect(page.locator('[data-route="InstructionsDialog"]')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'फंड जोड़ें' })).toBeVisible();
   await expect(page.getByTestId('quick-amounts').getByRole('button')).toHaveCount(6);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, expectAccessible, snapSettled as snap, test } from './fixtures';
 import { cartRows, openRunningGame, sentTo, startBalance, topRoute, walletChip } from './games';
+import { shownMessage } from './texts';
 
 /*
  * The six digit and jodi games end to end, each from its tile in a running
@@ -36,12 +37,14 @@ const openGame = (page: Page, code: Code, screen: string, locale: string, market
 async function placeAndConfirm(page: Page, button: Locator, shot: string, balance: number) {
   await button.click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Bid placed');
-  await expect(dialog).toContainText('Your bid has been placed successfully.');
+  await expect(dialog).toContainText(await shownMessage(page, 'Bid placed'));
+  await expect(dialog).toContainText(
+    await shownMessage(page, 'Your bid has been placed successfully.'),
+  );
   await expect(page.locator('[data-route="GameListScreen"]')).toBeVisible();
   await snap(page, shot);
   await expectAccessible(page, shot);
-  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.getByRole('button', { name: await shownMessage(page, 'Ok') }).click();
   await expect(dialog).toHaveCount(0);
   await expect(walletChip(page)).toContainText(String(balance));
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, expectAccessible, seededUsers, signInAs, snap, test } from './fixtures';
+import { tableText } from './texts';
 
 /*
  * The signed-in home: dashboard, drawer, starline and back, logout, the
@@ -173,7 +174,7 @@ test('the home screens in Hindi', async ({ page, consoleLines }) => {
   await expect(page.getByRole('button', { name: 'होम' })).toHaveAttribute('aria-current', 'page');
   await snap(page, 'home-dashboard-hi');
   await expectAccessible(page, 'home-dashboard-hi');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: tableText('hi_IN', 'controls.menu') }).click();
   await expect(page.getByRole('button', { name: 'मेरी प्रोफ़ाइल' })).toBeVisible();
   await page.waitForTimeout(300);
   await snap(page, 'home-drawer-hi');

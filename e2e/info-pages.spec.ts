@@ -9,6 +9,7 @@ import {
   snapSettled,
   test,
 } from './fixtures';
+import { controlName } from './texts';
 
 /*
  * A market's game list from the dashboard, the weekly chart, and the drawer's
@@ -31,7 +32,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const shot = snapSettled;
 
 async function back(page: Page) {
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page)
+    .getByRole('button', { name: await controlName(page, 'back') })
+    .click();
 }
 
 function marketCard(page: Page, name: string): Locator {
@@ -52,9 +55,10 @@ async function requestsTo(endpoint: string) {
 }
 
 async function openFromDrawer(page: Page, label: string, name: string) {
-  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await controlName(page, 'menu');
+  const drawer = page.getByRole('navigation', { name: menu });
   if (!(await drawer.isVisible())) {
-    await route(page, 'HomeShell').getByRole('button', { name: 'Menu' }).click();
+    await route(page, 'HomeShell').getByRole('button', { name: menu }).click();
   }
   await drawer.getByRole('button', { name: label, exact: true }).click();
   await expect(route(page, name)).toBeVisible();
@@ -298,7 +302,7 @@ test('failed loads show their messages, never a spinner for ever', async ({
   await expect(notifications.getByTestId('notification').first()).toBeVisible();
   await back(page);
   await page
-    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('navigation', { name: await controlName(page, 'menu') })
     .getByRole('button', { name: text(table, 'drawer_home'), exact: true })
     .click();
 

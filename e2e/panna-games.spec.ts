@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, expectAccessible, snapSettled, test } from './fixtures';
 import { cartRows, openRunningGame, sentTo, topRoute, walletChip } from './games';
+import { ownMessage } from './texts';
 
 /*
  * The nine pana games end to end, each from its game code in a running
@@ -59,12 +60,12 @@ const bid = (game: string, digit: string, points: string, pana = digit, session 
 async function continueAndConfirm(page: Page, screen: Locator, locale: Locale, balance: string) {
   await screen.getByRole('button', { name: tr(locale, 'continue') }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Bid placed');
+  await expect(dialog).toContainText(ownMessage(locale, 'Bid placed'));
   await expect(page.locator('[data-route="GameListScreen"]')).toBeVisible();
   await expect(screen).toHaveCount(0);
   return async (name: string) => {
     await snap(page, name);
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.getByRole('button', { name: ownMessage(locale, 'Ok') }).click();
     await expect(walletChip(page)).toContainText(balance);
   };
 }
@@ -86,7 +87,9 @@ for (const locale of locales) {
       const number = screen.getByRole('textbox', { name: 'Add Bid Number' });
       // "910" breaks the rule (0 ranks above 9): refused while typing.
       await number.pressSequentially('91');
-      await expect(page.getByText('Each digit must be smaller than the next.')).toBeVisible();
+      await expect(
+        page.getByText(ownMessage(locale, 'Each digit must be smaller than the next.')),
+      ).toBeVisible();
       await expect(number).toHaveValue('');
       await number.pressSequentially('190');
       await screen.getByRole('textbox', { name: 'Add Amount' }).pressSequentially('30');
@@ -215,11 +218,11 @@ for (const locale of locales) {
 
       await screen.getByRole('button', { name: 'Submit' }).click();
       const dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText('Bid placed');
+      await expect(dialog).toContainText(ownMessage(locale, 'Bid placed'));
       // The motor screens show the result over themselves and close at "Ok".
       await expect(page.locator('[data-route="SpMotorScreen"]')).toBeVisible();
       await snap(page, `panna-${short(locale)}-sp-motor-placed`);
-      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await dialog.getByRole('button', { name: ownMessage(locale, 'Ok') }).click();
       await expect(topRoute(page, 'GameListScreen')).toBeVisible();
       await expect(walletChip(page)).toContainText('2460');
       expect((await placed('PLACE_BID_NEW_API'))[0]?.data).toEqual(
@@ -243,8 +246,11 @@ for (const locale of locales) {
       await snap(page, `panna-${short(locale)}-dp-motor-cart`);
 
       await screen.getByRole('button', { name: 'Submit' }).click();
-      await expect(page.getByRole('dialog')).toContainText('Bid placed');
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('dialog')).toContainText(ownMessage(locale, 'Bid placed'));
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: ownMessage(locale, 'Ok') })
+        .click();
       await expect(topRoute(page, 'GameListScreen')).toBeVisible();
       await expect(walletChip(page)).toContainText('2390');
       const [sent] = await placed('PLACE_BID_NEW_API');
@@ -272,7 +278,9 @@ for (const locale of locales) {
       await expect(screen.getByRole('textbox', { name: 'Number' })).toHaveValue('1');
       await screen.getByRole('textbox', { name: 'Enter Point' }).pressSequentially('10');
       await screen.getByRole('button', { name: 'Generate' }).click();
-      await expect(page.getByRole('dialog')).toContainText('Please select atleast one SP,DP,TP');
+      await expect(page.getByRole('dialog')).toContainText(
+        ownMessage(locale, 'Please select atleast one SP,DP,TP'),
+      );
       await page.getByRole('dialog').getByRole('button').click();
       await screen.getByRole('checkbox', { name: 'SP' }).check();
       await screen.getByRole('checkbox', { name: 'TP' }).check();
@@ -282,10 +290,13 @@ for (const locale of locales) {
       await snap(page, `panna-${short(locale)}-spdptp-cart`);
 
       await screen.getByRole('button', { name: 'Submit' }).click();
-      await expect(page.getByRole('dialog')).toContainText('Bid placed');
+      await expect(page.getByRole('dialog')).toContainText(ownMessage(locale, 'Bid placed'));
       await expect(page.locator('[data-route="SpdptpPanaScreen"]')).toHaveCount(0);
       await snap(page, `panna-${short(locale)}-spdptp-placed`);
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: ownMessage(locale, 'Ok') })
+        .click();
       await expect(walletChip(page)).toContainText('2370');
       const [sent] = await placed('PLACE_SPDPTP_BID_NEW_API');
       expect(sent?.mtype).toBe('sp,tp');
@@ -315,9 +326,12 @@ for (const locale of locales) {
       await snap(page, `panna-${short(locale)}-family-cart`);
 
       await screen.getByRole('button', { name: tr(locale, 'submit') }).click();
-      await expect(page.getByRole('dialog')).toContainText('Bid placed');
+      await expect(page.getByRole('dialog')).toContainText(ownMessage(locale, 'Bid placed'));
       await snap(page, `panna-${short(locale)}-family-placed`);
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: ownMessage(locale, 'Ok') })
+        .click();
       await expect(topRoute(page, 'GameListScreen')).toBeVisible();
       await expect(walletChip(page)).toContainText('2340');
       const sent = await placed('PLACE_BID_FOR_PATTI_API');

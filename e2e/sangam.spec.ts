@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, expectAccessible, snapSettled as snap, test } from './fixtures';
 import { openRunningGame, sentTo, topRoute, walletChip } from './games';
+import { ownMessage } from './texts';
 
 /*
  * Half and full sangam end to end: from a running market's game list to the
@@ -90,10 +91,13 @@ test('full sangam in Hindi: open pana with close pana, placed', async ({ page, c
   await expect(screen.getByRole('textbox', { name: 'Enter Close pana' })).toHaveValue('');
 
   await screen.getByRole('button', { name: 'Place Bid' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Bid placed');
+  await expect(page.getByRole('dialog')).toContainText(ownMessage('hi_IN', 'Bid placed'));
   await snap(page, 'sangam-hi-full-placed');
   await expectAccessible(page, 'sangam-hi-full-placed');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ownMessage('hi_IN', 'Ok') })
+    .click();
   await expect(walletChip(page)).toContainText('2430');
   const [sent] = await placedBids();
   expect(sent?.data).toEqual([
@@ -141,8 +145,11 @@ for (const locale of ['en_US', 'hi_IN']) {
     await snap(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-place-again`);
     await expectAccessible(page, `sangam-${locale === 'en_US' ? 'en' : 'hi'}-place-again`);
     await again.getByRole('button').last().click();
-    await expect(page.getByRole('dialog')).toContainText('Bid placed');
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toContainText(ownMessage(locale, 'Bid placed'));
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: ownMessage(locale, 'Ok') })
+      .click();
     await expect(walletChip(page)).toContainText('2425');
   });
 }

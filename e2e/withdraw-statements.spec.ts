@@ -8,6 +8,7 @@ import {
   snapSettled as snap,
   test,
 } from './fixtures';
+import { tableText } from './texts';
 
 /*
  * Payouts and statements: saving a bank account, asking for a withdrawal and
@@ -205,15 +206,18 @@ test('page through the bid history under its tab, in Hindi, and read the win his
 
   // The win history comes from the drawer, as a page with a back arrow.
   await page.getByRole('button', { name: 'होम' }).click();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /जीत/ }).click();
+  const menu = tableText('hi_IN', 'controls.menu');
+  await page.getByRole('button', { name: menu }).click();
+  await page.getByRole('navigation', { name: menu }).getByRole('button', { name: /जीत/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'WinHistoryScreen');
   await pickDate(page, 'Start Date', '2026-11-04');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(top(page).getByTestId('win-row').first()).toContainText('Status: Success');
   await snap(page, 'win-history-hi');
   await expectAccessible(page, 'win-history-hi');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page)
+    .getByRole('button', { name: tableText('hi_IN', 'controls.back') })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'HomeShell');
   expectNoPageErrors(consoleLines);
 });

@@ -13,11 +13,12 @@ describe('feedback hosts', () => {
   it('show toasts and snack bars in two hosts named for what they announce', async () => {
     const app = await createTestApp({ locale: 'ta_IN' });
     await app.renderElement(<p>a page</p>);
-    showToast('Bid placed');
+    // A server's words: shown as they come, in any language.
+    showToast('Market opens at 10');
     showSnackBar('Enter the points');
     const toasts = await screen.findByRole('region', { name: 'செய்திகள்' });
     const snackBars = await screen.findByRole('region', { name: 'எச்சரிக்கைகள்' });
-    await waitFor(() => expect(within(toasts).getByText('Bid placed')).toBeInTheDocument());
+    await waitFor(() => expect(within(toasts).getByText('Market opens at 10')).toBeInTheDocument());
     expect(within(snackBars).getByText('Enter the points')).toBeInTheDocument();
     expect(within(toasts).queryByText('Enter the points')).toBeNull();
   });

@@ -1,6 +1,7 @@
 // The title's face: loaded with every app bar, not only by the screens that use it too.
 import '@fontsource/alegreya/600.css';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '../../app/navigation/hooks';
 import styles from './AppBar.module.css';
 import { Icon } from './icons';
@@ -23,6 +24,7 @@ export function AppBar({
   onBack?: () => void;
   showBack?: boolean;
 }) {
+  const { t } = useTranslation();
   const navigation = useNavigator();
   const route = useRoute();
   const canGoBack = showBack && navigation.stack.routes[0]?.id !== route.id;
@@ -33,7 +35,7 @@ export function AppBar({
           <button
             type="button"
             className={styles.back}
-            aria-label="Back"
+            aria-label={t('controls.back')}
             onClick={() => (onBack ? onBack() : route.close())}
           >
             <BackArrow />

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { useOwnText } from '../../app/ownTexts';
 import styles from './Dialog.module.css';
 
 export interface DialogAction {
@@ -6,7 +7,12 @@ export interface DialogAction {
   onPress: () => void;
 }
 
-/** The material alert dialog: optional title, content and text-button actions. */
+/**
+ * The material alert dialog: optional title, content and text-button actions.
+ * A title, content or label given as text that is one of the app's own
+ * messages shows in the user's language (see ownTexts); any other text, such
+ * as a server's message, as given.
+ */
 export function AlertDialog({
   title,
   content,
@@ -18,6 +24,8 @@ export function AlertDialog({
   actions?: DialogAction[];
   className?: string;
 }) {
+  const own = useOwnText();
+  const shown = (node: ReactNode) => (typeof node === 'string' ? own(node) : node);
   const titleId = useId();
   const contentId = useId();
   // Named by its title; without one, by its content.
@@ -31,19 +39,19 @@ export function AlertDialog({
     >
       {title !== undefined && (
         <h2 id={titleId} className={styles.title}>
-          {title}
+          {shown(title)}
         </h2>
       )}
       {content !== undefined && (
         <div id={contentId} className={styles.content}>
-          {content}
+          {shown(content)}
         </div>
       )}
       {actions.length > 0 && (
         <div className={styles.actions}>
           {actions.map((action, index) => (
             <button key={index} type="button" className={styles.action} onClick={action.onPress}>
-              {action.label}
+              {shown(action.label)}
             </button>
           ))}
         </div>

@@ -41,7 +41,7 @@ export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: b
         <h1 className={styles.title} elementtiming="language-screen">
           Select Language
         </h1>
-        <div className={styles.grid} role="radiogroup" aria-label="Select Language">
+        <div className={styles.grid} role="radiogroup" aria-label={t('controls.select_language')}>
           {languages.map(({ name }, index) => {
             const selected = name === selectedLanguage;
             return (

@@ -60,6 +60,7 @@ const titleStyle = { ...AppTextStyles.amber, fontSize: 22 };
  * resume and on a pull, and it watches the connection.
  */
 export function DashboardScreen() {
+  const { t } = useTranslation();
   const registry = useRegistry();
   const services = useServices();
   const navigation = useNavigator();
@@ -135,7 +136,7 @@ export function DashboardScreen() {
           <button
             type="button"
             className={styles.menuButton}
-            aria-label="Menu"
+            aria-label={t('controls.menu')}
             onClick={openDrawer}
           >
             <Icon name="menu" size={24} color="#510a46" />

@@ -149,7 +149,7 @@ export const AppDrawer = memo(function AppDrawer({ onClose }: { onClose: () => v
   };
 
   return (
-    <nav className={styles.drawer} aria-label="Menu">
+    <nav className={styles.drawer} aria-label={t('controls.menu')}>
       <DrawerProfileHeader />
       {showMenu && (
         <ul className={styles.menu}>

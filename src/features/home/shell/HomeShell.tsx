@@ -83,7 +83,7 @@ export function HomeShell() {
   return (
     <div className={styles.shell}>
       <div className={styles.body}>{built && <TabBody index={shownIndex} />}</div>
-      <nav className={styles.bar} aria-label="Main">
+      <nav className={styles.bar} aria-label={t('controls.main')}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (

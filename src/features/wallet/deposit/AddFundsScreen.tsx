@@ -142,7 +142,7 @@ export function AddFundsScreen() {
       });
     } catch (error) {
       devLog(`Paying through a UPI app failed: ${String(error)}`);
-      showSnackBar(`Payment failed: ${t('deposit.try_again')}`, 4000);
+      showSnackBar(t('messages.payment_failed_reason', { reason: t('deposit.try_again') }), 4000);
     }
   };
 

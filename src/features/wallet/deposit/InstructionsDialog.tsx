@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { useOwnText } from '../../../app/ownTexts';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
 import { InstructionsController, type InstructionsState } from './InstructionsController';
@@ -62,9 +63,10 @@ function InstructionsDialog({
   variant: InstructionsVariant;
 }) {
   const { t } = useTranslation();
+  const own = useOwnText();
   const state = useControllerState(useController(InstructionsController));
   const notices = noticesOf(state, variant).filter((notice) => notice.message);
-  const title = variant === 'deposit' ? 'Important Information' : t('important_information');
+  const title = variant === 'deposit' ? own('Important Information') : t('important_information');
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className={styles.dialog}>
       <h2 className={styles.title}>{title}</h2>
@@ -82,7 +84,7 @@ function InstructionsDialog({
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.ok} onClick={() => route.close()}>
-          {variant === 'deposit' ? 'Ok' : t('ok')}
+          {variant === 'deposit' ? own('Ok') : t('ok')}
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { useOwnText } from '../../../app/ownTexts';
 import { useController } from '../../../core/controller/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import { VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
@@ -30,6 +31,7 @@ export function AddBankDetailsScreen({
   sender?: string | null;
 }) {
   const { t } = useTranslation();
+  const own = useOwnText();
   const controller = useController(WithdrawController);
   const [holder, setHolder] = useState(details.accountHolderName ?? '');
   const [accountNo, setAccountNo] = useState(details.accountNo);
@@ -113,7 +115,7 @@ export function AddBankDetailsScreen({
           autoCapitalize="characters"
         />
         <OutlinedTextField label={t('bank_name')} value={bankName} onChange={setBankName} />
-        <p className={styles.or}>OR</p>
+        <p className={styles.or}>{own('OR')}</p>
         <OutlinedTextField
           label={t('upi')}
           value={upi}

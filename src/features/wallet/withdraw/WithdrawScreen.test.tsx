@@ -22,9 +22,10 @@ async function openWithdraw(
     details?: object;
     settingsFields?: Record<string, unknown>;
     check?: FakeReply | (() => Promise<FakeReply>);
+    locale?: string;
   } = {},
 ) {
-  const app = await createTestApp();
+  const app = await createTestApp(options.locale ? { locale: options.locale } : {});
   await app.services.session.save('101', 'tok-1');
   app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
   app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
@@ -194,6 +195,26 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText('Please Add Bank Details')).toBeInTheDocument();
     expect(send()).toBeInTheDocument();
     expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(0);
+  });
+
+  it.each([
+    ['withdrawals switched off', { settingsFields: { withdraw: 0 } }, '500'],
+    ['a short balance', {}, '2501'],
+    ['no bank account on the server', { check: { json: { status: true, data: {} } } }, '500'],
+  ])('in Hindi tells of %s without a word of English', async (_, options, points) => {
+    const app = await openWithdraw({ ...options, locale: 'hi_IN' });
+    const t = (key: string) => app.i18n.t(key);
+    fireEvent.change(screen.getByRole('textbox', { name: t('withdraw_points') }), {
+      target: { value: points },
+    });
+    fireEvent.click(screen.getByRole('button', { name: t('send_request') }));
+    const told = await screen.findByText((_, element) =>
+      Boolean(
+        element?.matches('[role="dialog"], [data-sonner-toast]') &&
+        /[\p{Script=Devanagari}]/u.test(element.textContent ?? ''),
+      ),
+    );
+    expect(told.textContent).not.toMatch(/[A-Za-z]/);
   });
 
   it('leads to adding funds when the balance is short, keeping the screen below', async () => {

@@ -208,7 +208,10 @@ function WithdrawForm({ details }: { details: BankDetails }) {
       <div className={styles.content}>
         <h2 className={styles.heading}>Withdraw Options</h2>
         <button type="button" className={styles.option} onClick={openAccountForm}>
-          <img src="asset/icons/add_funds_options/add_bank_pic.png" alt="Bank Account" />
+          <img
+            src="asset/icons/add_funds_options/add_bank_pic.png"
+            alt={t('controls.bank_account')}
+          />
         </button>
         <button
           type="button"
@@ -216,7 +219,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
           style={{ opacity: upiFaded ? 0.8 : 1 }}
           onClick={openAccountForm}
         >
-          <img src="asset/icons/add_funds_options/upi_option_pic.png" alt="UPI ID" />
+          <img src="asset/icons/add_funds_options/upi_option_pic.png" alt={t('upi')} />
         </button>
         <label className={styles.caption} htmlFor="withdraw-method">
           Select Withdraw In Bank/UPI

@@ -1,10 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import { useOwnText } from '../../../app/ownTexts';
 import { AlertDialog } from '../../../core/ui/Dialog';
 
 function WithdrawMessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
   const { t } = useTranslation();
-  return <AlertDialog content={`👉 👉 ${message}`} actions={[{ label: t('ok'), onPress: onOk }]} />;
+  const own = useOwnText();
+  return (
+    <AlertDialog content={`👉 👉 ${own(message)}`} actions={[{ label: t('ok'), onPress: onOk }]} />
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { AppNavigation } from '../../../../app/navigation/AppNavigation';
 import type { RouteHandle } from '../../../../app/navigation/Navigator';
+import { useOwnText } from '../../../../app/ownTexts';
 import { AlertDialog } from '../../../../core/ui/Dialog';
 import styles from './kit.module.css';
 
@@ -71,15 +72,18 @@ function ChooseSessionDialog({ route }: { route: RouteHandle }) {
 /** An amount below the minimum; `minimum` as the settings write it. */
 export function showMinimumBidDialog(navigation: AppNavigation, minimum: number | string): void {
   void navigation.showDialog(
-    (route) => (
-      <AlertDialog
-        content={
-          <p className={styles.minimum}>Minimum Bid Amount Must Be Greater Than ₹ {minimum}</p>
-        }
-        actions={[{ label: 'Ok', onPress: () => route.close() }]}
-      />
-    ),
+    (route) => <MinimumBidDialog minimum={minimum} onOk={() => route.close()} />,
     { name: 'MinimumBidDialog' },
+  );
+}
+
+function MinimumBidDialog({ minimum, onOk }: { minimum: number | string; onOk: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <AlertDialog
+      content={<p className={styles.minimum}>{t('messages.minimum_bid', { minimum })}</p>}
+      actions={[{ label: 'Ok', onPress: onOk }]}
+    />
   );
 }
 
@@ -158,6 +162,7 @@ function PlacingAnswerDialog({
   text: (t: Translate) => AnswerText;
 }) {
   const { t } = useTranslation();
+  const own = useOwnText();
   const { title, content = [], offerHistory = false } = text(t);
   const ok = { label: t('ok'), onPress: () => route.close() };
   return (
@@ -167,7 +172,7 @@ function PlacingAnswerDialog({
         ? {
             content: content.map((paragraph, index) => (
               <p key={index} className={styles.answerText}>
-                {paragraph}
+                {own(paragraph)}
               </p>
             )),
           }

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { ApiFailure, failureMessage, invalidResponseMessage } from '../core/network/ApiFailure';
+import { tryAgainLater } from '../features/bidding/core/kit/texts';
+import { cantPlaceBid } from '../features/bidding/core/PlaceBidController';
+import {
+  familyJodiCheck,
+  familyJodiRefusalText,
+  jodiManualCheck,
+  singleDigitManualCheck,
+} from '../features/bidding/digit_games/digitGameRules';
+import { checkTypedPana } from '../features/bidding/panna_games/panaRules';
+import { missingAccountText } from '../features/wallet/withdraw/models';
+import { somethingWentWrong } from '../features/wallet/withdraw/WalletService';
+import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
+import { createTranslations, fallbackLocale, supportedLocales } from './i18n';
+import { ownText } from './ownTexts';
+
+type Table = { readonly [key: string]: string | Table };
+
+const tables = import.meta.glob<Table>('../../asset/Translation/*.json', {
+  import: 'default',
+  eager: true,
+});
+const table = (locale: string) => tables[`../../asset/Translation/${locale}.json`]!;
+
+/** Every text of a table by its dotted key. */
+function flatten(group: Table, prefix = ''): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [key, value] of Object.entries(group)) {
+    if (typeof value === 'string') texts.set(prefix + key, value);
+    else for (const [inner, text] of flatten(value, `${prefix}${key}.`)) texts.set(inner, text);
+  }
+  return texts;
+}
+
+const english = flatten(table(fallbackLocale));
+const englishMessages = [...english].filter(([key]) => key.startsWith('messages.'));
+const otherLocales = supportedLocales.filter((locale) => locale !== fallbackLocale);
+const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+
+describe('the translation tables', () => {
+  it.each(otherLocales)('%s holds every key of the English table', (locale) => {
+    const texts = flatten(table(locale));
+    expect([...english.keys()].filter((key) => !texts.has(key))).toEqual([]);
+  });
+
+  it.each(otherLocales)(
+    '%s translates every message of the app, keeping its placeholders',
+    (locale) => {
+      const texts = flatten(table(locale));
+      const untranslated = englishMessages.filter(([key, text]) => texts.get(key) === text);
+      expect(untranslated).toEqual([]);
+      for (const [key, text] of englishMessages) {
+        expect(placeholders(texts.get(key) ?? ''), key).toEqual(placeholders(text));
+      }
+    },
+  );
+
+  it('gives no two messages one English text', () => {
+    const seen = new Map<string, string>();
+    const shared = englishMessages.flatMap(([key, text]) => {
+      const first = seen.get(text);
+      seen.set(text, key);
+      return first === undefined ? [] : [[first, key]];
+    });
+    expect(shared).toEqual([]);
+  });
+});
+
+/** The literal texts the feature code hands to a toast or a snack bar. */
+function literalFeedbackTexts(): string[] {
+  const sources = import.meta.glob<string>(['../features/**/*.{ts,tsx}', '!**/*.test.*'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  const call = /show(?:Toast|SnackBar)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g;
+  return Object.values(sources).flatMap((source) =>
+    [...source.matchAll(call)]
+      .filter((match) => !(match[1] === '`' && match[2]!.includes('${')))
+      .map((match) => match[2]!.replace(/\\(.)/g, '$1')),
+  );
+}
+
+/** Fixed texts that reach a toast, a snack bar or a dialog through the features' rules and states. */
+const routedTexts = [
+  cantPlaceBid,
+  tryAgainLater,
+  invalidResponseMessage,
+  failureMessage(ApiFailure.poorConnection()),
+  failureMessage(ApiFailure.serverTimeout()),
+  somethingWentWrong,
+  withdrawSubmitted,
+  accountSaved,
+  ...Object.values(missingAccountText),
+  singleDigitManualCheck('', '5'),
+  jodiManualCheck('7', '5'),
+  jodiManualCheck('07', ''),
+  familyJodiCheck('', ''),
+  familyJodiCheck('1', '5'),
+  familyJodiRefusalText('Invalid pana'),
+  ...[
+    checkTypedPana('single', '11'),
+    checkTypedPana('single', '21'),
+    checkTypedPana('double', '111'),
+    checkTypedPana('double', '211'),
+    checkTypedPana('triple', '112'),
+  ].flatMap((refusal) => (refusal && 'text' in refusal ? [refusal.text] : [])),
+];
+
+describe("the app's own fixed texts", () => {
+  const shownTexts = [...new Set([...literalFeedbackTexts(), ...routedTexts])];
+
+  it('are found in the code', () => {
+    expect(shownTexts).toEqual(
+      expect.arrayContaining(['Please Add Valid Amount', 'Navigating to home screen']),
+    );
+  });
+
+  it.each(shownTexts)('%j is one of the messages, shown in Hindi', async (text) => {
+    // A rule that no longer refuses these inputs gives no text at all.
+    if (text === null || text === '') throw new Error('no text');
+    const i18n = await createTranslations('hi_IN');
+    expect(ownText(i18n, text)).not.toBe(text);
+  });
+});
