@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure, failureMessage, invalidResponseMessage } from '../core/network/ApiFailure';
+import { validateRegistration } from '../features/account/register/validation';
 import { tryAgainLater } from '../features/bidding/core/kit/texts';
 import { cantPlaceBid } from '../features/bidding/core/PlaceBidController';
+import { enterSomeText } from '../features/bidding/core/sangam/sangamRules';
 import {
   familyJodiCheck,
   familyJodiRefusalText,
   jodiManualCheck,
   singleDigitManualCheck,
 } from '../features/bidding/digit_games/digitGameRules';
-import { checkTypedPana } from '../features/bidding/panna_games/panaRules';
+import {
+  checkTypedPana,
+  requirePoints,
+  validateMotorNumber,
+} from '../features/bidding/panna_games/panaRules';
 import { missingAccountText } from '../features/wallet/withdraw/models';
 import { somethingWentWrong } from '../features/wallet/withdraw/WalletService';
 import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
@@ -82,7 +88,7 @@ function literalFeedbackTexts(): string[] {
   );
 }
 
-/** Fixed texts that reach a toast, a snack bar or a dialog through the features' rules and states. */
+/** Fixed texts that reach a toast, a snack bar, a dialog or a field's error line through the features' rules and states. */
 const routedTexts = [
   cantPlaceBid,
   tryAgainLater,
@@ -99,6 +105,12 @@ const routedTexts = [
   familyJodiCheck('', ''),
   familyJodiCheck('1', '5'),
   familyJodiRefusalText('Invalid pana'),
+  validateMotorNumber(''),
+  validateMotorNumber('12'),
+  requirePoints(''),
+  enterSomeText,
+  validateRegistration('', '1234').name,
+  validateRegistration('R2', '1234').name,
   ...[
     checkTypedPana('single', '11'),
     checkTypedPana('single', '21'),

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useOwnText } from '../../app/ownTexts';
 import styles from './OutlinedTextField.module.css';
 
 /** Turns what was typed or pasted into what the field keeps (input filters). */
@@ -90,6 +91,7 @@ export function OutlinedTextField({
   onEnter,
 }: OutlinedTextFieldProps) {
   const id = useId();
+  const ownText = useOwnText();
   const [focused, setFocused] = useState(false);
   const floating = label !== undefined && (focused || value !== '');
   const showHint = label === undefined || floating;
@@ -172,7 +174,7 @@ export function OutlinedTextField({
             className={styles.errorText}
             role={hasError ? 'alert' : undefined}
           >
-            {hasError ? error : ''}
+            {hasError ? ownText(error) : ''}
           </span>
           {showCounter && maxLength !== undefined ? (
             <span className={styles.counter}>
