@@ -17,6 +17,26 @@ export function parseKeepingNumberText(text: string): unknown {
   }
 }
 
+/** A digit, an exponent mark and a digit: where a reply may write a number with an exponent. */
+const exponentMark = /\d[eE][+-]?\d/;
+
+/**
+ * A reply's JSON as `data` has it, but with every number written with an
+ * exponent (1e3) kept as its text (a `LosslessNumber`), so that an amount
+ * reader can refuse it. Most replies hold none, and their `data` is taken as
+ * it is; only a reply whose text shows such a mark is read again.
+ */
+export function replyKeepingExponents(reply: { data: unknown; bodyText: string }): unknown {
+  if (!exponentMark.test(reply.bodyText)) return reply.data;
+  try {
+    return parse(reply.bodyText, null, (digits) =>
+      /[eE]/.test(digits) ? new LosslessNumber(digits) : Number(digits),
+    );
+  } catch {
+    return reply.data;
+  }
+}
+
 /**
  * The plain text form of a JSON value as received: a text unchanged, a number
  * as it was written in the reply, null as "null", a list or object as JSON.

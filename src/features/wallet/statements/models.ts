@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import {
   JsonTypeError,
   readBool,
@@ -18,6 +19,8 @@ function readNumberOrText(json: JsonObject, key: string): NumberOrText | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
+  // A number the reply wrote with an exponent, kept as written.
+  if (isLosslessNumber(value)) return value.toString();
   throw new JsonTypeError(key, 'a number or a text', value);
 }
 

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../../app/services';
 import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
+import { replyKeepingExponents } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
 import { statementFromJson, type StatementResponse } from './models';
@@ -32,7 +33,8 @@ export async function postStatement<T>(
       .apiClient()
       .post(url, bodyText, { 'Content-Type': 'application/json', Authorization: token });
     if (reply.statusCode !== 200) logApiError(bodyText, String(reply.statusCode), url);
-    const json = asObject(reply.data);
+    // Amounts written with an exponent are kept as written, so that no card shows them.
+    const json = asObject(replyKeepingExponents(reply));
     if (reply.statusCode === 200) {
       if (typeof json.status !== 'boolean') {
         throw new JsonTypeError('status', 'a boolean', json.status);

@@ -349,6 +349,26 @@ describe('BidHistoryScreen', () => {
     expect(lost).not.toHaveTextContent('Win Amount');
   });
 
+  it.each([
+    ['1e3', '1e3', ''],
+    ['1E+2', '1E+2', ''],
+    ['past the exact whole numbers', '12345678901234567890', ''],
+    ['a plain amount', '4750', '4750'],
+  ])(
+    'a win amount written as %s shows as an amount only when it is one',
+    async (_c, written, shown) => {
+      const app = await signedIn();
+      const reply = { status: true, totalPages: 1, data: [bidRecord({ winAmount: '@' })] };
+      app.backend.on('POST', AppConfig.bidHistoryApi, {
+        headers: { 'content-type': 'application/json' },
+        text: JSON.stringify(reply).replace('"@"', written),
+      });
+      await app.renderPage('BidHistoryScreen', {});
+      const [card] = await screen.findAllByTestId('bid-card');
+      expect(card).toHaveTextContent(`Win Amount₹ ${shown}Status`);
+    },
+  );
+
   it.each<[string, FakeReply, string]>([
     ['an empty page', { json: { status: true, totalPages: 0, data: [] } }, 'No Data Found'],
     ['a refusal', { json: { status: false, error: 'Range too long' } }, 'Range too long'],
