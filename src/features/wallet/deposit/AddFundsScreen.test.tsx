@@ -143,11 +143,13 @@ describe('AddFundsScreen', () => {
       await waitFor(() =>
         expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen', opened]),
       );
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      const handedOver = () =>
+        app.platform.inAppBrowser.views.length + app.platform.upiLauncher.launched.length;
+      // The payment page opens its view once it is drawn, which a busy machine may delay.
+      await waitFor(() => expect(handedOver()).toBe(1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen', opened]);
-      expect(
-        app.platform.inAppBrowser.views.length + app.platform.upiLauncher.launched.length,
-      ).toBe(1);
+      expect(handedOver()).toBe(1);
       expect(app.backend.to(depositUrls.order)).toHaveLength(1);
     },
   );
