@@ -207,7 +207,7 @@ for (const locale of locales) {
     }) => {
       const screen = await openGame(page, 'spm', 'SpMotorScreen', locale);
       await screen.getByRole('button', { name: 'Generate' }).click();
-      await expect(screen.getByText('Please enter number')).toBeVisible();
+      await expect(screen.getByText(ownMessage(locale, 'Please enter number'))).toBeVisible();
       await screen.getByRole('textbox', { name: 'Number' }).pressSequentially('1234');
       await screen.getByRole('textbox', { name: 'Enter Point' }).pressSequentially('10');
       await screen.getByRole('button', { name: 'Generate' }).click();
