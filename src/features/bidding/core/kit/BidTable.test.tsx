@@ -73,7 +73,8 @@ describe('BidTable', () => {
     vi.spyOn(Element.prototype, 'scrollTop', 'get').mockReturnValue(5000 * cartRowHeight);
     act(() => void fireEvent.scroll(area!));
     const drawn = rows();
-    const first = bids.indexOf(bids.find((line) => line.points === pointsOf(drawn[0]!))!);
+    const firstPoints = pointsOf(drawn[0]!);
+    const first = bids.findIndex((line) => line.points === firstPoints);
     expect(first).toBeGreaterThan(4980);
     expect(first).toBeLessThanOrEqual(5000);
     expect(drawn.length).toBeLessThan(drawAllRowsUpTo);
