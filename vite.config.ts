@@ -34,6 +34,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Android's web view and Chromium know modulepreload; a browser that does
+    // not merely fetches a module when it is imported. No polyfill in the first script.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       onwarn(warning, warn) {

@@ -13,6 +13,10 @@ import type { Plugin } from 'vite';
  * `virtual:start-texts` holds the few texts that start-up shows before any
  * translation table has loaded (a start-up that lost its connection), taken
  * from each locale's table at build time.
+ *
+ * `virtual:first-screen-table` is the part of the English table that the
+ * app's own chunk shows (the splash, the language choice, a page's loading
+ * indicator, the message hosts); the rest of it loads with the pages beyond.
  */
 export function appAssets(root: string): Plugin {
   const assetDir = resolve(root, 'asset');
@@ -21,6 +25,8 @@ export function appAssets(root: string): Plugin {
   const resolvedId = '\0' + virtualId;
   const startTextsId = 'virtual:start-texts';
   const resolvedStartTextsId = '\0' + startTextsId;
+  const firstScreenTableId = 'virtual:first-screen-table';
+  const resolvedFirstScreenTableId = '\0' + firstScreenTableId;
   const translations = join(assetDir, 'Translation');
   const types: Record<string, string> = {
     '.png': 'image/png',
@@ -38,9 +44,19 @@ export function appAssets(root: string): Plugin {
     },
     resolveId(id) {
       if (id === virtualId) return resolvedId;
+      if (id === firstScreenTableId) return resolvedFirstScreenTableId;
       return id === startTextsId ? resolvedStartTextsId : undefined;
     },
     load(id) {
+      if (id === resolvedFirstScreenTableId) {
+        const file = join(translations, 'en_US.json');
+        this.addWatchFile(file);
+        const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+        const part = Object.fromEntries(
+          firstScreenGroups.filter((key) => key in table).map((key) => [key, table[key]]),
+        );
+        return `export default ${JSON.stringify(part)};`;
+      }
       if (id === resolvedStartTextsId) {
         const tables = readdirSync(translations).filter((name) => name.endsWith('.json'));
         for (const name of tables) this.addWatchFile(join(translations, name));
@@ -72,6 +88,13 @@ export function appAssets(root: string): Plugin {
     },
   };
 }
+
+/**
+ * The top-level keys (a text, or a group whole) of the English table that
+ * `virtual:first-screen-table` carries: what the views of the app's own
+ * chunk show before the pages beyond it, and the table with them, arrive.
+ */
+const firstScreenGroups = ['next', 'retry', 'splash', 'feedback'];
 
 /** The keys of each table that `virtual:start-texts` carries. */
 const startTextKeys = { message: ['splash', 'load_failed'], retry: ['retry'] } as const;

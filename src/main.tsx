@@ -15,7 +15,6 @@ import { createPlatform } from './platform/platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-const platform = createPlatform();
 
 /** The longest the page waits to hear that its splash was painted. */
 const paintReportWaitMs = 500;
@@ -54,14 +53,20 @@ try {
   // main reports it.
 }
 const splashDrawn = pageSplashDrawn();
-if (configured) handOverLaunch(startLaunch(platform, splashDrawn));
 
-// The splash's picture first: the app's code would share the connection
-// with it, and it has the splash's second to arrive in.
-splashDrawn
-  .then(() => import('./app/main'))
-  .then(({ main }) => main({ platform, envText, container }))
-  .catch((error: unknown) => {
-    console.error('Start-up failed', error);
-    if (configured) void showStartFailure(platform.preferences);
-  });
+// The browser's capabilities come with this script; Android's, with
+// Capacitor's bridge, are a chunk of its own that only the shell fetches.
+// (Not awaited at the top: a module that waits there keeps the bundler from
+// putting the first screens' code in one chunk.)
+void createPlatform().then((platform) => {
+  if (configured) handOverLaunch(startLaunch(platform, splashDrawn));
+  // The splash's picture first: the app's code would share the connection
+  // with it, and it has the splash's second to arrive in.
+  return splashDrawn
+    .then(() => import('./app/main'))
+    .then(({ main }) => main({ platform, envText, container }))
+    .catch((error: unknown) => {
+      console.error('Start-up failed', error);
+      if (configured) void showStartFailure(platform.preferences);
+    });
+});

@@ -11,6 +11,12 @@ declare module 'virtual:start-texts' {
   export default texts;
 }
 
+/** The part of the English table that the app's own chunk shows (its first screens). */
+declare module 'virtual:first-screen-table' {
+  const table: Record<string, unknown>;
+  export default table;
+}
+
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -1,6 +1,6 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import fallbackTable from '../../asset/Translation/en_US.json';
+import firstScreenTable from 'virtual:first-screen-table';
 
 /** The nine locales, in the order in which they are declared. */
 export const supportedLocales = [
@@ -25,16 +25,16 @@ export const isSupportedLocale = (code: string): code is LocaleCode =>
 type Table = Record<string, unknown>;
 
 /**
- * The fallback table, which every start-up needs, comes with the app's code;
- * each other table is a chunk of its own, loaded when its locale is chosen.
+ * Each table is a chunk of its own, loaded when its locale is chosen. The
+ * English one is the fallback of every other: the part of it that the first
+ * screens show comes with the app's code, the whole table with the pages
+ * beyond them (`completeTranslations`).
  */
-const tableLoaders = import.meta.glob<Table>(
-  ['../../asset/Translation/*.json', '!../../asset/Translation/en_US.json'],
-  { import: 'default' },
-);
+const tableLoaders = import.meta.glob<Table>('../../asset/Translation/*.json', {
+  import: 'default',
+});
 
 async function loadTable(code: LocaleCode): Promise<Table> {
-  if (code === fallbackLocale) return fallbackTable;
   const load = tableLoaders[`../../asset/Translation/${code}.json`];
   if (!load) return {};
   return load();
@@ -54,9 +54,21 @@ export function deviceLocale(languages: readonly string[] = navigator.languages 
  * switches it to `locale` (a code such as "hi_IN"; an unknown code falls back).
  */
 export async function createTranslations(locale: string): Promise<I18n> {
+  const instance = await createFirstScreenTranslations(locale);
+  await completeTranslations(instance);
+  return instance;
+}
+
+/**
+ * The translation facility as start-up creates it, switched to `locale`: the
+ * active table whole, but of English (the fallback) only what the first
+ * screens show, so that the app's first chunk stays small. Every other page
+ * waits for `completeTranslations`.
+ */
+export async function createFirstScreenTranslations(locale: string): Promise<I18n> {
   const instance = i18next.createInstance();
   const resources: Resource = {
-    [fallbackLocale]: { translation: await loadTable(fallbackLocale) },
+    [fallbackLocale]: { translation: structuredClone(firstScreenTable) },
   };
   await instance.use(initReactI18next).init({
     resources,
@@ -71,6 +83,12 @@ export async function createTranslations(locale: string): Promise<I18n> {
   });
   await switchLocale(instance, locale);
   return instance;
+}
+
+/** Adds the whole English table, the fallback of every other, to what the first screens had. */
+export async function completeTranslations(instance: I18n): Promise<void> {
+  const table = await loadTable(fallbackLocale);
+  instance.addResourceBundle(fallbackLocale, 'translation', table, true, true);
 }
 
 /** Switches the active locale at run time, loading its table first. */

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from '../../asset/Translation/en_US.json';
 import mrTable from '../../asset/Translation/mr_IN.json';
 import { AppConfig } from '../core/config/AppConfig';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -90,6 +91,14 @@ describe('start-up', () => {
   it('starts in English without a stored locale', async () => {
     const app = await start(createFakePlatform());
     expect(app.i18n.language).toBe('en_US');
+  });
+
+  it("draws the first screens with English's first part; the rest comes with the controllers", async () => {
+    const app = await start(createFakePlatform());
+    expect(app.i18n.t('next')).toBe(en.next);
+    expect(app.i18n.exists('add_funds')).toBe(false);
+    await act(() => app.registry.ready);
+    expect(app.i18n.getResourceBundle('en_US', 'translation')).toEqual(en);
   });
 
   it('does not start without its configuration', async () => {

@@ -10,7 +10,7 @@ import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
 import { firebaseOptions } from './firebaseOptions';
 import { afterFirstScreen } from './firstScreen';
-import { createTranslations } from './i18n';
+import { completeTranslations, createFirstScreenTranslations } from './i18n';
 import { AppNavigation } from './navigation/AppNavigation';
 import { ControllerRegistry } from './registry';
 import { createServices, type AppServices } from './services';
@@ -119,16 +119,20 @@ export async function main(options: StartOptions): Promise<StartedApp> {
   await setUpPush(platform, appPrefs);
   // 6.–8. The chosen locale and the translation tables.
   const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
-  const i18n = await createTranslations(locale);
+  const i18n = await createFirstScreenTranslations(locale);
   // 9. The application root. Its first screens, the splash and the language
   // choice, need no controller: their table and code load when the splash
-  // leads home, or once the language choice is up.
+  // leads home, or once the language choice is up, and with them the rest of
+  // the English table, which every page beyond them may fall back on.
   const registry = new ControllerRegistry(services);
   registry.registerLater(() =>
-    import('./controllers').then(({ registerControllers }) => (table: ControllerRegistry) => {
-      registerControllers(table);
-      options.configureRegistry?.(table);
-    }),
+    Promise.all([import('./controllers'), completeTranslations(i18n)]).then(
+      ([{ registerControllers }]) =>
+        (table: ControllerRegistry) => {
+          registerControllers(table);
+          options.configureRegistry?.(table);
+        },
+    ),
   );
   const navigation = new AppNavigation();
   let root: Root | null = null;

@@ -1,5 +1,5 @@
 import type { i18n as I18n } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { useFirstChunkTranslation } from './firstChunkTranslation';
 import { fallbackLocale } from './i18n';
 
 /*
@@ -38,6 +38,6 @@ export function ownText(i18n: I18n, text: string): string {
 
 /** `ownText` for the active language of a view. */
 export function useOwnText(): (text: string) => string {
-  const { i18n } = useTranslation();
+  const { i18n } = useFirstChunkTranslation();
   return (text) => ownText(i18n, text);
 }

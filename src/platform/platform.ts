@@ -1,25 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './app-info';
-import { capacitorAppInfo } from './app-info/capacitor';
 import { webAppInfo } from './app-info/web';
 import type { ClipboardWriter } from './clipboard';
 import type { Vibrator } from './haptics';
 import type { HttpClient } from './http';
 import type { InAppBrowser } from './in-app-browser';
 import type { InstallSource } from './install-source';
-import { capacitorInstallSource } from './install-source/capacitor';
 import { webInstallSource } from './install-source/web';
 import type { Launcher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
-import { capacitorLifecycle } from './lifecycle/capacitor';
 import { webLifecycle } from './lifecycle/web';
 import type { LocalNotifications } from './local-notifications';
 import type { Connectivity } from './network';
-import { capacitorConnectivity } from './network/capacitor';
+import { webConnectivity } from './network/web';
 import type { PreferencesStore } from './preferences';
-import { capacitorPreferences } from './preferences/capacitor';
+import { webPreferences } from './preferences/web';
 import type { PushService } from './push';
-import { createCapacitorPushService } from './push/capacitor';
 import { webPushService } from './push/web';
 import type { SecureStore } from './secure-store';
 import { webInsecureStore } from './secure-store/web';
@@ -144,26 +139,37 @@ function capabilitiesLoadedOnUse(native: boolean) {
   };
 }
 
-/** The capabilities of the device the app runs on: Android through Capacitor, else the browser. */
-export function createPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
-  const onUse = capabilitiesLoadedOnUse(native);
-  return {
-    http: onUse.http,
-    preferences: capacitorPreferences,
-    secureStore: onUse.secureStore,
-    push: native ? createCapacitorPushService() : webPushService,
-    localNotifications: onUse.localNotifications,
-    appInfo: native ? capacitorAppInfo : webAppInfo,
-    installSource: native ? capacitorInstallSource : webInstallSource,
-    launcher: onUse.launcher,
-    share: onUse.share,
-    vibrator: onUse.vibrator,
-    lifecycle: native ? capacitorLifecycle : webLifecycle,
-    connectivity: capacitorConnectivity,
-    clipboard: onUse.clipboard,
-    upiLauncher: onUse.upiLauncher,
-    upiApps: onUse.upiApps,
-    inAppBrowser: onUse.inAppBrowser,
-  };
+/** The capabilities the first screens reach at once, each the device's own kind. */
+export type DeviceCapabilities = Pick<
+  Platform,
+  'preferences' | 'push' | 'appInfo' | 'installSource' | 'lifecycle' | 'connectivity'
+>;
+
+/** The browser's: none of them needs Capacitor, so the web build's first screens load none of it. */
+const webCapabilities: DeviceCapabilities = {
+  preferences: webPreferences,
+  push: webPushService,
+  appInfo: webAppInfo,
+  installSource: webInstallSource,
+  lifecycle: webLifecycle,
+  connectivity: webConnectivity,
+};
+
+/**
+ * Whether the page runs in the Android shell. Its bridge script, which runs
+ * before any of the page's own, puts Capacitor's global in place and says so;
+ * a browser has no such global until Capacitor's code is loaded.
+ */
+export function runsInNativeShell(scope: object = globalThis): boolean {
+  const capacitor = (scope as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * The capabilities of the device the app runs on: Android through Capacitor
+ * (a chunk of its own), else the browser.
+ */
+export async function createPlatform(native = runsInNativeShell()): Promise<Platform> {
+  const device = native ? (await import('./native')).nativeCapabilities() : webCapabilities;
+  return { ...device, ...capabilitiesLoadedOnUse(native) };
 }

@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AnswerHost } from '../app/answers/AnswerHost';
 import { registerControllers } from '../app/controllers';
 import { FeedbackHost } from '../app/feedback';
-import { createTranslations } from '../app/i18n';
+import { createFirstScreenTranslations, createTranslations } from '../app/i18n';
 import { AppNavigation } from '../app/navigation/AppNavigation';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { PageName, PageParams } from '../app/navigation/pages';
@@ -49,6 +49,8 @@ export interface TestApp {
 export async function createTestApp(
   options: {
     locale?: string;
+    /** Only the part of English that start-up has before the pages beyond the first screens. */
+    firstScreenEnglishOnly?: boolean;
     configure?: (app: Omit<TestApp, 'renderPage' | 'renderElement' | 'openPlaceholder'>) => void;
   } = {},
 ): Promise<TestApp> {
@@ -57,7 +59,10 @@ export async function createTestApp(
   const services = createServices(platform, backend.transport);
   const registry = registerControllers(new ControllerRegistry(services));
   const navigation = new AppNavigation();
-  const i18n = await createTranslations(options.locale ?? 'en_US');
+  const locale = options.locale ?? 'en_US';
+  const i18n = options.firstScreenEnglishOnly
+    ? await createFirstScreenTranslations(locale)
+    : await createTranslations(locale);
   const base = { platform, backend, services, registry, navigation, i18n };
   options.configure?.(base);
 

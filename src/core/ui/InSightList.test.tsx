@@ -6,6 +6,7 @@ import { ScrollAreaContext } from './scrollArea';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The test DOM lays nothing out: a 700-pixel area whose items are 100 pixels high. */
@@ -122,4 +123,51 @@ describe('InSightList', () => {
       expect(texts()).toEqual(whole);
     },
   );
+
+  it('settles a long list of items of a few shapes at the height its items have', async () => {
+    // Every third item is tall: 334 of 150 pixels and 666 of 100.
+    const sizeGroup = (n: number) => (n % 3 === 1 ? 'tall' : 'short');
+    layOut();
+    const area = document.body.appendChild(document.createElement('div'));
+    const heightOf = (element: Element) => {
+      if (element === area) return 700;
+      const index = Number(element.getAttribute('data-index'));
+      return element.tagName === 'LI' ? (index % 3 === 0 ? 150 : 100) : 0;
+    };
+    // The observer reports each element's laid-out height, as a browser would.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(element: Element) {
+          const size = { blockSize: heightOf(element), inlineSize: 390 };
+          const entry = {
+            target: element,
+            borderBoxSize: [size],
+            contentRect: { height: size.blockSize },
+          };
+          setTimeout(() => this.report([entry as unknown as ResizeObserverEntry], this as never));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const items = Array.from({ length: 1000 }, (_, i) => i + 1);
+    render(
+      <ScrollAreaContext.Provider value={area}>
+        <InSightList
+          as="ul"
+          aria-label="Numbers"
+          items={items}
+          itemKey={(n) => n}
+          estimateSize={120}
+          sizeGroup={sizeGroup}
+          renderItem={(n) => <span>number {n}</span>}
+        />
+      </ScrollAreaContext.Provider>,
+    );
+    const list = screen.getByRole('list', { name: 'Numbers' });
+    await firstDrawn();
+    await waitFor(() => expect(list.style.height).toBe('116700px'));
+  });
 });

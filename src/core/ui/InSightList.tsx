@@ -23,6 +23,14 @@ interface InSightListProps<T> {
   /** A first guess of an item's height in pixels; each is measured once drawn. */
   estimateSize: number;
   /**
+   * For items of a few shapes, each of its own height (a card with a line
+   * more): the shape of an item. An item not measured yet is then taken to be
+   * as high as the last one measured of its shape, so that the list's height
+   * settles once each shape has been seen instead of changing with every
+   * item of another shape that comes into sight.
+   */
+  sizeGroup?: (item: T) => string;
+  /**
    * For items heavy to draw: the first draw puts at most this many items (of
    * a long list, of those in sight) on screen per frame, from the top, so no
    * one frame carries them all. Unset, the first draw is one frame.
@@ -87,6 +95,7 @@ function ItemsInSight<T>({
   itemClassName,
   scrollElement,
   firstDrawStep,
+  sizeGroup,
   ...rest
 }: InSightListProps<T> & { as: 'ul' | 'div'; scrollElement: HTMLElement }) {
   const list = useRef<HTMLElement>(null);
@@ -130,13 +139,36 @@ function ItemsInSight<T>({
   }, [scrollElement]);
   // Items not drawn yet are taken to be as high as the last one measured:
   // items of one kind are mostly alike, so those measured later seldom move
-  // the ones below them, whatever the text size or screen width.
+  // the ones below them, whatever the text size or screen width. Where the
+  // list tells shapes apart, as high as the last one of their shape (the
+  // estimate until one is seen): the list's height then changes only when a
+  // shape is first seen, not back and forth with each item that comes into sight.
+  const learned = useRef(new Map<string, number>());
   const learnedSize = useRef<number | null>(null);
+  // Each item's shape is worked out once: every size measured has the
+  // virtualizer place all the items again.
+  const shapes = useRef({ of: items, byIndex: new Map<number, string>() });
+  const groupOf = (index: number) => {
+    const item = items[index];
+    if (!sizeGroup || item === undefined) return null;
+    if (shapes.current.of !== items) shapes.current = { of: items, byIndex: new Map() };
+    let shape = shapes.current.byIndex.get(index);
+    if (shape === undefined) {
+      shape = sizeGroup(item);
+      shapes.current.byIndex.set(index, shape);
+    }
+    return shape;
+  };
+  const guess = (index: number) => {
+    if (!sizeGroup) return learnedSize.current;
+    const group = groupOf(index);
+    return group === null ? null : (learned.current.get(group) ?? null);
+  };
   const virtualizer = useVirtualizer({
     enabled: placed,
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => learnedSize.current ?? estimateSize,
+    estimateSize: (index) => guess(index) ?? estimateSize,
     overscan: 6,
     useFlushSync: false,
     scrollMargin: offset,
@@ -146,12 +178,17 @@ function ItemsInSight<T>({
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize[0];
       const measured = box ? box.blockSize : entry ? element.getBoundingClientRect().height : null;
+      const index = instance.indexFromElement(element);
       if (measured !== null) {
-        if (measured > 0) learnedSize.current = measured;
+        if (measured > 0) {
+          learnedSize.current = measured;
+          const group = groupOf(index);
+          if (group !== null) learned.current.set(group, measured);
+        }
         return measured;
       }
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? learnedSize.current ?? estimateSize;
+      const key = instance.options.getItemKey(index);
+      return instance.itemSizeCache.get(key) ?? guess(index) ?? estimateSize;
     },
   });
   // Items coming into sight are drawn in the background, in slices between

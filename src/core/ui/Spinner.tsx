@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
+import { useFirstChunkTranslation } from '../../app/firstChunkTranslation';
 import styles from './Spinner.module.css';
 
 /** The circular progress indicator. */
 export function Spinner({ size = 36, color }: { size?: number; color?: string }) {
-  const { t } = useTranslation();
+  const { t } = useFirstChunkTranslation();
   return (
     <span
       role="progressbar"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
 import { switchLocale } from '../../../app/i18n';
 import { useNavigator } from '../../../app/navigation/hooks';
 import { useServices } from '../../../core/controller/hooks';
@@ -13,7 +13,7 @@ import styles from './SelectLanguageScreen.module.css';
  * from the side drawer. A tap switches the whole app at once.
  */
 export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: boolean }) {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useFirstChunkTranslation();
   const services = useServices();
   const navigation = useNavigator();
   // Read once per opening; later switches move the highlight themselves.

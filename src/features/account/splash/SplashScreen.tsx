@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
 import { markFirstScreenShown } from '../../../app/firstScreen';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator } from '../../../app/navigation/hooks';
@@ -95,7 +95,7 @@ async function prefetchCipher(registry: ControllerRegistry) {
  * cannot be fetched, it says so and offers to try again.
  */
 export function SplashScreen() {
-  const { t } = useTranslation();
+  const { t } = useFirstChunkTranslation();
   const registry = useRegistry();
   const navigation = useNavigator();
   const image = useRef<HTMLImageElement>(null);

@@ -38,9 +38,9 @@ async function launch(
   token: Token = 'tok-1',
   sessionKey: string | null = null,
   prepare: (app: TestApp) => void = () => {},
-  locale?: string,
+  appOptions: Parameters<typeof createTestApp>[0] = {},
 ) {
-  const app = await createTestApp({ locale });
+  const app = await createTestApp(appOptions);
   prepare(app);
   if (sessionKey !== null) {
     await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, sessionKey);
@@ -185,11 +185,34 @@ describe('SplashScreen', () => {
       'tok-1',
       null,
       (testApp) => testApp.registry.registerLater(() => Promise.reject(new TypeError('offline'))),
-      'hi_IN',
+      { locale: 'hi_IN' },
     );
     await wait(splashDelayMs + 100);
     expect(screen.getByRole('alert')).toHaveTextContent(hi.splash.load_failed);
     expect(app.navigation.top?.name).toBe('SplashScreen');
+  });
+
+  it('says so, and leads on to the language choice, with the English that comes with it', async () => {
+    const { app } = await launch(
+      null,
+      {},
+      null,
+      null,
+      (testApp) => {
+        const preload = testApp.navigation.preload.bind(testApp.navigation);
+        vi.spyOn(testApp.navigation, 'preload')
+          .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+          .mockImplementation(preload);
+      },
+      { firstScreenEnglishOnly: true },
+    );
+    await wait(splashDelayMs + 100);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(en.splash.load_failed);
+    fireEvent.click(within(alert).getByRole('button', { name: en.retry }));
+    await wait(10);
+    expect(app.navigation.top?.name).toBe('SelectLanguageScreen');
+    expect(screen.getByTestId('language-next')).toHaveTextContent(en.next);
   });
 
   it('starts its wait from the frame the page drew before the app arrived', async () => {

@@ -32,6 +32,7 @@ export function BidHistoryScreen() {
       records: state.type === 'BidHistoryLoaded' ? state.response.data : null,
     },
     BidCard,
+    bidCardShape,
   );
 
   return (
@@ -45,6 +46,17 @@ export function BidHistoryScreen() {
       body={body}
     />
   );
+}
+
+/**
+ * What makes one bid card taller than another: the win line, a sangam
+ * item's margins, a date that takes one line instead of two.
+ */
+function bidCardShape(record: BidRecord): string {
+  const numbers = bidNumbers(record);
+  const sangam = numbers.fullSangam !== null || numbers.halfSangam !== null;
+  const dated = bidCardDateTime(record.date) !== null;
+  return [record.win === '1', sangam, dated].map(Number).join('');
 }
 
 const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {

@@ -54,16 +54,21 @@ export function useTranslatedLabels(): StatementFrameProps['labels'] {
 /**
  * The list area for a controller state: a spinner while loading, the
  * server's reason after a refusal, the cards of a page that has records, and
- * "No Data Found" otherwise.
+ * "No Data Found" otherwise. Cards of a few heights name their shape
+ * (`shapeOf`): a long page then keeps its height while it scrolls.
  */
 export function statementBody<T>(
   shown: { loading: boolean; error: string | null; records: readonly T[] | null },
   Card: ComponentType<{ record: T }>,
+  shapeOf?: (record: T) => string,
 ): StatementBody {
   if (shown.loading) return { kind: 'loading' };
   if (shown.error !== null) return { kind: 'message', text: shown.error };
   if (shown.records && shown.records.length > 0) {
-    return { kind: 'list', list: <StatementList records={shown.records} Card={Card} /> };
+    return {
+      kind: 'list',
+      list: <StatementList records={shown.records} Card={Card} shapeOf={shapeOf} />,
+    };
   }
   return { kind: 'message', text: noDataFound };
 }

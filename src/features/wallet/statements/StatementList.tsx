@@ -15,14 +15,20 @@ const byPlace = (_record: unknown, index: number) => index;
  * reply's cards are drawn in the background, once the scroll area around the
  * list is known, so that opening a page never holds up the screen; a long page
  * draws only the cards near the screen, and each card draws again only when
- * its own record changes.
+ * its own record changes. Its height follows the cards measured: one of
+ * every shape is enough for the cards not drawn yet, so the page does not
+ * change its height (and draw its cards again) as cards of another shape come
+ * into sight.
  */
 function StatementListOf<T>({
   records,
   Card,
+  shapeOf,
 }: {
   records: readonly T[];
   Card: ComponentType<{ record: T }>;
+  /** For cards of a few heights (a line more or less): which one a record's card has. */
+  shapeOf?: (record: T) => string;
 }) {
   const shown = useDeferredValue(records, none);
   return (
@@ -34,6 +40,7 @@ function StatementListOf<T>({
         items={shown}
         itemKey={byPlace}
         estimateSize={cardHeight}
+        sizeGroup={shapeOf}
         renderItem={(record) => <Card record={record} />}
       />
     </div>

@@ -256,7 +256,7 @@ const CartRow = memo(function CartRow({
   return (
     <div className={styles.row} role="row">
       {columns.map((column) => (
-        <span key={column.field} className={styles.cell} role="cell">
+        <span key={column.field} className={styles.valueCell} role="cell">
           {line[column.field]}
         </span>
       ))}
