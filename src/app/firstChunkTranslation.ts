@@ -10,7 +10,9 @@ import { getI18n, I18nContext } from 'react-i18next';
  */
 export function useFirstChunkTranslation(): { t: TFunction; i18n: I18n } {
   const provided = useContext(I18nContext) as { i18n?: I18n } | undefined;
-  const i18n = provided?.i18n ?? getI18n();
+  // A view drawn with no translation set up at all (a bare component) shows
+  // its keys, as react-i18next's own hook does.
+  const i18n = provided?.i18n ?? (getI18n() as I18n | undefined) ?? untranslated;
   const subscribe = useCallback(
     (changed: () => void) => {
       i18n.on('languageChanged', changed);
@@ -22,3 +24,15 @@ export function useFirstChunkTranslation(): { t: TFunction; i18n: I18n } {
   const t = useMemo(() => i18n.getFixedT(language), [i18n, language]);
   return { t, i18n };
 }
+
+const keyOnly = ((key: string | string[]) => (Array.isArray(key) ? key[0] : key)) as TFunction;
+
+/** Stands in for a translation when none is set up: every text is its key. */
+const untranslated = {
+  language: '',
+  on: () => untranslated,
+  off: () => untranslated,
+  t: keyOnly,
+  getFixedT: () => keyOnly,
+  getResource: () => undefined,
+} as unknown as I18n;
