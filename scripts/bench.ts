@@ -23,7 +23,6 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-backend/server';
-import type { DemoStore } from '../demo-backend/store';
 import { ensureChromium } from '../e2e/chromium';
 import { benchFirstScreen, firstScreenBudgetKb } from './bench/firstScreen';
 import { median, serve, spread, throttledPhone } from './bench/harness';
@@ -89,7 +88,7 @@ if (runs('signin')) rows.push(...(await benchSignIn(browser, base, demo.store)))
 if (runs('home')) rows.push(...(await benchInteractions(browser, base, demo.store)));
 if (runs('bids')) rows.push(...(await benchBidScreens(browser, base, demo.store)));
 if (runs('statements')) rows.push(...(await benchStatements(browser, base, demo.store)));
-if (runs('tables')) rows.push(...(await benchTables(browser, base, demo.store)));
+if (runs('tables')) rows.push(...(await benchTables(browser, base)));
 if (runs('cart')) rows.push(...(await benchCart(browser)));
 await browser.close();
 if (runs('lighthouse')) rows.push(...(await benchLighthouse(chromiumPath, base)));
@@ -109,21 +108,17 @@ process.exitCode = firstScreen.jsKb <= firstScreenBudgetKb ? 0 : 1;
 
 /**
  * The bid tables' rows, from scripts/bench/tables.ts when that part of the
- * bench is present: `benchTables(browser, base, store)` returning rows of
- * this table.
+ * bench is present: `benchTables(browser, base)` returning rows of this
+ * table. It sets the demo's clock and faults through the app's own address.
  */
-async function benchTables(
-  chromiumBrowser: Browser,
-  appBase: string,
-  store: DemoStore,
-): Promise<string[][]> {
+async function benchTables(chromiumBrowser: Browser, appBase: string): Promise<string[][]> {
   const file = join(import.meta.dirname, 'bench', 'tables.ts');
   if (!existsSync(file))
     return [['Bid tables', 'not measured', '', 'scripts/bench/tables.ts is not here']];
   const tables = (await import(file)) as {
-    benchTables: (b: Browser, url: string, s: DemoStore) => Promise<string[][]>;
+    benchTables: (b: Browser, url: string) => Promise<string[][]>;
   };
-  return tables.benchTables(chromiumBrowser, appBase, store);
+  return tables.benchTables(chromiumBrowser, appBase);
 }
 
 /**

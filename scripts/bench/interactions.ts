@@ -94,7 +94,7 @@ const steps: Step[] = [
     kind: 'tap',
     goalMs: 50,
     run: async (page) => {
-      await page.locator(`${home} button[aria-label^="Chart "]`).first().click();
+      await page.locator(`${home} button[aria-label$=" chart"]`).first().click();
       await page.getByTestId('chart-scroller').waitFor({ timeout: 30_000 });
       await settle(page);
     },

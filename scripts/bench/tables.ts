@@ -184,7 +184,7 @@ export async function benchTables(browser: Browser, base: string, runs = 3): Pro
         `${scenario.label}: longest task, 4x CPU (median)`,
         `${value.toFixed(0)} ms`,
         `${runs} runs`,
-        `max ${Math.max(...longest).toFixed(0)} ms; goal ${scenario.goalMs} ms${value <= scenario.goalMs ? '' : ' MISSED'}`,
+        `range ${Math.min(...longest).toFixed(0)}-${Math.max(...longest).toFixed(0)} ms; goal ${scenario.goalMs} ms${value <= scenario.goalMs ? '' : ' MISSED'}`,
       ]);
     }
   } finally {
