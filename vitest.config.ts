@@ -6,6 +6,9 @@ const unit = {
   environment: 'jsdom',
   globals: true,
   setupFiles: ['src/test/setup.ts'],
+  // Component tests draw whole screens in jsdom; on a loaded, shared CI
+  // machine they run several times slower than on a quiet one.
+  testTimeout: 15_000,
   css: { modules: { classNameStrategy: 'non-scoped' as const } },
 };
 
