@@ -1,11 +1,12 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
-import { afterNextPaint } from '../../../core/ui/afterPaint';
+import { afterPaintWhenIdle } from '../../../core/ui/afterPaint';
 import { Icon } from '../../../core/ui/icons';
 import { Spinner } from '../../../core/ui/Spinner';
 import { openExternalLink } from '../prompts/links';
@@ -62,11 +63,12 @@ const Carousel = memo(function Carousel({ banners }: { banners: readonly BannerM
     [Autoplay({ delay: autoplayDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
   );
   const [selected, setSelected] = useState(0);
-  // The carousel measures its pages as it sets up: done after the dashboard's
-  // first frame, once that frame's layout is there to read, so that the set-up
-  // adds neither a layout of its own nor length to the task that draws it.
+  // The carousel measures its pages as it sets up: done once the dashboard
+  // has drawn its frames and the page is idle, in one task with a layout that
+  // is already there to read, so the set-up forces no layout of the whole
+  // page and adds no length to the tasks that draw it.
   const [live, setLive] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setLive(true))), []);
+  useEffect(() => afterPaintWhenIdle(() => flushSync(() => setLive(true))), []);
 
   useEffect(() => {
     const root = embla?.rootNode();
