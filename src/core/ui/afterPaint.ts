@@ -27,29 +27,35 @@ export function afterNextPaint(work: () => void): () => void {
 }
 
 /**
+ * Runs `work` when the page next has nothing else due, at the latest after
+ * `timeoutMs`; where the browser cannot tell, after `fallbackMs`. Returns a
+ * function that cancels it if it has not run yet.
+ */
+export function whenIdle(
+  work: () => void,
+  { timeoutMs, fallbackMs }: { timeoutMs: number; fallbackMs: number },
+): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, fallbackMs);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Runs `work` once the next frame has been drawn and the page has nothing
  * else due (at the latest after `timeoutMs`): the page's layout is then the
  * one just drawn, so work that reads it pays for no layout of its own.
  * Returns a function that cancels it if it has not run yet.
  */
 export function afterPaintWhenIdle(work: () => void, timeoutMs = 1000): () => void {
-  let idle: number | null = null;
+  let cancelIdle = () => {};
   const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(
-        () => {
-          idle = null;
-          work();
-        },
-        { timeout: timeoutMs },
-      );
-    } else {
-      work();
-    }
+    cancelIdle = whenIdle(work, { timeoutMs, fallbackMs: 0 });
   });
   return () => {
     cancelPaint();
-    if (idle !== null) cancelIdleCallback(idle);
-    idle = null;
+    cancelIdle();
   };
 }

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { useRegistry } from '../../../core/controller/hooks';
 import { devLog, startQuietly } from '../../../core/log';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
-import { afterNextPaint } from '../../../core/ui/afterPaint';
+import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { startLaunch, takeLaunch, type Launch } from './launch';
 import styles from './SplashScreen.module.css';
 
@@ -52,9 +52,12 @@ export async function routeFromSplash(
       markFirstScreenShown();
       if (!signedIn)
         startQuietly('Fetching the sign-in code', () => prefetchSignIn(registry, navigation));
-    }),
+    }, soonIdle),
   );
 }
+
+/** Start-up's idle moments: soon, and soon also where the browser cannot tell them. */
+const soonIdle = { timeoutMs: 500, fallbackMs: 50 };
 
 /** The pages of the road from the language choice to home, in the order they come. */
 const signInRoad = ['LoginScreen', 'MpinScreen', 'HomeShell'] as const;
@@ -67,16 +70,9 @@ const signInRoad = ['LoginScreen', 'MpinScreen', 'HomeShell'] as const;
 async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavigation) {
   await registry.ready;
   for (const page of signInRoad) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await new Promise<void>((resolve) => whenIdle(resolve, soonIdle));
     await navigation.preload(page);
   }
-}
-
-/** Runs `work` when the main thread is next idle (soon, where that cannot be told). */
-function whenIdle(work: () => void) {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: 500 });
-  else setTimeout(work, 50);
 }
 
 /** The cipher of the dashboard's first request, when a session key is stored. */

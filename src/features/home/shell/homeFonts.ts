@@ -2,6 +2,7 @@ import '@fontsource/alegreya/400.css';
 import '@fontsource/alegreya/700.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
+import { whenIdle } from '../../../core/ui/afterPaint';
 
 /**
  * The faces of the drawer and of the pages opened from home that the home
@@ -20,10 +21,5 @@ export function loadHomeFontsWhenIdle(): () => void {
   const load = () => {
     for (const face of faces) void document.fonts.load(face).catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 1500);
-  return () => clearTimeout(timer);
+  return whenIdle(load, { timeoutMs: 3000, fallbackMs: 1500 });
 }
