@@ -1,3 +1,4 @@
+import { localStorageEntries } from '../localStorageEntries';
 import type { PreferencesStore } from './index';
 
 /**
@@ -11,14 +12,4 @@ const prefix = 'CapacitorStorage.';
  * the first screens read and write them before any of Capacitor's code is
  * needed.
  */
-export const webPreferences = {
-  async get(key) {
-    return localStorage.getItem(prefix + key);
-  },
-  async set(key, value) {
-    localStorage.setItem(prefix + key, value);
-  },
-  async remove(key) {
-    localStorage.removeItem(prefix + key);
-  },
-} satisfies PreferencesStore;
+export const webPreferences: PreferencesStore = localStorageEntries(prefix);

@@ -1,3 +1,4 @@
+import { localStorageEntries } from '../localStorageEntries';
 import type { SecureStore } from './index';
 
 const prefix = 'insecure-store.';
@@ -12,23 +13,19 @@ function warnOnce() {
   );
 }
 
+const entries = localStorageEntries(prefix);
+
 /** The web build's stand-in for the secure store: localStorage, plainly not secure. */
 export const webInsecureStore = {
   isSecure: false,
   async get(key) {
     warnOnce();
-    return localStorage.getItem(prefix + key);
+    return entries.get(key);
   },
   async set(key, value) {
     warnOnce();
-    localStorage.setItem(prefix + key, value);
+    return entries.set(key, value);
   },
-  async remove(key) {
-    localStorage.removeItem(prefix + key);
-  },
-  async clear() {
-    for (const name of Object.keys(localStorage)) {
-      if (name.startsWith(prefix)) localStorage.removeItem(name);
-    }
-  },
+  remove: entries.remove,
+  clear: entries.clear,
 } satisfies SecureStore;
