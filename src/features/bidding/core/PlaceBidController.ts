@@ -527,8 +527,7 @@ export class PlaceBidController
   #settleFamilyLine(line: BidCartEntry | null, outcome: Outcome<true>, sender: string | null) {
     if (outcome.ok) {
       const placed = line === null ? -1 : this.#cart.indexOf(line);
-      if (placed >= 0) this.#cart.splice(placed, 1);
-      this.recomputeTotalPoints();
+      if (placed >= 0) this.#removeAt(placed);
     } else if (outcome.outcomeUnknown && line !== null) {
       this.#notConfirmed.add(line);
     }
