@@ -5,9 +5,16 @@
 
 /** A network socket failed (no route, connection reset, host not found). */
 export class SocketError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  /**
+   * Whether the request may have reached the server before the socket failed
+   * (a connection that broke): false only when no connection was ever made.
+   */
+  readonly mayHaveLeft: boolean;
+
+  constructor(message: string, options?: { cause?: unknown; mayHaveLeft?: boolean }) {
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'SocketError';
+    this.mayHaveLeft = options?.mayHaveLeft ?? false;
   }
 }
 

@@ -5,8 +5,9 @@ import type { Transport } from './types';
 
 /**
  * The API client's wire: the device's HTTP stack, whose failures become the
- * errors the API layer tells apart. A connection that cannot be made is a
- * `SocketError` ("Poor Internet connection"), a connect time-out a
+ * errors the API layer tells apart. A connection that cannot be made, or one
+ * that broke, is a `SocketError` ("Poor Internet connection"; `mayHaveLeft`
+ * tells the two apart), a time-out a
  * `TimeoutError` ("Server time out"), and a refused redirect a failed reply.
  */
 export function platformTransport(http: HttpClient, connectTimeoutMs: number): Transport {
@@ -23,7 +24,9 @@ export function platformTransport(http: HttpClient, connectTimeoutMs: number): T
       if (!(error instanceof HttpFailure)) throw error;
       switch (error.kind) {
         case 'connection':
-          throw new SocketError(error.message, { cause: error });
+          throw new SocketError(error.message, { cause: error, mayHaveLeft: false });
+        case 'lost':
+          throw new SocketError(error.message, { cause: error, mayHaveLeft: true });
         case 'timeout':
           throw new TimeoutError(error.message, connectTimeoutMs);
         case 'redirect':

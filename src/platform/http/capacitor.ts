@@ -20,6 +20,7 @@ const TextHttp = registerPlugin<TextHttpPlugin>('TextHttp');
 
 const failureKinds: Record<string, HttpFailure['kind']> = {
   CONNECTION: 'connection',
+  LOST: 'lost',
   TIMEOUT: 'timeout',
   REDIRECT: 'redirect',
 };
@@ -38,7 +39,7 @@ export const capacitorHttpClient = {
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       const kind = typeof code === 'string' ? failureKinds[code] : undefined;
-      throw new HttpFailure(kind ?? 'connection', (error as Error).message ?? String(error));
+      throw new HttpFailure(kind ?? 'lost', (error as Error).message ?? String(error));
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers ?? {})) {

@@ -19,11 +19,15 @@ export interface HttpReply {
 }
 
 /**
- * Why no reply came: no connection could be made (or it broke), connecting ran
- * past its time-out, or the server redirected the request somewhere it must
- * not follow.
+ * Why no reply came:
+ * - `connection`: no connection could be made (no network, the host unknown or
+ *   refusing): the request never left;
+ * - `lost`: the connection broke, or failed in a way that does not tell
+ *   whether the request had left (a browser's `fetch` says no more than that);
+ * - `timeout`: the exchange ran past its time-out;
+ * - `redirect`: the server redirected the request somewhere it must not follow.
  */
-export type HttpFailureKind = 'connection' | 'timeout' | 'redirect';
+export type HttpFailureKind = 'connection' | 'lost' | 'timeout' | 'redirect';
 
 export class HttpFailure extends Error {
   constructor(

@@ -45,8 +45,17 @@ describe('webHttpClient', () => {
 
   it.each<[string, () => Promise<never>, number, HttpFailure['kind']]>([
     [
-      'a network failure',
+      'a failed fetch while online (the request may have left)',
       () => Promise.reject(new TypeError('Failed to fetch')),
+      1000,
+      'lost',
+    ],
+    [
+      'a failed fetch while the browser is offline',
+      () => {
+        vi.stubGlobal('navigator', { onLine: false });
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
       1000,
       'connection',
     ],

@@ -29,7 +29,7 @@ export const webHttpClient = {
           redirect: 'manual',
           signal: abort.signal,
         }).catch((error: unknown) => {
-          throw new HttpFailure('connection', String(error));
+          throw new HttpFailure(fetchFailureKind(), String(error));
         }),
         timeout,
       ]);
@@ -46,9 +46,17 @@ export const webHttpClient = {
     try {
       return { status: response.status, headers, text: await response.text() } satisfies HttpReply;
     } catch (error) {
-      throw new HttpFailure('connection', String(error));
+      // The head arrived: the request had reached the server.
+      throw new HttpFailure('lost', String(error));
     }
   },
 } satisfies HttpClient;
+
+/**
+ * A rejected `fetch` says only that it failed: the request left unless the
+ * browser knew it had no network.
+ */
+const fetchFailureKind = (): HttpFailure['kind'] =>
+  typeof navigator !== 'undefined' && navigator.onLine === false ? 'connection' : 'lost';
 
 const isRedirect = (status: number) => [301, 302, 303, 307, 308].includes(status);
