@@ -97,6 +97,9 @@ export class ControllerRegistry {
    * own `clearUserData` or by returning to its initial state.
    */
   clearUserData(): void {
+    // Requests still on their way belong to the sign-in that ends here.
+    this.services.session.endSignIn();
+    void this.services.pendingRequests.clear();
     this.services.answers.clearUserData();
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();

@@ -1,4 +1,5 @@
 import { apiClientOnFirstUse, type ApiClientApi } from '../core/network/clientOnFirstUse';
+import { PendingRequests } from '../core/network/pendingRequests';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
@@ -16,6 +17,8 @@ export interface AppServices {
   readonly session: Session;
   /** Where the answers to money requests go, so they reach the player whatever screen is open. */
   readonly answers: AnswerDesk;
+  /** The money requests on their way, written down so that a restart forgets none. */
+  readonly pendingRequests: PendingRequests;
   /** The process-wide API client, created at its first use. */
   apiClient(): ApiClientApi;
   /** A fresh API client for handlers that make one per call. */
@@ -34,6 +37,7 @@ export function createServices(platform: Platform, transport?: Transport): AppSe
     appPrefs: platform.preferences,
     session: new Session(platform.preferences, platform.secureStore),
     answers: new AnswerDesk(),
+    pendingRequests: new PendingRequests(platform.preferences),
     apiClient: () => (shared ??= newApiClient()),
     newApiClient,
   };

@@ -3,7 +3,7 @@ import { AnswerDesk, type MoneyAnswer } from './AnswerDesk';
 
 const answer = (sender: string | null): MoneyAnswer => ({
   kind: 'bid',
-  outcome: 'success',
+  outcome: 'done',
   sender,
   present: vi.fn(),
 });

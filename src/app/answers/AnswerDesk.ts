@@ -1,19 +1,12 @@
+import type { OutcomeKind } from '../../core/network/outcome';
+import type { MoneyKind } from '../../core/network/pendingRequests';
 import type { AppNavigation } from '../navigation/AppNavigation';
-
-/** What a money request was: a bid placing, a withdrawal, a deposit's report. */
-export type AnswerKind = 'bid' | 'withdraw' | 'payment';
-
-/**
- * How a money request ended, as the player must be told it: done, refused
- * (nothing was taken), or not known (the request left and no readable answer
- * came back, so it may have done its work).
- */
-export type AnswerOutcome = 'success' | 'failed' | 'unknown';
 
 /** The answer to one money request, and how to show it. */
 export interface MoneyAnswer {
-  readonly kind: AnswerKind;
-  readonly outcome: AnswerOutcome;
+  readonly kind: MoneyKind;
+  /** How the request ended (see `RequestOutcome`). */
+  readonly outcome: OutcomeKind;
   /** The screen that sent the request (its own name for itself), or null. */
   readonly sender: string | null;
   /**

@@ -5,6 +5,36 @@ import { AppConfig } from '../config/AppConfig';
 /** Preference entry of the signed-in user's id. */
 export const userIdPrefKey = 'key';
 
+/** One sign-in of one player, from the sign-in to the sign-out (or the next sign-in). */
+export interface SignIn {
+  /** Whether the player of this sign-in is still the one signed in. */
+  isCurrent(): boolean;
+}
+
+/**
+ * Who asked, taken once when the player acted: every try of a request made
+ * with them carries exactly this user id and token, whoever is signed in by
+ * the time it goes out again.
+ */
+export interface Credentials {
+  readonly userId: string;
+  /** The API token, or the empty text when none is stored. */
+  readonly apiToken: string;
+  readonly signIn: SignIn;
+}
+
+class SignInTerm implements SignIn {
+  #ended = false;
+
+  isCurrent(): boolean {
+    return !this.#ended;
+  }
+
+  end(): void {
+    this.#ended = true;
+  }
+}
+
 /**
  * The one accessor of the signed-in session: the user id (preference "key")
  * and the API token. Every request handler reads them here at each call.
@@ -13,10 +43,43 @@ export const userIdPrefKey = 'key';
  * name that the configuration gives for the token preference.
  */
 export class Session {
+  #signIn = new SignInTerm();
+
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly secureStore: SecureStore,
   ) {}
+
+  /** The sign-in under way: requests made now belong to it. */
+  get signIn(): SignIn {
+    return this.#signIn;
+  }
+
+  /**
+   * Sign-out and sign-in: whatever was asked under the sign-in that ends now
+   * belongs to a player who has gone.
+   */
+  endSignIn(): void {
+    this.#signIn.end();
+    this.#signIn = new SignInTerm();
+  }
+
+  /**
+   * The user id and token of the player signed in now, read once; null when
+   * no user id is stored, the token cannot be read, or the sign-in ended
+   * while they were read.
+   */
+  async capture(): Promise<Credentials | null> {
+    const signIn = this.#signIn;
+    try {
+      const userId = await this.userId();
+      const apiToken = await this.apiToken();
+      if (userId === null || !signIn.isCurrent()) return null;
+      return { userId, apiToken, signIn };
+    } catch {
+      return null;
+    }
+  }
 
   /** The stored user id as text, or null when none is stored. */
   userId(): Promise<string | null> {

@@ -519,12 +519,12 @@ describe('PlaceBidController', () => {
           sender: 's3',
         });
         for (const refused of [second, third]) {
-          expect(refused).toMatchObject([{ kind: 'bid', outcome: 'failed', notSent: true }]);
+          expect(refused).toMatchObject([{ kind: 'bid', outcome: 'refused', notSent: true }]);
         }
         expect(first).toEqual([]);
         slow.resolve();
         await placing;
-        expect(first).toMatchObject([{ outcome: 'success', sender: 's1' }]);
+        expect(first).toMatchObject([{ outcome: 'done', sender: 's1' }]);
         expect(app.backend.to(placeUrl)).toHaveLength(1);
         expect(app.backend.to(pattiUrl)).toEqual([]);
       });
@@ -565,12 +565,12 @@ describe('PlaceBidController', () => {
 
         await lineSent(controller, 's1');
         expect(app.backend.to(placeUrl)).toHaveLength(1);
-        expect(told[1]).toMatchObject({ outcome: 'failed', notSent: true });
+        expect(told[1]).toMatchObject({ outcome: 'refused', notSent: true });
 
         app.backend.on('POST', placeUrl, { json: { status: true } });
         await lineSent(controller, 's1', true);
         expect(app.backend.to(placeUrl)).toHaveLength(2);
-        expect(told[2]).toMatchObject({ outcome: 'success' });
+        expect(told[2]).toMatchObject({ outcome: 'done' });
         expect(controller.cart).toEqual([]);
       });
 

@@ -1,6 +1,7 @@
-import type { AnswerOutcome, MoneyAnswer } from '../../../app/answers/AnswerDesk';
+import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { failureMessage, type ApiFailure } from '../../../core/network/ApiFailure';
+import type { OutcomeKind as AnswerOutcome } from '../../../core/network/outcome';
 import {
   showBidPlacedDialog,
   showPlaceAgainDialog,
@@ -62,7 +63,7 @@ type Translate = (key: string, values?: Record<string, unknown>) => string;
 
 /** "Bid placed"; its "Ok" runs `onOk` (the balance is asked for again). */
 export function placedAnswer(sender: string | null, onOk: () => void): BidAnswer {
-  return bidAnswer(sender, 'success', (navigation, { dismissible }) =>
+  return bidAnswer(sender, 'done', (navigation, { dismissible }) =>
     showBidPlacedDialog(navigation, {
       onOk,
       ...(dismissible !== undefined ? { barrierDismissible: dismissible } : {}),
@@ -74,7 +75,7 @@ export function placedAnswer(sender: string | null, onOk: () => void): BidAnswer
 export function refusedAnswer(sender: string | null, failure: ApiFailure): BidAnswer {
   return bidAnswer(
     sender,
-    'failed',
+    'refused',
     answerDialog(() => ({ title: failureMessage(failure) })),
   );
 }
@@ -96,7 +97,7 @@ export function notConfirmedAnswer(sender: string | null, failure: ApiFailure): 
 export function anotherPlacingAnswer(sender: string | null): BidAnswer {
   return bidAnswer(
     sender,
-    'failed',
+    'refused',
     answerDialog((t) => ({ title: t('bidding.another_placing') })),
     true,
   );
@@ -110,7 +111,7 @@ export function anotherPlacingAnswer(sender: string | null): BidAnswer {
 export function placeAgainAnswer(sender: string | null, placeAgain: () => void): BidAnswer {
   return bidAnswer(
     sender,
-    'failed',
+    'refused',
     (navigation) =>
       showPlaceAgainDialog(navigation).then((again) => {
         if (again) placeAgain();
@@ -159,7 +160,7 @@ export function familyAnswer(
   if (tally.refused.length === 0 && tally.unknown.length === 0) return placedAnswer(sender, onOk);
   return bidAnswer(
     sender,
-    tally.unknown.length > 0 ? 'unknown' : 'failed',
+    tally.unknown.length > 0 ? 'unknown' : 'refused',
     answerDialog((t) => familyTallyText(tally, t)),
   );
 }

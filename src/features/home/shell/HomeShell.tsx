@@ -8,9 +8,10 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { tellLeftOverRequests } from '../../../app/answers/leftOver';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
-import { useController } from '../../../core/controller/hooks';
+import { useController, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
@@ -51,6 +52,7 @@ export function HomeShell() {
   const howToPlay = useController(HowToPlayController);
   const sessionKey = useController(SessionKeyController);
   const settings = useController(SettingsController);
+  const services = useServices();
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
   // The bodies appear from the second frame on, after the start loads have
@@ -60,13 +62,15 @@ export function HomeShell() {
   useEffect(() => {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
+    // Money requests whose answer an earlier run of the app never got.
+    startQuietly('Telling requests left unanswered', () => tellLeftOverRequests(services));
     const frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
     const cancelFonts = loadHomeFontsWhenIdle();
     return () => {
       cancelAnimationFrame(frame);
       cancelFonts();
     };
-  }, [howToPlay, sessionKey]);
+  }, [howToPlay, sessionKey, services]);
 
   // The tab lights up at the tap; its body follows, drawn in the background.
   const shownIndex = useDeferredValue(selectedIndex);

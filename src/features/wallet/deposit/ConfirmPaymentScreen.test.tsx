@@ -182,7 +182,7 @@ describe('the report of a direct UPI payment', () => {
     ['a reply that cannot be decrypted', sealedReply],
   ])('after %s is sent again only when it carries the transaction id', async (_case, first) => {
     for (const [transactionId, sent, outcome] of [
-      ['T1', 2, 'success'],
+      ['T1', 2, 'done'],
       [null, 1, 'unknown'],
     ] as const) {
       const app = await signedIn();
@@ -221,9 +221,9 @@ describe('the report of a direct UPI payment', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a refusal', { status: 400, json: { status: false, msg: 'Payment not accepted' } }, 'failed'],
-    ['"status" false', { json: { status: false, msg: 'Duplicate' } }, 'failed'],
-    ['a taken report', { json: { status: true, msg: 'Payment received' } }, 'success'],
+    ['a refusal', { status: 400, json: { status: false, msg: 'Payment not accepted' } }, 'refused'],
+    ['"status" false', { json: { status: false, msg: 'Duplicate' } }, 'refused'],
+    ['a taken report', { json: { status: true, msg: 'Payment received' } }, 'done'],
   ])('ends at once on %s', async (_case, reply, outcome) => {
     const app = await signedIn();
     app.backend.on('POST', depositUrls.report, reply);

@@ -66,7 +66,7 @@ export function ConfirmPaymentScreen({
   useEffect(
     () =>
       services.answers.claim(confirmPaymentSender, (answer) => {
-        if (answer.outcome === 'success') return;
+        if (answer.outcome === 'done') return;
         if (successDialog.current !== null) navigation.remove(successDialog.current);
         successDialog.current = null;
         void answer.present(navigation);

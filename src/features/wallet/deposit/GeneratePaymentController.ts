@@ -80,11 +80,11 @@ export class GeneratePaymentController
     const outcome = await reportUpiPayment(this.services, payment);
     if (signIn !== this.#signIns) return;
     this.services.answers.tell({
-      kind: 'payment',
+      kind: 'deposit',
       outcome,
       sender,
       present: (navigation) => {
-        if (outcome === 'success') showPaymentSuccessDialog(navigation);
+        if (outcome === 'done') showPaymentSuccessDialog(navigation);
         else showPaymentNotConfirmedDialog(navigation);
       },
     });

@@ -1,8 +1,8 @@
-import type { AnswerOutcome } from '../../../app/answers/AnswerDesk';
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { consoleError, consoleLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { OutcomeKind as AnswerOutcome } from '../../../core/network/outcome';
 import { redactSecrets } from '../../../core/network/redact';
 import { replyObject } from '../withdraw/WalletService';
 
@@ -56,7 +56,7 @@ export async function reportUpiPayment(
       if (reply.statusCode < 500) {
         const taken = reply.statusCode === 200 && replyObject(reply).status !== false;
         // The server understood: asking again would not change its answer.
-        return taken ? 'success' : 'failed';
+        return taken ? 'done' : 'refused';
       }
       outcome = 'unknown';
     } catch (error) {

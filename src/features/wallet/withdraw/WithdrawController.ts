@@ -1,10 +1,10 @@
-import type { AnswerOutcome } from '../../../app/answers/AnswerDesk';
 import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { failureMessage, type ApiFailure } from '../../../core/network/ApiFailure';
+import type { OutcomeKind as AnswerOutcome } from '../../../core/network/outcome';
 import { emptyBankDetails, type BankDetails, type WithdrawMethod } from './models';
 import { WalletService } from './WalletService';
 import { showWithdrawMessageDialog } from './withdrawDialogs';
@@ -70,7 +70,7 @@ export class WithdrawController
       const result = await this.service().addBankAccount(account);
       if (signIn !== this.#signIns) return;
       await this.#answer(
-        result.ok ? { message: accountSaved, outcome: 'success' } : failed(result),
+        result.ok ? { message: accountSaved, outcome: 'done' } : failed(result),
         sender,
       );
     });
@@ -80,7 +80,7 @@ export class WithdrawController
         const result = await this.service().requestWithdraw(toAccount, amount);
         if (signIn !== this.#signIns) return;
         await this.#answer(
-          result.ok ? { message: withdrawSubmitted, outcome: 'success' } : failed(result),
+          result.ok ? { message: withdrawSubmitted, outcome: 'done' } : failed(result),
           sender,
         );
       });
@@ -101,7 +101,7 @@ export class WithdrawController
     { message, outcome }: { message: string; outcome: AnswerOutcome },
     sender: string | null | undefined,
   ): Promise<void> {
-    this.emit({ type: 'WithdrawMessage', message, isError: outcome !== 'success' });
+    this.emit({ type: 'WithdrawMessage', message, isError: outcome !== 'done' });
     this.services.answers.tell({
       kind: 'withdraw',
       outcome,
@@ -134,6 +134,6 @@ export class WithdrawController
 function failed(result: { ok: false; failure: ApiFailure; unknown?: boolean }) {
   return {
     message: failureMessage(result.failure),
-    outcome: (result.unknown ? 'unknown' : 'failed') as AnswerOutcome,
+    outcome: (result.unknown ? 'unknown' : 'refused') as AnswerOutcome,
   };
 }

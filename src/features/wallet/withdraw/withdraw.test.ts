@@ -305,7 +305,7 @@ describe('the answers of WithdrawController', () => {
       await send(controller);
       expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError: false });
       expect(taken).toEqual([
-        expect.objectContaining({ kind: 'withdraw', outcome: 'success', sender: 'S' }),
+        expect.objectContaining({ kind: 'withdraw', outcome: 'done', sender: 'S' }),
       ]);
       await waitFor(() => expect(app.backend.to(AppConfig.userProfileApi)).toHaveLength(1));
       const answeredAt = app.backend.requests.findIndex((r) => r.url === url());

@@ -101,7 +101,7 @@ export function usePlaceBid(options: PlaceBidOptions = {}): PlaceBidControls {
     setPlacing(false);
     const show = (dialog: AnswerDialogOptions) =>
       isBidAnswer(answer) ? answer.show(navigation, dialog) : answer.present(navigation);
-    if (answer.outcome !== 'success') {
+    if (answer.outcome !== 'done') {
       void show({ dismissible: failureDismissible });
     } else if (success === 'closeThenDialog') {
       route.close();
