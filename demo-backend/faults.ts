@@ -17,6 +17,12 @@ export interface Fault {
   wrongTypes?: boolean;
   /** Close the connection without answering. */
   drop?: boolean;
+  /**
+   * The endpoint does its work first (the bid is placed, the withdrawal
+   * recorded); only then does the delay, the drop or the unreadable reply
+   * come: the request was carried out and its answer is late or lost.
+   */
+  afterWork?: boolean;
   times?: number;
 }
 

@@ -143,16 +143,21 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
       if (received.length > 500) received.splice(0, received.length - 500);
 
       const fault = faults.take(path);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault?.malformed) {
-        res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end('{"status": true, "data": [oops');
-        return;
-      }
+      /** The delay, drop or unreadable reply of the fault; true when nothing more is to be sent. */
+      const spoilReply = async (): Promise<boolean> => {
+        if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.drop) {
+          req.socket.destroy();
+          return true;
+        }
+        if (fault?.malformed) {
+          res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json' });
+          res.end('{"status": true, "data": [oops');
+          return true;
+        }
+        return false;
+      };
+      if (!fault?.afterWork && (await spoilReply())) return;
 
       let reply: DemoReply;
       if (undecryptable) {
@@ -189,6 +194,8 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
           store,
         };
       }
+
+      if (fault?.afterWork && (await spoilReply())) return;
 
       const status = reply.status ?? 200;
       if (reply.bytes) {

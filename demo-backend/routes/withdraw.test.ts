@@ -125,3 +125,20 @@ describe('payout accounts and withdrawals', () => {
     );
   });
 });
+
+describe('a reply lost after the work was done', () => {
+  it('records the withdrawal and then drops the connection', async () => {
+    const { userId, token } = await session();
+    await post('/wallet/add-account', { userId, ...bankAccount }, token);
+    const before = demo.store.userById(101)!.balance;
+    await fetch(`${demo.base}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/wallet/withdraw', drop: true, afterWork: true }),
+    });
+    await expect(
+      post('/wallet/withdraw', { userId, amount: '600', toAccount: 'bank' }, token),
+    ).rejects.toThrow();
+    expect(demo.store.userById(101)!.balance).toBe(before - 600);
+  });
+});
