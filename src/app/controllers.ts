@@ -74,7 +74,7 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(
       PlaceBidController,
       (s, registry) =>
-        new PlaceBidController(s, undefined, () => {
+        new PlaceBidController(s, () => {
           void registry.get(ProfileController).add({ type: 'FetchProfile' });
         }),
     )

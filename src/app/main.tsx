@@ -104,6 +104,13 @@ export async function main(options: StartOptions): Promise<StartedApp> {
   // 3. The preferences store, held for the life of the process.
   const services = createServices(platform);
   const appPrefs = services.appPrefs;
+  // A page being left breaks off the money requests on their way: they stay
+  // written down, and the next start tells them as not confirmed.
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) services.pendingRequests.endRun();
+    });
+  }
   // 4. The notification channel; start-up does not wait for it. Its code
   // loads once the first screen is up, which does without it.
   afterFirstScreen(() => {

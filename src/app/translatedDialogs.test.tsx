@@ -11,9 +11,9 @@ import {
 import { cantPlaceBid } from '../features/bidding/core/PlaceBidController';
 import {
   anotherPlacingAnswer,
+  failedAnswer,
   familyAnswer,
   notConfirmedAnswer,
-  refusedAnswer,
 } from '../features/bidding/core/placingAnswers';
 import { showInstructionsDialog } from '../features/wallet/deposit/InstructionsDialog';
 import {
@@ -51,6 +51,7 @@ const family = {
   placed: 1,
   refused: [{ pana: '123', failure: ApiFailure.other(cantPlaceBid) }],
   unknown: [{ pana: '124', failure: ApiFailure.serverTimeout() }],
+  notSent: 0,
 };
 
 const cases: readonly DialogCase[] = [
@@ -67,11 +68,11 @@ const cases: readonly DialogCase[] = [
   { name: 'bid placed', show: (n) => showBidPlacedDialog(n) },
   {
     name: "placing refused: Can't Place Bid",
-    show: (n) => refusedAnswer(null, ApiFailure.other(cantPlaceBid)).present(n),
+    show: (n) => failedAnswer(null, 'refused', ApiFailure.other(cantPlaceBid)).present(n),
   },
   {
     name: 'placing refused: no connection',
-    show: (n) => refusedAnswer(null, ApiFailure.poorConnection()).present(n),
+    show: (n) => failedAnswer(null, 'notSent', ApiFailure.poorConnection()).present(n),
   },
   {
     name: 'placing not confirmed',

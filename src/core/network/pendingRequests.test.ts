@@ -61,6 +61,18 @@ describe('PendingRequests', () => {
     expect((await after.entries()).map((entry) => entry.id)).toEqual([mine]);
   });
 
+  it('a request broken off because the page is being left stays written down for the next run', async () => {
+    const prefs = new MemoryPreferences();
+    const leaving = new PendingRequests(prefs);
+    const bid = await leaving.note('7', 'bid', '50');
+    leaving.endRun();
+    // The reload aborts the request; its outcome comes, but nobody will read it.
+    await leaving.strike(bid);
+    expect(
+      (await new PendingRequests(prefs).takeLeftOver('7')).map((entry) => entry.amount),
+    ).toEqual(['50']);
+  });
+
   it('forgets everything at sign-out', async () => {
     const prefs = new MemoryPreferences();
     const pending = new PendingRequests(prefs);

@@ -56,6 +56,7 @@ function isPendingRequest(value: unknown): value is PendingRequest {
 export class PendingRequests {
   readonly #run = randomId();
   #queue: Promise<unknown> = Promise.resolve();
+  #ending = false;
 
   constructor(
     private readonly prefs: PreferencesStore,
@@ -75,8 +76,18 @@ export class PendingRequests {
     return this.#change('note', (entries) => [...entries, entry]).then(() => entry.id);
   }
 
+  /**
+   * This run is ending (the page is being left: a reload, a closed tab). The
+   * browser breaks off the requests still on their way, and their answers
+   * will reach nobody: they stay written down, for the next run to tell.
+   */
+  endRun(): void {
+    this.#ending = true;
+  }
+
   /** Strikes off a request whose answer is known. */
   strike(id: string): Promise<void> {
+    if (this.#ending) return this.#queue.then(() => undefined);
     return this.#change('strike', (entries) => entries.filter((entry) => entry.id !== id));
   }
 

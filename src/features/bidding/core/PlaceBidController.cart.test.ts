@@ -24,75 +24,8 @@ async function play(controller: PlaceBidController, steps: readonly Step[]) {
 const totalOf = (controller: PlaceBidController) =>
   'totalPoints' in controller.state ? controller.state.totalPoints : null;
 
+// The rules of the total are the ledger's (cartLedger.test.ts); here, that the states carry it.
 describe('the cart total as lines come and go', () => {
-  it.each<[string, Step[], string]>([
-    [
-      'points add up',
-      [
-        ['add', '100'],
-        ['add', '50'],
-      ],
-      '150',
-    ],
-    [
-      'a line without points ends the sum',
-      [
-        ['add', '100'],
-        ['add', 'x'],
-        ['add', '50'],
-      ],
-      '100',
-    ],
-    [
-      'a line before the one that ends it leaves',
-      [
-        ['add', '100'],
-        ['add', 'x'],
-        ['add', '50'],
-        ['remove', 0],
-      ],
-      '0',
-    ],
-    [
-      'the line that ended the sum leaves',
-      [
-        ['add', '100'],
-        ['add', 'x'],
-        ['add', '50'],
-        ['remove', 1],
-      ],
-      '150',
-    ],
-    [
-      'a line after the one that ends it leaves',
-      [
-        ['add', '100'],
-        ['add', 'x'],
-        ['add', '50'],
-        ['remove', 2],
-      ],
-      '100',
-    ],
-    [
-      'one of two lines without points leaves',
-      [
-        ['add', '7'],
-        ['add', 'x'],
-        ['add', '3'],
-        ['add', ''],
-        ['add', '9'],
-        ['remove', 1],
-      ],
-      '10',
-    ],
-    ['a cleared cart starts from nothing', [['add', '100'], ['clear'], ['add', '5']], '5'],
-  ])('%s: %j gives %s', async (_name, steps, total) => {
-    const { controller } = await setUp();
-    await play(controller, steps);
-    expect(totalOf(controller)).toBe(total);
-    expect(totalOf(controller)).toBe(totalOfCart(controller.cart));
-  });
-
   it('stays the total of the cart through a long run of adds and removes', async () => {
     const { controller } = await setUp();
     // A fixed run, so that a failure can be played again.

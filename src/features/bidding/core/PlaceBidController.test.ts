@@ -1,13 +1,16 @@
-import { waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { dequal } from 'dequal';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { ApiFailure } from '../../../core/network/ApiFailure';
 import { encodeBase64 } from '../../../core/network/base64';
+import { SocketError, TimeoutError } from '../../../core/network/errors';
+import type { OutcomeKind } from '../../../core/network/outcome';
 import { PayloadCipher } from '../../../core/network/PayloadCipher';
 import { deferred, recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
-import { PlaceBidController, totalOfCart } from './PlaceBidController';
+import { PlaceBidController, totalOfCart, type BidCartEntry } from './PlaceBidController';
 import type { BidAnswer } from './placingAnswers';
 
 const suggestionUrl = '/api/bids/suggestion';
@@ -21,7 +24,13 @@ async function setUp() {
   return { app, controller, states };
 }
 
-const entry = (points: string) => ({ points, digit: '5', pana: '', session: 'open', type: '' });
+const entry = (points: string, digit = '5') => ({
+  points,
+  digit,
+  pana: '',
+  session: 'open',
+  type: '',
+});
 
 describe('totalOfCart', () => {
   it.each<[string[], string]>([
@@ -34,7 +43,7 @@ describe('totalOfCart', () => {
     [['10.5', '10'], '0'],
     [['12345678', '10'], '0'],
   ])('%j gives %s', (points, total) => {
-    expect(totalOfCart(points.map(entry))).toBe(total);
+    expect(totalOfCart(points.map((p) => entry(p)))).toBe(total);
   });
 });
 
@@ -74,7 +83,7 @@ describe('PlaceBidController', () => {
     expect(request?.headers.Authorization).toBe('tok-1');
   });
 
-  it('after ClearBids the loaded suggestions carry an empty cart and a total of "0"', async () => {
+  it('after ClearBids the loaded suggestions carry an empty cart, a total of "0" and their game', async () => {
     const { app, controller } = await setUp();
     await controller.add({ type: 'AddBid', points: '300', digit: '1', session: 'open' });
     app.backend.on('POST', suggestionUrl, {
@@ -90,11 +99,10 @@ describe('PlaceBidController', () => {
       type: 'SuggestionNumbersLoaded',
       bids: [],
       totalPoints: '0',
+      gameType: 'fp',
       suggestionNumbers: ['123', '128'],
       suggestionText: '123,128',
       firstSuggestion: '123',
-      result: null,
-      answer: null,
     });
   });
 
@@ -132,20 +140,23 @@ describe('PlaceBidController', () => {
     });
   });
 
-  it.each<[string, { status?: number; json?: unknown; text?: string }]>([
-    ['no "result" list', { json: { status: false, message: 'No data' } }],
-    ['a reply that is not JSON', { status: 500, text: 'Internal error' }],
-  ])('a failed load (%s) keeps the earlier numbers and carries the failure', async (_n, reply) => {
+  it.each<[string, FakeReply | null, unknown]>([
+    ['no "result" list', { json: { status: false, message: 'No data' } }, { kind: 'other' }],
+    ['a reply that is not JSON', { status: 500, text: 'Internal error' }, { kind: 'other' }],
+    // No route answers: the fake backend fails the request.
+    ['a transport failure', null, ApiFailure.other('Invalid response from server.')],
+  ])('a failed load (%s) is a failure of the game it was for', async (_n, reply, failure) => {
     const { app, controller } = await setUp();
     app.backend.once('POST', suggestionUrl, { json: { result: [{ id: 1, numbers: '12' }] } });
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fj', q: '' });
-    app.backend.once('POST', suggestionUrl, reply);
-    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fj', q: '' });
-    expect(controller.state).toMatchObject({
-      type: 'BidsReady',
+    if (reply !== null) app.backend.once('POST', suggestionUrl, reply);
+    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
+    expect(controller.state).toEqual({
+      type: 'SuggestionNumbersFailed',
       bids: [],
-      suggestionNumbers: ['12'],
-      result: { kind: 'other' },
+      totalPoints: '0',
+      gameType: 'spa',
+      failure: expect.objectContaining(failure as object),
     });
   });
 
@@ -164,16 +175,6 @@ describe('PlaceBidController', () => {
     });
   });
 
-  it('a transport failure becomes the failure of the load', async () => {
-    const { controller } = await setUp();
-    // No route answers: the fake backend fails the request.
-    await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
-    expect(controller.state).toMatchObject({
-      type: 'BidsReady',
-      result: ApiFailure.other('Invalid response from server.'),
-    });
-  });
-
   it('the numbers of the latest game win over a slower reply for an earlier one', async () => {
     const { app, controller, states } = await setUp();
     const slow = deferred<void>();
@@ -186,7 +187,7 @@ describe('PlaceBidController', () => {
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
     slow.resolve();
     await first;
-    expect(controller.state).toMatchObject({ suggestionNumbers: ['123'] });
+    expect(controller.state).toMatchObject({ gameType: 'fp', suggestionNumbers: ['123'] });
     expect(states.filter((s) => s.type === 'SuggestionNumbersLoaded')).toHaveLength(1);
   });
 
@@ -204,18 +205,29 @@ describe('PlaceBidController', () => {
     await app.platform.preferences.remove('key');
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
     expect(app.backend.requests).toEqual([]);
-    expect(controller.state).toMatchObject({ type: 'BidsReady', result: { kind: 'other' } });
+    expect(controller.state).toMatchObject({
+      type: 'SuggestionNumbersFailed',
+      gameType: 'fp',
+      failure: { kind: 'other' },
+    });
   });
 
   it('sign-out empties the cart and the suggestions', async () => {
-    const { app, controller } = await setUp();
+    const { app, controller, states } = await setUp();
     app.backend.on('POST', suggestionUrl, { json: { result: [{ id: 1, numbers: '12' }] } });
     await controller.add({ type: 'AddBid', points: '10', digit: '1', session: 'open' });
     await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'fj', q: '' });
     controller.clearUserData();
     expect(controller.state).toEqual({ type: 'PlaceBidBusy', bids: [] });
+    states.length = 0;
     await controller.add({ type: 'AddBid', points: '5', digit: '2', session: 'open' });
-    expect(controller.state).toMatchObject({ totalPoints: '5', suggestionNumbers: [] });
+    expect(controller.state).toEqual({
+      type: 'BidsReady',
+      bids: [entry('5', '2')],
+      totalPoints: '5',
+      notConfirmed: false,
+    });
+    expect(states.map((s) => s.type)).toEqual(['BidsReady']);
   });
 
   describe('placing bids', () => {
@@ -230,8 +242,9 @@ describe('PlaceBidController', () => {
       points: '10',
       pana: '',
     };
+    type App = Awaited<ReturnType<typeof setUp>>['app'];
     /** The placing replies "placed" once `resolve` is called; `once`: only the next placing waits. */
-    const slowPlacing = (app: Awaited<ReturnType<typeof setUp>>['app'], once = false) => {
+    const slowPlacing = (app: App, once = false) => {
       const slow = deferred<void>();
       const reply = async () => {
         await slow.promise;
@@ -243,17 +256,49 @@ describe('PlaceBidController', () => {
     };
     const addLine = (controller: PlaceBidController, points = '10') =>
       controller.add({ type: 'AddBid', points, digit: '5', session: 'open' });
-    const familyBid = (pana = '123', sender?: string) =>
+    /** A Family Pana line of 10 points, not in the cart. */
+    const familyLine = (pana: string): BidCartEntry => ({
+      points: '10',
+      digit: '',
+      pana,
+      session: '',
+      type: '',
+    });
+    /** A Family Pana placing of `lines` (or of one line of that pana), sent as "close". */
+    const familyBids = (lines: readonly BidCartEntry[] | string = '123', sender?: string) =>
       ({
-        type: 'SubmitFamilyPanaBid',
+        type: 'SubmitFamilyPanaBids',
         market: '7',
         gameCode: 'fp',
-        pana,
-        digit: '',
-        points: '10',
         bidType: 'close',
+        lines: typeof lines === 'string' ? [familyLine(lines)] : lines,
         ...(sender ? { sender } : {}),
       }) as const;
+    /** The answers told for `sender`, as the screen that sent it would take them. */
+    const answersFor = (app: App, sender: string) => {
+      const told: BidAnswer[] = [];
+      app.registry.services.answers.claim(sender, (answer) => told.push(answer as BidAnswer));
+      return told;
+    };
+    /** What the player reads of an answer, over a page of its own. */
+    async function shownText(app: App, answer: BidAnswer | undefined) {
+      await app.renderPage('PlaceholderScreen', { title: 'Game list' });
+      await act(async () => void answer?.present(app.navigation));
+      return (await screen.findByRole('dialog')).textContent ?? '';
+    }
+    const profileFetches = (app: App) => app.backend.to(AppConfig.userProfileApi).length;
+    const lineSent = (c: PlaceBidController, sender: string, confirmed?: true) =>
+      c.add({
+        type: 'SubmitBids',
+        marketId: '7',
+        bids: [bid],
+        lines: c.cart,
+        sender,
+        ...(confirmed ? { confirmed } : {}),
+      });
+    const throwing = (error: Error) => () => {
+      throw error;
+    };
 
     it('SubmitBids posts the bids as JSON text with the token', async () => {
       const { app, controller } = await setUp();
@@ -285,101 +330,127 @@ describe('PlaceBidController', () => {
       expect(lines.join('\n')).not.toContain('reply-secret-token');
     });
 
-    // No route answers: the fake backend fails the request as a lost connection would.
-    const transportError = 'no route';
+    // No route answers: the fake backend fails the request with a plain error.
+    const noRoute = 'no route';
     const sentAll = ['10', '20'];
-    it.each<[string, FakeReply | typeof transportError, string[], unknown, boolean, string[]]>([
+    it.each<[string, (() => FakeReply) | typeof noRoute, OutcomeKind, string, boolean, string[]]>([
       [
         'status true: placed, the sent lines leave the cart',
-        { json: { status: true, msg: 'ok' } },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        true,
+        () => ({ json: { status: true, msg: 'ok' } }),
+        'done',
+        'Bid placed',
         false,
         ['40'],
       ],
       [
         'status false with msg: refused with it, the cart stays',
-        { json: { status: false, msg: 'Market closed' } },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        ApiFailure.other('Market closed'),
+        () => ({ json: { status: false, msg: 'Market closed' } }),
+        'refused',
+        'Market closed',
         false,
         [...sentAll, '40'],
       ],
       [
         'status false without msg: a refusal of its own',
-        { json: { status: false } },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        ApiFailure.other("Can't Place Bid"),
+        () => ({ json: { status: false } }),
+        'refused',
+        "Can't Place Bid",
         false,
         [...sentAll, '40'],
       ],
       [
         '"true" as text is no success',
-        { json: { status: 'true', msg: 'x' } },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        ApiFailure.other('x'),
+        () => ({ json: { status: 'true', msg: 'x' } }),
+        'refused',
+        'x',
         false,
         [...sentAll, '40'],
       ],
       [
         'HTTP 500 with status true is a success',
-        { status: 500, json: { status: true } },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        true,
+        () => ({ status: 500, json: { status: true } }),
+        'done',
+        'Bid placed',
         false,
         ['40'],
       ],
       [
-        'a transport error: the outcome is unknown, the cart stays',
-        transportError,
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        { kind: 'other' },
+        'an error after the bids left: not confirmed, the cart stays',
+        noRoute,
+        'unknown',
+        'Bid not confirmed',
         true,
         [...sentAll, '40'],
       ],
       [
-        'an unreadable reply: the outcome is unknown',
-        { status: 502, text: '<html>Bad gateway</html>' },
-        ['PlaceBidBusy', 'BidsPlaced', 'BidsReady'],
-        { kind: 'other' },
+        'a dropped connection: not confirmed',
+        throwing(new SocketError('reset', { mayHaveLeft: true })),
+        'unknown',
+        'Bid not confirmed',
         true,
         [...sentAll, '40'],
       ],
-    ])('SubmitBids, %s', async (_name, reply, types, result, outcomeUnknown, left) => {
+      [
+        'a time-out: not confirmed',
+        throwing(new TimeoutError('slow', 100_000)),
+        'unknown',
+        'Server time out',
+        true,
+        [...sentAll, '40'],
+      ],
+      [
+        'an unreadable reply: not confirmed',
+        () => ({ status: 502, text: '<html>Bad gateway</html>' }),
+        'unknown',
+        'Bid not confirmed',
+        true,
+        [...sentAll, '40'],
+      ],
+      [
+        'a connection never made: a plain failure, nothing marked',
+        throwing(new SocketError('refused', { mayHaveLeft: false })),
+        'notSent',
+        'Poor Internet connection',
+        false,
+        [...sentAll, '40'],
+      ],
+    ])('SubmitBids, %s', async (_name, reply, outcome, text, marked, left) => {
       const { app, controller, states } = await setUp();
-      if (reply !== transportError) app.backend.on('POST', placeUrl, reply);
+      if (reply !== noRoute) app.backend.on('POST', placeUrl, reply);
       for (const points of [...sentAll, '40']) await addLine(controller, points);
       // Two of the three lines are sent; the third was not part of the placing.
       const lines = controller.cart.slice(0, 2);
       const bids = lines.map((line) => ({ ...bid, points: line.points }));
+      const told = answersFor(app, 's1');
       states.length = 0;
       await controller.add({ type: 'SubmitBids', marketId: '7', bids, lines, sender: 's1' });
-      expect(states.map((s) => s.type)).toEqual(types);
-      const placed = states.find((s) => s.type === 'BidsPlaced');
-      expect(placed).toMatchObject({ result, answer: { sender: 's1', outcomeUnknown } });
+      expect(states.map((s) => s.type)).toEqual(['PlaceBidBusy', 'BidsReady']);
+      expect(told).toMatchObject([{ kind: 'bid', outcome, sender: 's1' }]);
       expect(controller.cart.map((line) => line.points)).toEqual(left);
       expect(controller.state).toMatchObject({
         totalPoints: String(left.reduce((sum, points) => sum + Number(points), 0)),
-        notConfirmed: outcomeUnknown,
+        notConfirmed: marked,
       });
+      const shown = await shownText(app, told[0]);
+      expect(shown).toContain(text);
+      if (!marked) expect(shown).not.toContain('not confirmed');
     });
 
     it('a second submission while one runs is refused: a double tap sends one request', async () => {
-      const { app, controller, states } = await setUp();
+      const { app, controller } = await setUp();
       const slow = slowPlacing(app);
       await addLine(controller);
       const lines = controller.cart;
       const first = controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid], lines });
       await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
-      await controller.add(familyBid());
+      await controller.add(familyBids());
       expect(controller.isPlacing).toBe(true);
       slow.resolve();
       await first;
       expect(app.backend.to(placeUrl)).toHaveLength(1);
       expect(app.backend.to(spdptpUrl)).toEqual([]);
       expect(app.backend.to(pattiUrl)).toEqual([]);
-      expect(states.filter((s) => s.type === 'BidsPlaced')).toHaveLength(1);
       expect(controller.isPlacing).toBe(false);
       // Placed lines are gone: placing again sends nothing of them.
       expect(controller.cart).toEqual([]);
@@ -398,30 +469,42 @@ describe('PlaceBidController', () => {
       expect(controller.state).toMatchObject({ type: 'BidsReady', totalPoints: '40' });
     });
 
-    it('without a user id nothing is sent', async () => {
+    it('without a user id nothing is sent, nothing written down, and the answer says so', async () => {
       const { app, controller } = await setUp();
       await app.platform.preferences.remove('key');
       await addLine(controller);
-      await controller.add({ type: 'SubmitBids', marketId: '7', bids: [bid] });
-      await controller.add(familyBid());
+      const told = answersFor(app, 's1');
+      await lineSent(controller, 's1');
+      await controller.add(familyBids('123', 's1'));
       expect(app.backend.requests).toEqual([]);
+      expect(await app.services.pendingRequests.entries()).toEqual([]);
+      expect(told.map((answer) => answer.outcome)).toEqual(['notSent', 'notSent']);
       expect(controller.cart).toHaveLength(1);
+      expect(controller.needsConfirmation(controller.cart)).toBe(false);
+      expect(await shownText(app, told[0])).toContain("Can't Place Bid");
     });
 
     it('SubmitSpdptpBids sends the kind of the panas', async () => {
       const { app, controller } = await setUp();
       app.backend.on('POST', spdptpUrl, { json: { status: true } });
-      await controller.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'sp' });
+      const told = answersFor(app, 's1');
+      await controller.add({
+        type: 'SubmitSpdptpBids',
+        marketId: '7',
+        bids: [bid],
+        mType: 'sp',
+        sender: 's1',
+      });
       expect(app.backend.to(spdptpUrl)[0]?.bodyText).toBe(
         '{"userId":"101","mtype":"sp","data":[{"market":"7","game":"sd","session":"open","digit":"5","points":"10","pana":""}]}',
       );
-      expect(controller.state).toMatchObject({ type: 'BidsPlaced', result: true });
+      expect(told).toMatchObject([{ outcome: 'done' }]);
     });
 
     it('the Family Pana bid is an object with the lower-case user id and the token', async () => {
       const { app, controller } = await setUp();
       app.backend.on('POST', pattiUrl, { json: { status: true } });
-      await controller.add(familyBid());
+      await controller.add(familyBids());
       const [request] = app.backend.to(pattiUrl);
       expect(request?.bodyText).toBe(
         '{"userid":"101","points":"10","market":"7","type":"close","mtype":"fp","pana":"123"}',
@@ -429,80 +512,120 @@ describe('PlaceBidController', () => {
       expect(request?.headers.Authorization).toBe('tok-1');
     });
 
-    it.each<[string, unknown, string, unknown, number]>([
-      [
-        'success: the placed line leaves the cart',
-        { status: true },
-        'SuggestionNumbersLoaded',
-        true,
-        1,
-      ],
-      [
-        '"true" as text: refused, the cart stays',
-        { status: 'true' },
-        'BidsReady',
-        ApiFailure.other("Can't Place Bid"),
-        2,
-      ],
-      [
-        'a refusal ignores the server text',
-        { status: false, msg: 'Closed' },
-        'BidsReady',
-        ApiFailure.other("Can't Place Bid"),
-        2,
-      ],
-    ])('SubmitFamilyPanaBid, %s', async (_n, json, type, result, left) => {
+    it.each<[string, unknown, OutcomeKind, number]>([
+      ['success: the placed line leaves the cart', { status: true }, 'done', 1],
+      ['"true" as text: refused, the cart stays', { status: 'true' }, 'refused', 2],
+      ['a refusal ignores the server text', { status: false, msg: 'Closed' }, 'refused', 2],
+    ])('a Family Pana line, %s', async (_n, json, outcome, left) => {
       const { app, controller } = await setUp();
       app.backend.on('POST', pattiUrl, { json });
       for (const pana of ['123', '128']) {
         await controller.add({ type: 'AddBid', points: '10', digit: '', session: 'open', pana });
       }
-      await controller.add(familyBid('123', 'fp-screen'));
-      expect(controller.state).toMatchObject({
-        type,
-        result,
-        answer: { sender: 'fp-screen', outcomeUnknown: false },
-      });
+      const told = answersFor(app, 'fp-screen');
+      await controller.add(familyBids([controller.cart[0]!], 'fp-screen'));
+      expect(told).toMatchObject([{ outcome, sender: 'fp-screen' }]);
       expect(controller.cart).toHaveLength(left);
+      const shown = await shownText(app, told[0]);
+      if (outcome === 'refused') {
+        expect(shown).toContain("Can't Place Bid");
+        expect(shown).not.toContain('Closed');
+      }
     });
 
-    it('one Family Pana bid per line runs side by side; the same line twice is refused', async () => {
-      const { app, controller } = await setUp();
-      const slow = deferred<void>();
-      app.backend.on('POST', pattiUrl, async () => {
-        await slow.promise;
-        return { json: { status: true } };
+    it('a placed Family Pana line is a change of the cart, never a suggestions state', async () => {
+      const { app, controller, states } = await setUp();
+      app.backend.on('POST', suggestionUrl, {
+        json: {
+          result: [
+            { id: 1, numbers: '128' },
+            { id: 2, numbers: '137' },
+          ],
+        },
       });
-      const bids = [familyBid('123'), familyBid('128'), familyBid('123')].map((e) =>
-        controller.add(e),
-      );
-      slow.resolve();
-      await Promise.all(bids);
-      expect(app.backend.to(pattiUrl).map((r) => (r.json as { pana: string }).pana)).toEqual([
-        '123',
-        '128',
-      ]);
+      app.backend.on('POST', pattiUrl, { json: { status: true } });
+      await controller.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
+      await controller.add({
+        type: 'AddBid',
+        points: '10',
+        digit: '',
+        session: 'open',
+        pana: '123',
+      });
+      states.length = 0;
+      await controller.add(familyBids(controller.cart));
+      expect(states).toEqual([{ type: 'PlaceBidBusy', bids: [] }]);
+    });
+
+    describe('who placed, and what is written down', () => {
+      it('a sign-out and another sign-in right after the tap: nothing goes out with the next player', async () => {
+        const { app, controller } = await setUp();
+        app.backend.on('POST', placeUrl, { json: { status: true } });
+        app.backend.on('POST', pattiUrl, { json: { status: true } });
+        await addLine(controller);
+        const told = answersFor(app, 's1');
+        for (const submit of [
+          () => lineSent(controller, 's1'),
+          () => controller.add(familyBids('123', 's1')),
+        ]) {
+          const submission = submit();
+          // The player signs out in the task of the tap; another signs in.
+          app.registry.clearUserData();
+          await app.services.session.save('202', 'tok-B');
+          await submission;
+          await app.services.session.save('101', 'tok-1');
+        }
+        expect(app.backend.requests.filter((r) => r.url !== AppConfig.userProfileApi)).toEqual([]);
+        expect(told).toEqual([]);
+      });
+
+      it('a placing is written down with its points before it leaves and struck off once answered', async () => {
+        const { app, controller } = await setUp();
+        let onTheWire: unknown[] = [];
+        app.backend.on('POST', placeUrl, async () => {
+          onTheWire = await app.services.pendingRequests.entries();
+          return { json: { status: false, msg: 'Market closed' } };
+        });
+        await addLine(controller, '10');
+        await addLine(controller, '25');
+        const bids = controller.cart.map((line) => ({ ...bid, points: line.points }));
+        await controller.add({ type: 'SubmitBids', marketId: '7', bids, lines: controller.cart });
+        expect(onTheWire).toEqual([
+          expect.objectContaining({ kind: 'bid', amount: '35', userId: '101' }),
+        ]);
+        expect(await app.services.pendingRequests.entries()).toEqual([]);
+      });
+
+      it('a Family Pana placing is one entry for all its lines, struck off after the last', async () => {
+        const { app, controller } = await setUp();
+        const seen: unknown[][] = [];
+        app.backend.on('POST', pattiUrl, async () => {
+          seen.push(await app.services.pendingRequests.entries());
+          return { json: { status: true } };
+        });
+        await controller.add(familyBids(['123', '128', '137'].map(familyLine)));
+        expect(seen).toHaveLength(3);
+        const [first] = seen[0] as { id: string }[];
+        expect(first).toMatchObject({ kind: 'bid', amount: '30', userId: '101' });
+        expect(seen.every((entries) => dequal(entries, [first]))).toBe(true);
+        expect(await app.services.pendingRequests.entries()).toEqual([]);
+      });
+
+      it('a submission refused because another placing is out writes nothing down', async () => {
+        const { app, controller } = await setUp();
+        const slow = slowPlacing(app);
+        await addLine(controller);
+        const first = lineSent(controller, 's1');
+        await controller.add(familyBids('123', 's2'));
+        await waitFor(() => expect(app.backend.to(placeUrl)).toHaveLength(1));
+        expect(await app.services.pendingRequests.entries()).toHaveLength(1);
+        slow.resolve();
+        await first;
+        expect(await app.services.pendingRequests.entries()).toEqual([]);
+      });
     });
 
     describe('answers', () => {
-      type App = Awaited<ReturnType<typeof setUp>>['app'];
-      /** The answers told for `sender`, as the screen that sent it would take them. */
-      const answersFor = (app: App, sender: string) => {
-        const told: BidAnswer[] = [];
-        app.registry.services.answers.claim(sender, (answer) => told.push(answer as BidAnswer));
-        return told;
-      };
-      const profileFetches = (app: App) => app.backend.to(AppConfig.userProfileApi).length;
-      const lineSent = (c: PlaceBidController, sender: string, confirmed?: true) =>
-        c.add({
-          type: 'SubmitBids',
-          marketId: '7',
-          bids: [bid],
-          lines: c.cart,
-          sender,
-          ...(confirmed ? { confirmed } : {}),
-        });
-
       it('a submission while another runs sends nothing and is answered for its sender', async () => {
         const { app, controller } = await setUp();
         const slow = slowPlacing(app);
@@ -510,17 +633,13 @@ describe('PlaceBidController', () => {
         await addLine(controller);
         const placing = lineSent(controller, 's1');
         await lineSent(controller, 's2');
-        await controller.add({
-          type: 'SubmitFamilyPanaBids',
-          market: '7',
-          gameCode: 'fp',
-          bidType: 'open',
-          lines: controller.cart,
-          sender: 's3',
-        });
+        await controller.add(familyBids(controller.cart, 's3'));
         for (const refused of [second, third]) {
-          expect(refused).toMatchObject([{ kind: 'bid', outcome: 'refused', notSent: true }]);
+          expect(refused).toMatchObject([{ kind: 'bid', outcome: 'notSent' }]);
         }
+        expect(await shownText(app, second![0])).toContain(
+          'Another bid is being placed. Please wait for its answer.',
+        );
         expect(first).toEqual([]);
         slow.resolve();
         await placing;
@@ -541,22 +660,16 @@ describe('PlaceBidController', () => {
         await addLine(controller);
         const told = answersFor(app, 's1');
         await lineSent(controller, 's1');
-        const unknown = { result: ApiFailure.other('Invalid response from server.') };
         expect(controller.state).toMatchObject({ type: 'BidsReady', notConfirmed: true });
-        await controller.add(familyBid('123', 's1'));
-        expect(controller.state).toMatchObject({
-          ...unknown,
-          answer: { sender: 's1', outcomeUnknown: true },
-        });
+        await controller.add(familyBids('123', 's1'));
         expect(told.map((answer) => answer.outcome)).toEqual(['unknown', 'unknown']);
         expect(controller.cart).toHaveLength(1);
+        expect(await shownText(app, told[1])).toContain('Invalid response from server.');
       });
 
       it('lines sent without a readable answer go again only once the player confirms', async () => {
         const { app, controller } = await setUp();
-        app.backend.once('POST', placeUrl, () => {
-          throw new Error('connection reset');
-        });
+        app.backend.once('POST', placeUrl, throwing(new Error('connection reset')));
         await addLine(controller, '10');
         const told = answersFor(app, 's1');
         await lineSent(controller, 's1');
@@ -565,7 +678,7 @@ describe('PlaceBidController', () => {
 
         await lineSent(controller, 's1');
         expect(app.backend.to(placeUrl)).toHaveLength(1);
-        expect(told[1]).toMatchObject({ outcome: 'refused', notSent: true });
+        expect(told[1]).toMatchObject({ outcome: 'notSent' });
 
         app.backend.on('POST', placeUrl, { json: { status: true } });
         await lineSent(controller, 's1', true);
@@ -576,15 +689,21 @@ describe('PlaceBidController', () => {
 
       it('the balance is asked for again after every placing that left, and only then', async () => {
         const { app, controller } = await setUp();
-        app.backend.on('POST', placeUrl, { json: { status: false, msg: 'Market closed' } });
+        let placing = (): FakeReply => ({ json: { status: false, msg: 'Market closed' } });
+        app.backend.on('POST', placeUrl, () => placing());
         app.backend.on('POST', pattiUrl, { json: { status: true } });
         await addLine(controller);
         await lineSent(controller, 's1');
         await waitFor(() => expect(profileFetches(app)).toBe(1));
-        await controller.add(familyBid('123'));
+        await controller.add(familyBids());
         await waitFor(() => expect(profileFetches(app)).toBe(2));
+        // Nothing left: no signed-in player, then no connection made.
         await app.platform.preferences.remove('key');
         await lineSent(controller, 's1');
+        await app.platform.preferences.set('key', '101');
+        placing = throwing(new SocketError('refused'));
+        await lineSent(controller, 's1');
+        expect(app.backend.to(placeUrl)).toHaveLength(2);
         await new Promise((resolve) => setTimeout(resolve, 20));
         expect(profileFetches(app)).toBe(2);
       });
@@ -595,7 +714,8 @@ describe('PlaceBidController', () => {
         await addLine(controller, '10');
         const told = answersFor(app, 's1');
         const gone = lineSent(controller, 's1');
-        controller.clearUserData();
+        await waitFor(() => expect(app.backend.to(placeUrl)).toHaveLength(1));
+        app.registry.clearUserData();
         expect(controller.isPlacing).toBe(false);
         await addLine(controller, '30');
         app.backend.on('POST', placeUrl, { json: { status: false, msg: 'Market closed' } });
@@ -612,13 +732,9 @@ describe('PlaceBidController', () => {
         const replies = new Map<string, () => FakeReply>([
           ['000', () => ({ json: { status: true } })],
           ['500', () => ({ json: { status: false } })],
-          [
-            '550',
-            () => {
-              throw new Error('connection reset');
-            },
-          ],
+          ['550', throwing(new Error('connection reset'))],
           ['555', () => ({ json: { data: 'q1w2', iv: 'e3r4' } })],
+          ['556', throwing(new SocketError('refused', { mayHaveLeft: false }))],
         ]);
         app.backend.on('POST', pattiUrl, (request) =>
           replies.get((request.json as { pana: string }).pana)!(),
@@ -642,20 +758,28 @@ describe('PlaceBidController', () => {
           '500:close',
           '550:close',
           '555:close',
+          '556:close',
         ]);
         expect(told).toHaveLength(1);
         expect(told[0]).toMatchObject({ outcome: 'unknown', sender: 'fp' });
-        expect(controller.cart.map((line) => line.pana)).toEqual(['500', '550', '555']);
-        expect(controller.needsConfirmation([lines[1]!])).toBe(false);
-        expect(controller.needsConfirmation([lines[2]!])).toBe(true);
-        expect(controller.needsConfirmation([lines[3]!])).toBe(true);
+        expect(controller.cart.map((line) => line.pana)).toEqual(['500', '550', '555', '556']);
+        expect(lines.map((line) => controller.needsConfirmation([line]))).toEqual([
+          false,
+          false,
+          true,
+          true,
+          false,
+        ]);
         expect(states.at(-1)).toMatchObject({ type: 'BidsReady', notConfirmed: true });
+        const shown = await shownText(app, told[0]);
+        expect(shown).toContain('1 of 5 bids placed. Not placed: 500, 556.');
+        expect(shown).toContain('Not confirmed: 550, 555.');
       });
     });
 
     describe('with a session key stored', () => {
       const key = encodeBase64(Uint8Array.from({ length: 32 }, (_, i) => i + 1));
-      async function plaintext(app: Awaited<ReturnType<typeof setUp>>['app'], url: string) {
+      async function plaintext(app: App, url: string) {
         const cipher = new PayloadCipher(app.platform.secureStore);
         await cipher.initKey(key);
         const { data, iv } = app.backend.to(url)[0]?.json as { data: string; iv: string };
@@ -666,28 +790,36 @@ describe('PlaceBidController', () => {
         [
           'the bids are JSON text encoded once more',
           placeUrl,
-          (c) => c.add({ type: 'SubmitBids', marketId: '7', bids: [bid] }),
+          (c) => c.add({ type: 'SubmitBids', marketId: '7', bids: [bid], sender: 's1' }),
           JSON.stringify({ userId: '101', data: [bid] }),
         ],
         [
           'the SPDPTP bids likewise',
           spdptpUrl,
-          (c) => c.add({ type: 'SubmitSpdptpBids', marketId: '7', bids: [bid], mType: 'dp' }),
+          (c) =>
+            c.add({
+              type: 'SubmitSpdptpBids',
+              marketId: '7',
+              bids: [bid],
+              mType: 'dp',
+              sender: 's1',
+            }),
           JSON.stringify({ userId: '101', mtype: 'dp', data: [bid] }),
         ],
         [
           'the Family Pana bid is encoded once',
           pattiUrl,
-          (c) => c.add(familyBid()),
+          (c) => c.add(familyBids('123', 's1')),
           { userid: '101', points: '10', market: '7', type: 'close', mtype: 'fp', pana: '123' },
         ],
       ])('%s', async (_name, url, send, expected) => {
         const { app, controller } = await setUp();
         await app.platform.secureStore.set(AppConfig.encryptionKeyRequest, key);
         app.backend.on('POST', url, { json: { status: true } });
+        const told = answersFor(app, 's1');
         await send(controller);
         expect(JSON.parse(await plaintext(app, url))).toEqual(expected);
-        expect(controller.state).toMatchObject({ result: true });
+        expect(told).toMatchObject([{ outcome: 'done' }]);
       });
     });
   });

@@ -34,24 +34,6 @@ export function bidItemToJson(item: BidItem): Record<string, string> {
   };
 }
 
-/** The outcome of the last request: success, or the failure to show. */
-export type PlaceBidResult = true | ApiFailure;
-
-/**
- * Who a placing answer is for, and whether its failure leaves the outcome
- * open. Carried by every state that answers a submission, so a screen reacts
- * only to the answers of the submissions it sent.
- */
-export interface SubmissionAnswer {
-  /** The `sender` of the submission event, or null when it named none. */
-  readonly sender: string | null;
-  /**
-   * True when no readable answer came back (lost connection, time-out, an
-   * unreadable reply): the bids may have been placed all the same.
-   */
-  readonly outcomeUnknown: boolean;
-}
-
 /** Who sends a placing, and what it was made of. */
 export interface SubmissionOf {
   /** Names the screen that sends it; its answer carries the same name. */
@@ -98,17 +80,6 @@ export type PlaceBidEvent =
       readonly bids: readonly BidItem[];
       readonly mType: string;
     } & SubmissionOf)
-  | {
-      readonly type: 'SubmitFamilyPanaBid';
-      readonly market: string;
-      readonly gameCode: 'fp';
-      readonly pana: string;
-      readonly digit: string;
-      readonly points: string;
-      /** The chosen session ("open" or "close"); sent as the bid's "type". */
-      readonly bidType: string;
-      readonly sender?: string;
-    }
   /**
    * Every line as a family-pana bid of its own, one after another in the
    * order given; each line's session is sent as its "type" (`bidType` for a
@@ -129,41 +100,40 @@ export type PlaceBidEvent =
  * state was emitted, so a change of the cart is always a new state. The lines
  * themselves are shared between snapshots: a line keeps its identity from the
  * moment it is added until it is removed (the cart table memoises its rows by it).
+ *
+ * The answer of a placing is no state: it goes to the answer desk.
  */
 export type PlaceBidState =
+  /** The cart was cleared or emptied, or a placing has just been answered. */
   | { readonly type: 'PlaceBidBusy'; readonly bids: readonly BidCartEntry[] }
+  /** The cart holds lines that can be shown and placed. */
   | {
       readonly type: 'BidsReady';
       readonly bids: readonly BidCartEntry[];
       readonly totalPoints: string;
-      readonly suggestionNumbers: readonly string[];
-      readonly result: PlaceBidResult | null;
-      /** Set when this state answers a Family Pana bid. */
-      readonly answer: SubmissionAnswer | null;
       /**
        * Some lines of the cart were sent and no readable answer came back: they
        * may be placed already, and are sent again only once the player confirms.
        */
       readonly notConfirmed: boolean;
     }
-  | {
-      readonly type: 'BidsPlaced';
-      readonly bids: readonly BidCartEntry[];
-      readonly totalPoints: string;
-      /** Always empty. */
-      readonly suggestionNumbers: readonly string[];
-      readonly result: PlaceBidResult;
-      readonly answer: SubmissionAnswer;
-    }
+  /** The suggestion numbers of one game type, as the game list asked for them. */
   | {
       readonly type: 'SuggestionNumbersLoaded';
       readonly bids: readonly BidCartEntry[];
       readonly totalPoints: string;
+      /** The game code they were loaded for: only that game's screen offers them. */
+      readonly gameType: string;
       readonly suggestionNumbers: readonly string[];
-      /** The loaded numbers joined by commas (the family games split it at commas). */
+      /** The loaded numbers joined by commas. */
       readonly suggestionText: string;
       readonly firstSuggestion: string;
-      readonly result: PlaceBidResult | null;
-      /** Set when this state answers a Family Pana bid. */
-      readonly answer: SubmissionAnswer | null;
+    }
+  /** The suggestion numbers of one game type could not be loaded. */
+  | {
+      readonly type: 'SuggestionNumbersFailed';
+      readonly bids: readonly BidCartEntry[];
+      readonly totalPoints: string;
+      readonly gameType: string;
+      readonly failure: ApiFailure;
     };

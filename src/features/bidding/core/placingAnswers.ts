@@ -24,11 +24,6 @@ export interface AnswerDialogOptions {
 
 export interface BidAnswer extends MoneyAnswer {
   readonly kind: 'bid';
-  /**
-   * Nothing was sent: another placing was on its way. The sending screen
-   * only says so; there is nothing to close or reload.
-   */
-  readonly notSent: boolean;
   /** Shows the answer with the sending screen's options; settles when it is dismissed. */
   readonly show: (navigation: AppNavigation, options: AnswerDialogOptions) => Promise<unknown>;
 }
@@ -40,13 +35,11 @@ function bidAnswer(
   sender: string | null,
   outcome: AnswerOutcome,
   show: BidAnswer['show'],
-  notSent = false,
 ): BidAnswer {
   return {
     kind: 'bid',
     outcome,
     sender,
-    notSent,
     show,
     present: (navigation) => show(navigation, {}),
   };
@@ -71,11 +64,18 @@ export function placedAnswer(sender: string | null, onOk: () => void): BidAnswer
   );
 }
 
-/** The server refused the bids: its text (or the failure's) as title. */
-export function refusedAnswer(sender: string | null, failure: ApiFailure): BidAnswer {
+/**
+ * The server refused the bids (`refused`), or they never left (`notSent`: no
+ * signed-in player, no connection made): the failure's text as title.
+ */
+export function failedAnswer(
+  sender: string | null,
+  outcome: 'refused' | 'notSent',
+  failure: ApiFailure,
+): BidAnswer {
   return bidAnswer(
     sender,
-    'refused',
+    outcome,
     answerDialog(() => ({ title: failureMessage(failure) })),
   );
 }
@@ -97,9 +97,8 @@ export function notConfirmedAnswer(sender: string | null, failure: ApiFailure): 
 export function anotherPlacingAnswer(sender: string | null): BidAnswer {
   return bidAnswer(
     sender,
-    'refused',
+    'notSent',
     answerDialog((t) => ({ title: t('bidding.another_placing') })),
-    true,
   );
 }
 
@@ -109,14 +108,10 @@ export function anotherPlacingAnswer(sender: string | null): BidAnswer {
  * sends them once they confirm.
  */
 export function placeAgainAnswer(sender: string | null, placeAgain: () => void): BidAnswer {
-  return bidAnswer(
-    sender,
-    'refused',
-    (navigation) =>
-      showPlaceAgainDialog(navigation).then((again) => {
-        if (again) placeAgain();
-      }),
-    true,
+  return bidAnswer(sender, 'notSent', (navigation) =>
+    showPlaceAgainDialog(navigation).then((again) => {
+      if (again) placeAgain();
+    }),
   );
 }
 
@@ -124,10 +119,12 @@ export function placeAgainAnswer(sender: string | null, placeAgain: () => void):
 export interface FamilyTally {
   readonly total: number;
   readonly placed: number;
-  /** Lines the server refused, in cart order. */
+  /** Lines the server refused, or that never left, in cart order. */
   readonly refused: readonly { readonly pana: string; readonly failure: ApiFailure }[];
   /** Lines that got no readable answer, in cart order. */
   readonly unknown: readonly { readonly pana: string; readonly failure: ApiFailure }[];
+  /** How many of the refused lines never left the app. */
+  readonly notSent: number;
 }
 
 /** The paragraphs that sum up a Family Pana placing of which not every line was placed. */
@@ -158,9 +155,11 @@ export function familyAnswer(
   onOk: () => void,
 ): BidAnswer {
   if (tally.refused.length === 0 && tally.unknown.length === 0) return placedAnswer(sender, onOk);
+  const outcome =
+    tally.unknown.length > 0 ? 'unknown' : tally.notSent === tally.total ? 'notSent' : 'refused';
   return bidAnswer(
     sender,
-    tally.unknown.length > 0 ? 'unknown' : 'refused',
+    outcome,
     answerDialog((t) => familyTallyText(tally, t)),
   );
 }

@@ -296,6 +296,22 @@ describe('the add step', () => {
     expect(cell('2')).toHaveValue('5');
   });
 
+  it('two taps on "add bids" in one task add the typed bids once', async () => {
+    const opened = await openScreen('SingleDigitScreen');
+    await typeInCells(opened, '3', '20', '0', '15');
+    act(() => {
+      // Both land before the screen draws again: the second sees the same typed bids.
+      fireEvent.click(addBids());
+      fireEvent.click(addBids());
+    });
+    await screen.findByTestId('bid-cart');
+    expect(opened.cart.cart.map((line) => `${line.digit}:${line.points}`)).toEqual([
+      '3:20',
+      '0:15',
+    ]);
+    expect(cartRows()).toHaveLength(2);
+  });
+
   it('the order of the bids follows the last change of each cell', async () => {
     const opened = await openScreen('SingleDigitScreen');
     await typeInCells(opened, '1', '10', '2', '20');

@@ -22,23 +22,19 @@ type Families =
   | { readonly status: 'loaded'; readonly numbers: readonly string[] }
   | { readonly status: 'failed' };
 
+/** The game code whose suggestions are this screen's families. */
+const familyGame = 'fp';
+
 /**
- * Only a suggestion answer names the families: the numbers that other states
- * carry may still be those of the game played before.
+ * Only the suggestions loaded for Family Pana name the families: those of
+ * another game (the SPDPTP numbers, say) are never offered here.
  */
 function familiesOf(state: PlaceBidState, known: Families): Families {
-  if (state.type === 'SuggestionNumbersLoaded') {
+  if (state.type === 'SuggestionNumbersLoaded' && state.gameType === familyGame) {
     return { status: 'loaded', numbers: state.suggestionNumbers };
   }
-  // The game list's load failed: a ready state with a failure that answers no submission.
-  if (
-    known.status === 'loading' &&
-    state.type === 'BidsReady' &&
-    state.answer === null &&
-    state.result !== null &&
-    state.result !== true
-  ) {
-    return { status: 'failed' };
+  if (state.type === 'SuggestionNumbersFailed' && state.gameType === familyGame) {
+    return known.status === 'loading' ? { status: 'failed' } : known;
   }
   return known;
 }
@@ -100,7 +96,7 @@ export function FamilyPanaScreen({ marketId, marketName, marketClosed }: BidScre
       return;
     }
     void cart.add({ type: 'ClearBids' });
-    void suggestions.add({ type: 'FetchSuggestPanas', gameType: 'fp', q: panas[0]! });
+    void suggestions.add({ type: 'FetchSuggestPanas', gameType: familyGame, q: panas[0]! });
     void cart.add({
       type: 'AddBids',
       lines: panas.map((pana) => ({ points, digit: '', session: session.session, pana })),

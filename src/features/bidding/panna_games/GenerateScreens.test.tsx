@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { deferred } from '../../../test/async';
 import {
+  marketParams,
   openBidScreen,
   type BidScreenSetup,
   type OpenedBidScreen,
@@ -371,6 +372,55 @@ describe('Family Pana', () => {
       expect(opened.names()).toHaveLength(2);
     },
   );
+
+  it("offers only Family Pana's families: a line answered after the player left brings no other game's numbers", async () => {
+    const firstLine = deferred<void>();
+    const familiesLoad = deferred<void>();
+    let loads = 0;
+    const opened = await openBidScreen('FamilyPanaScreen', { balance: 500 }, async (app) => {
+      app.backend.on('POST', AppConfig.getSuggestionApi, async (request) => {
+        const { type, q } = request.json as { type: string; q: string };
+        // SPDPTP's suggestions; Family Pana's, the game list's second time only once released.
+        if (type === 'fp' && q === '' && ++loads === 2) await familiesLoad.promise;
+        const numbers = type === 'spa' ? ['128', '137'] : families;
+        const result = numbers.map((number, id) => ({ id, number, numbers: number }));
+        return { json: { status: true, message: 'Suggestions', result } };
+      });
+      app.backend.on('POST', AppConfig.placeBidForPattiApi, async () => {
+        await firstLine.promise;
+        return { json: { status: true } };
+      });
+      const cart = app.registry.get(PlaceBidController);
+      void cart.add({ type: 'ClearBids' });
+      await cart.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    });
+    const { app, cart, user } = opened;
+    await user.type(field('Enter Point'), '10');
+    await user.click(generateButton());
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    // Back to the game list while the lines are on their way; SPDPTP, then Family Pana again.
+    await act(async () => void app.navigation.pop());
+    void cart.add({ type: 'ClearBids' });
+    await cart.add({ type: 'LoadSuggestionNumbers', gameType: 'spa', q: '' });
+    void cart.add({ type: 'ClearBids' });
+    void cart.add({ type: 'LoadSuggestionNumbers', gameType: 'fp', q: '' });
+    await act(async () => void app.navigation.push('FamilyPanaScreen', marketParams()));
+
+    await act(async () => firstLine.resolve());
+    const answer = await screen.findByRole('dialog');
+    expect(answer).toHaveTextContent('Bid placed');
+    await user.click(within(answer).getByRole('button', { name: 'Ok' }));
+    const offered = () =>
+      [
+        ...document.querySelectorAll(
+          '[data-route="FamilyPanaScreen"][data-top="true"] #family-pana-family option',
+        ),
+      ].map((option) => option.textContent);
+    expect(offered()).toEqual([]);
+
+    await act(async () => familiesLoad.resolve());
+    await waitFor(() => expect(offered()).toEqual(families));
+  });
 
   it('asks for the points before it generates', async () => {
     const opened = await openFamily();

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test/async';
 import { createTestApp } from '../../../../test/harness';
+import { PlaceBidController } from '../PlaceBidController';
 import { usePlaceBid, type PlaceBidControls } from './usePlaceBid';
 
 const pattiUrl = '/api/bids/place-patti';
@@ -49,6 +50,27 @@ describe('usePlaceBid', () => {
     await waitFor(() =>
       expect(names()).toEqual(['PlaceholderScreen', 'NoticeBoardScreen', 'BidPlacedDialog']),
     );
+  });
+
+  it('a screen that has gone holds no answer claim: the app shows its answer, once', async () => {
+    const { app, controls, names } = await openScreen();
+    const slow = deferred<void>();
+    app.backend.on('POST', placeUrl, async () => {
+      await slow.promise;
+      return { json: { status: false, msg: 'Market closed' } };
+    });
+    const add = vi.spyOn(app.registry.get(PlaceBidController), 'add');
+    act(() => void controls().submitBids('7', [bid], []));
+    const { sender } = add.mock.calls[0]![0] as { sender: string };
+    expect(app.services.answers.isClaimed(sender)).toBe(true);
+    await act(async () => void app.navigation.pop());
+    // Its claim goes with the screen, once it has been taken off.
+    await waitFor(() => expect(app.services.answers.isClaimed(sender)).toBe(false));
+
+    await act(async () => slow.resolve());
+    await waitFor(() => expect(names()).toEqual(['PlaceholderScreen', 'BidFailedDialog']));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Market closed');
   });
 
   it("another screen's Continue while a placing runs is answered at once; the first answer follows", async () => {
