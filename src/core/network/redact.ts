@@ -15,22 +15,18 @@ type FieldKind = 'secret' | 'accountNumber' | null;
  * ("user[password]", "data[token]"): it is a secret when any part is.
  */
 function fieldKind(name: string): FieldKind {
-  let kind = knownKinds.get(name);
-  if (kind === undefined) {
-    const parts = nameParts(name);
-    kind = parts.some(isSecretPart)
-      ? 'secret'
-      : parts.some((part) => accountNumberPart.test(part))
-        ? 'accountNumber'
-        : null;
-    // A long reply repeats its few names many times.
-    if (knownKinds.size >= 1000) knownKinds.clear();
-    knownKinds.set(name, kind);
-  }
-  return kind;
+  // Most names of a long reply are neither, and are passed over at once.
+  if (name.length < 3 || !mayBeSecret.test(name)) return null;
+  const parts = nameParts(name);
+  if (parts.some(isSecretPart)) return 'secret';
+  return parts.some((part) => accountNumberPart.test(part)) ? 'accountNumber' : null;
 }
 
-const knownKinds = new Map<string, FieldKind>();
+/**
+ * Whether a name may be a secret or an account number: every such name holds
+ * one of these (once decoded and without "_" and "-").
+ */
+const mayBeSecret = /pin|otp|key|pas|pwd|tok|sec|aut|acc|[%_-]/i;
 
 function isSecretPart(part: string): boolean {
   return exactSecrets.has(part) || secretEndings.some((ending) => part.endsWith(ending));
@@ -128,13 +124,6 @@ function parseJson(text: string): unknown {
 const namedField = /(["']?)(?<![\w%-])(?=([A-Za-z%][\w%-]*))(\2(?:\[[\w%-]*\]){0,4})\1\s*[=:]\s*/g;
 
 /**
- * Whether a name found in a text may be a secret or an account number: every
- * such name holds one of these (once decoded and without "_" and "-"). Most
- * names of a long text are not, and are passed over at once.
- */
-const mayBeSecret = /pin|otp|key|pas|pwd|tok|sec|aut|acc|[%_-]/i;
-
-/**
  * The value after a secret's name: an authorization scheme word is kept and
  * its credential taken ("Basic dXNlcg=="); a quoted value is taken whole, up
  * to the end of the text when it was cut off; a bare one up to the next
@@ -155,9 +144,7 @@ function redactText(text: string): string {
   let copied = 0;
   namedField.lastIndex = 0;
   for (let field = namedField.exec(bare); field; field = namedField.exec(bare)) {
-    const name = field[3]!;
-    if (name.length < 3 || !mayBeSecret.test(name)) continue;
-    const kind = fieldKind(name);
+    const kind = fieldKind(field[3]!);
     if (kind === null) continue;
     fieldValue.lastIndex = namedField.lastIndex;
     const value = fieldValue.exec(bare);
