@@ -84,6 +84,8 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
 
   const server = createServer((req, res) => {
     void (async () => {
+      // Replies carry session keys, tokens and balances: no cache may keep them.
+      res.setHeader('Cache-Control', 'no-store');
       const url = new URL(req.url ?? '/', 'http://demo.invalid');
       if (!url.pathname.startsWith(config.basePath + '/')) return json(res, 404, { status: false });
       const path = url.pathname.slice(config.basePath.length);
@@ -92,6 +94,8 @@ export function createDemoServer(config: DemoConfig = readDemoConfig()): DemoSer
 
       const method = req.method ?? 'GET';
       const file = router.matchFile(method, path);
+      // The demo's own pictures and pages may be cached.
+      if (file) res.removeHeader('Cache-Control');
       const match = file ? undefined : router.match(method, path);
       const token = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
       const session = token ? store.sessions.get(token) : undefined;

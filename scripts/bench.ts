@@ -14,6 +14,7 @@
 //   cart        adding and removing a line of a 1,000-line cart
 //   tables      the bid tables' own figures (scripts/bench/tables.ts, when present)
 //   lighthouse  Lighthouse's mobile performance score
+//   redact      log masking of 1 MB lines, in this process (scripts/bench/redact.ts)
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
 //   npm run bench -- --only=first,home
@@ -29,6 +30,7 @@ import { median, serve, spread, throttledPhone } from './bench/harness';
 import { benchInteractions } from './bench/interactions';
 import { benchBidScreens, benchSignIn, benchStatements } from './bench/journeys';
 import { benchLighthouse } from './bench/lighthouse';
+import { benchRedact } from './bench/redact';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -43,6 +45,7 @@ const parts = [
   'cart',
   'tables',
   'lighthouse',
+  'redact',
 ] as const;
 type Part = (typeof parts)[number];
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
@@ -90,6 +93,7 @@ if (runs('bids')) rows.push(...(await benchBidScreens(browser, base, demo.store)
 if (runs('statements')) rows.push(...(await benchStatements(browser, base, demo.store)));
 if (runs('tables')) rows.push(...(await benchTables(browser, base)));
 if (runs('cart')) rows.push(...(await benchCart(browser)));
+if (runs('redact')) rows.push(...benchRedact());
 await browser.close();
 if (runs('lighthouse')) rows.push(...(await benchLighthouse(chromiumPath, base)));
 demo.server.close();

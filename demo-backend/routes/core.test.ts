@@ -139,3 +139,62 @@ describe('the payment mode of the demo', () => {
     expect(demoPaymentMode(chosen)).toBe(mode);
   });
 });
+
+describe('reply headers', () => {
+  const fault = (value: Record<string, unknown>) =>
+    fetch(`${demo.base}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(value),
+    });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['the session key', async () => sessionKeyReply(await signedIn())],
+    ['a refused session key', () => sessionKeyReply('not-a-session')],
+    [
+      'an encrypted answer',
+      async () => {
+        const token = await signedIn();
+        const key = String((await (await sessionKeyReply(token)).json()).key);
+        return postSettings(token, JSON.stringify(encryptText('{}', key)));
+      },
+    ],
+    [
+      'an injected failure',
+      async () => {
+        await fault({ path: '/settings', status: 500 });
+        return postSettings(await signedIn(), '{}');
+      },
+    ],
+    [
+      'a malformed answer',
+      async () => {
+        await fault({ path: '/settings', malformed: true });
+        return postSettings(await signedIn(), '{}');
+      },
+    ],
+    [
+      "the tests' own session",
+      () =>
+        fetch(`${demo.base}/__demo/session`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ mobile: '9876543210' }),
+        }),
+    ],
+    ['an unknown endpoint', () => fetch(`${demo.base}/nowhere`)],
+  ])('forbids any cache to keep %s', async (_case, send) => {
+    expect((await send()).headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('lets the demo’s own pictures be cached', async () => {
+    const reply = await fetch(`${demo.base}/images/upi-qr.png`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBeNull();
+  });
+});
+
+const sessionKeyReply = (token: string) =>
+  fetch(`${demo.base}/auth/session-key`, {
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+  });

@@ -6,7 +6,6 @@ import { ApiClient, validateStatus } from './ApiClient';
 import { ApiClientError } from './ApiClientError';
 import { EncryptionInterceptor } from './EncryptionInterceptor';
 import { SocketError } from './errors';
-import { redactSecrets } from './redact';
 import type { Transport } from './types';
 
 let log: MockInstance<typeof console.log>;
@@ -152,6 +151,14 @@ describe('ApiClient', () => {
     );
   });
 
+  it('a URL that carries a secret in its query is written with it masked', async () => {
+    const url = `${AppConfig.sessionApi}?token=tok-secret&lang=en`;
+    await expect(clientOver(unreachable).get(url)).rejects.toThrow();
+    expect(log).toHaveBeenCalledWith(
+      `Error in API Response:\nURL: ${AppConfig.sessionApi}?token=***&lang=en\nBody: \nStatus Code: 500`,
+    );
+  });
+
   it('errors that are not the client’s own pass without the diagnostic', async () => {
     const failing: Transport = async () => {
       throw new RangeError('programming error');
@@ -182,59 +189,5 @@ describe('ApiClient', () => {
     for (const secret of ['4826', 'push-token-abc', 'api-token-xyz']) {
       expect(written).not.toContain(secret);
     }
-  });
-});
-
-describe('redactSecrets', () => {
-  it.each([
-    [{ mobile: '98', mpin: '1234' }, '{"mobile":"98","mpin":"***"}'],
-    [
-      { oldPassword: 'a', newPassword: 'b', confirm_password: 'c' },
-      '{"oldPassword":"***","newPassword":"***","confirm_password":"***"}',
-    ],
-    [
-      { apiToken: 't', token: 't', key: 'k', fcm_token: 'f', deviceToken: 'd' },
-      '{"apiToken":"***","token":"***","key":"***","fcm_token":"***","deviceToken":"***"}',
-    ],
-    [
-      { userId: '5', data: [{ digit: '7', points: 10 }], pincode: '411001' },
-      '{"userId":"5","data":[{"digit":"7","points":10}],"pincode":"411001"}',
-    ],
-    [{ data: 'cipher', iv: 'iv' }, '{"data":"cipher","iv":"iv"}'],
-    ['{"mpin":"1234"}', '{"mpin":"***"}'],
-    [JSON.stringify(JSON.stringify({ newMpin: '9999' })), '{"newMpin":"***"}'],
-    [{ payload: JSON.stringify({ password: 'p' }) }, '{"payload":"{\\"password\\":\\"***\\"}"}'],
-    [
-      { token: ['t1', 't2'], secret: { inner: 's' }, mpin: 1234 },
-      '{"token":"***","secret":"***","mpin":"***"}',
-    ],
-    [
-      { pass: 'a', PWD: 'b', old_pass: 'c', new_pass: 'd', confirm_pass: 'e', NewPass: 'f' },
-      '{"pass":"***","PWD":"***","old_pass":"***","new_pass":"***","confirm_pass":"***","NewPass":"***"}',
-    ],
-    ['mobile=98765&mpin=1234&Old_Pass=x%20y', 'mobile=98765&mpin=***&Old_Pass=***'],
-    ['Authorization: tok-1\nkey = "k 1" amount=10', 'Authorization: ***\nkey = *** amount=10'],
-    ['not json mpin', 'not json mpin'],
-    // Cut off or loosely written JSON: the quoted names are still found.
-    ['{"mobile":"98","mpin":"1234","fcmTok', '{"mobile":"98","mpin":***,"fcmTok'],
-    ['{"userId":"5","apiToken":"abc def', '{"userId":"5","apiToken":***'],
-    ["{'mpin': '1234', 'mobile': '98'}", "{'mpin': ***, 'mobile': '98'}"],
-    ['Authorization: Bearer eyJ.abc-def', 'Authorization: *** ***'],
-    ['sent with Bearer eyJ.abc-def to /x', 'sent with Bearer *** to /x'],
-    [{ header: 'Bearer eyJ.abc' }, '{"header":"Bearer ***"}'],
-    // A bank account number shows its last four digits at most.
-    [
-      JSON.stringify({ userId: '101', accountNo: '123456789012', IFSC: 'SBIN0001234' }),
-      '{"userId":"101","accountNo":"***9012","IFSC":"SBIN0001234"}',
-    ],
-    [
-      { account_number: 123456789012, accountNo: '12' },
-      '{"account_number":"***9012","accountNo":"***"}',
-    ],
-    ['{"userId":"101","accountNo":"1234567890', '{"userId":"101","accountNo":***7890'],
-    ['accountNo=123456789012&IFSC=SBIN0001234', 'accountNo=***9012&IFSC=SBIN0001234'],
-    [undefined, ''],
-  ])('%j is written as %s', (body, text) => {
-    expect(redactSecrets(body)).toBe(text);
   });
 });

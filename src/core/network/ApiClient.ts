@@ -11,8 +11,11 @@ import type { ApiReply, ApiRequest, Headers, Interceptor, Transport } from './ty
  */
 const longReplyChars = 64 * 1024;
 
-/** Connecting may take this long before the request fails. */
-export const connectTimeoutMs = 100_000;
+/**
+ * A request fails when it has not ended this long after it started: the
+ * whole exchange, from connecting to the last byte of the reply's body.
+ */
+export const requestTimeoutMs = 100_000;
 
 const baseHeaders: Headers = { 'Content-Type': 'application/json' };
 

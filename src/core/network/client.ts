@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import type { SecureStore } from '../../platform/secure-store';
-import { ApiClient, connectTimeoutMs } from './ApiClient';
+import { ApiClient, requestTimeoutMs } from './ApiClient';
 import { EncryptionInterceptor } from './EncryptionInterceptor';
 import { platformTransport } from './transport';
 import type { Transport } from './types';
@@ -11,7 +11,7 @@ export { preloadAes } from './PayloadCipher';
 export function createApiClient(
   http: HttpClient,
   secureStore: SecureStore,
-  transport: Transport = platformTransport(http, connectTimeoutMs),
+  transport: Transport = platformTransport(http, requestTimeoutMs),
 ): ApiClient {
   return new ApiClient({ interceptors: [new EncryptionInterceptor(secureStore)], transport });
 }

@@ -7,10 +7,11 @@ import type { Transport } from './types';
  * The API client's wire: the device's HTTP stack, whose failures become the
  * errors the API layer tells apart. A connection that cannot be made, or one
  * that broke, is a `SocketError` ("Poor Internet connection"; `mayHaveLeft`
- * tells the two apart), a time-out a
- * `TimeoutError` ("Server time out"), and a refused redirect a failed reply.
+ * tells the two apart), a request that did not end within `timeoutMs` (the
+ * whole exchange, the reply's body included) a `TimeoutError` ("Server time
+ * out"), and a refused redirect a failed reply.
  */
-export function platformTransport(http: HttpClient, connectTimeoutMs: number): Transport {
+export function platformTransport(http: HttpClient, timeoutMs: number): Transport {
   return async (request) => {
     try {
       return await http.send({
@@ -18,7 +19,7 @@ export function platformTransport(http: HttpClient, connectTimeoutMs: number): T
         url: request.url,
         headers: request.headers,
         ...(request.bodyText !== undefined ? { bodyText: request.bodyText } : {}),
-        connectTimeoutMs,
+        timeoutMs,
       });
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
@@ -28,7 +29,7 @@ export function platformTransport(http: HttpClient, connectTimeoutMs: number): T
         case 'lost':
           throw new SocketError(error.message, { cause: error, mayHaveLeft: true });
         case 'timeout':
-          throw new TimeoutError(error.message, connectTimeoutMs);
+          throw new TimeoutError(error.message, timeoutMs);
         case 'redirect':
           throw new ApiClientError('badResponse', error.message, null, error);
       }

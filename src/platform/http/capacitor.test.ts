@@ -1,13 +1,14 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { CapacitorException } from '@capacitor/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../../app/services';
 import { AppConfig } from '../../core/config/AppConfig';
 import { errorMessage } from '../../core/network/ApiFailure';
 import { balanceText } from '../../features/account/profile/models';
 import { ProfileRepository } from '../../features/account/profile/profileRepository';
 import { createFakePlatform } from '../fakes';
-import { capacitorHttpClient } from './capacitor';
+import { capacitorHttpClient, hostAnswerGraceMs } from './capacitor';
+import { HttpFailure } from './index';
 
 const native = vi.hoisted(() => ({ request: vi.fn() }));
 
@@ -25,7 +26,10 @@ async function onAndroid() {
 }
 
 describe('capacitorHttpClient', () => {
-  beforeEach(() => native.request.mockReset());
+  // A block: a function handed back from the hook would be run as its teardown.
+  beforeEach(() => {
+    native.request.mockReset();
+  });
 
   it('hands the reply text to the readers as the server wrote it: 250.0 stays 250.0', async () => {
     native.request.mockResolvedValue({
@@ -40,12 +44,13 @@ describe('capacitorHttpClient', () => {
       url: AppConfig.userProfileApi,
       headers: { 'Content-Type': 'application/json', Authorization: 'tok-5' },
       body: '{"userId":"5"}',
-      connectTimeoutMs: 100_000,
+      timeoutMs: 100_000,
     });
   });
 
   it.each([
     ['CONNECTION', 'Poor Internet connection'],
+    ['LOST', 'Poor Internet connection'],
     ['TIMEOUT', 'Server time out'],
     ['REDIRECT', 'Invalid response from server.'],
     ['SOMETHING_ELSE', 'Poor Internet connection'],
@@ -59,5 +64,25 @@ describe('capacitorHttpClient', () => {
       .post(AppConfig.marketApi, {})
       .catch((error: unknown) => error);
     expect(errorMessage(failure)).toBe(message);
+  });
+
+  describe('when the host side never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('gives up a little past the time-out, as a time-out', async () => {
+      vi.useFakeTimers();
+      native.request.mockReturnValue(new Promise(() => {}));
+      let outcome: unknown = 'waiting';
+      capacitorHttpClient
+        .send({ method: 'GET', url: AppConfig.sessionApi, headers: {}, timeoutMs: 100_000 })
+        .catch((error: unknown) => (outcome = error));
+      await vi.advanceTimersByTimeAsync(100_000 + hostAnswerGraceMs - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(HttpFailure);
+      expect(outcome).toMatchObject({ kind: 'timeout' });
+    });
   });
 });

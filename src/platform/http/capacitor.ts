@@ -7,7 +7,7 @@ interface TextHttpPlugin {
     url: string;
     headers: Record<string, string>;
     body?: string;
-    connectTimeoutMs: number;
+    timeoutMs: number;
   }): Promise<{ status: number; headers: Record<string, string>; text: string }>;
 }
 
@@ -25,21 +25,41 @@ const failureKinds: Record<string, HttpFailure['kind']> = {
   REDIRECT: 'redirect',
 };
 
+/**
+ * How long past its own time-out the host side may take to answer. It ends
+ * every exchange at the time-out; this wait ends ours should it not answer
+ * at all (a name look-up that nothing can cut short).
+ */
+export const hostAnswerGraceMs = 5_000;
+
 export const capacitorHttpClient = {
   async send(request) {
     let reply: HttpReply;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new HttpFailure('timeout', `No answer within ${request.timeoutMs} ms`)),
+        request.timeoutMs + hostAnswerGraceMs,
+      );
+    });
     try {
-      reply = await TextHttp.request({
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
-        connectTimeoutMs: request.connectTimeoutMs,
-      });
+      reply = await Promise.race([
+        TextHttp.request({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
+          timeoutMs: request.timeoutMs,
+        }),
+        unanswered,
+      ]);
     } catch (error) {
+      if (error instanceof HttpFailure) throw error;
       const code = (error as { code?: unknown }).code;
       const kind = typeof code === 'string' ? failureKinds[code] : undefined;
       throw new HttpFailure(kind ?? 'lost', (error as Error).message ?? String(error));
+    } finally {
+      clearTimeout(timer);
     }
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers ?? {})) {

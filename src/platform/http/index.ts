@@ -5,8 +5,11 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** The body as text; absent for a GET. */
   bodyText?: string;
-  /** How long connecting may take, up to the head of the reply; reading the body has no limit. */
-  connectTimeoutMs: number;
+  /**
+   * How long the whole exchange may take, from connecting to the last byte of
+   * the reply's body; past it the request fails with a "timeout".
+   */
+  timeoutMs: number;
 }
 
 /** A reply of any status. */
@@ -21,10 +24,12 @@ export interface HttpReply {
 /**
  * Why no reply came:
  * - `connection`: no connection could be made (no network, the host unknown or
- *   refusing): the request never left;
+ *   refusing, or connecting ran out of time before anything was written): the
+ *   request never left;
  * - `lost`: the connection broke, or failed in a way that does not tell
  *   whether the request had left (a browser's `fetch` says no more than that);
- * - `timeout`: the exchange ran past its time-out;
+ * - `timeout`: the exchange (connecting, the head or the body) ran past its
+ *   time-out: the request may have left;
  * - `redirect`: the server redirected the request somewhere it must not follow.
  */
 export type HttpFailureKind = 'connection' | 'lost' | 'timeout' | 'redirect';

@@ -1,11 +1,14 @@
-import { HttpFailure, type HttpClient, type HttpReply } from './index';
+import { HttpFailure, type HttpClient, type HttpReply, type HttpRequest } from './index';
 
 /**
  * The browser's `fetch`. A browser does not show where a redirect leads, so
  * every redirect is refused: none can take the request to another origin.
+ * Nothing is kept in the browser's HTTP cache: replies carry session keys,
+ * tokens and balances, and each request must reach the server.
  *
- * The time-out covers connecting, up to the reply's head. It does not rely on
- * the abort signal alone, which not every `fetch` honours.
+ * The time-out covers the whole exchange, from connecting to the last byte of
+ * the body. It does not rely on the abort signal alone, which not every
+ * `fetch` (nor every body reader) honours.
  */
 export const webHttpClient = {
   async send(request) {
@@ -14,43 +17,45 @@ export const webHttpClient = {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(
-          new HttpFailure('timeout', `Connecting took longer than ${request.connectTimeoutMs} ms`),
-        );
-      }, request.connectTimeoutMs);
+        reject(new HttpFailure('timeout', `No whole reply came within ${request.timeoutMs} ms`));
+      }, request.timeoutMs);
     });
-    let response: Response;
     try {
-      response = await Promise.race([
-        fetch(request.url, {
-          method: request.method,
-          headers: request.headers,
-          ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
-          redirect: 'manual',
-          signal: abort.signal,
-        }).catch((error: unknown) => {
-          throw new HttpFailure(fetchFailureKind(), String(error));
-        }),
-        timeout,
-      ]);
+      return await Promise.race([exchange(request, abort.signal), timeout]);
     } finally {
       clearTimeout(timer);
     }
-    if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
-      throw new HttpFailure('redirect', `The server redirected the request (${response.status})`);
-    }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    try {
-      return { status: response.status, headers, text: await response.text() } satisfies HttpReply;
-    } catch (error) {
-      // The head arrived: the request had reached the server.
-      throw new HttpFailure('lost', String(error));
-    }
   },
 } satisfies HttpClient;
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      ...(request.bodyText !== undefined ? { body: request.bodyText } : {}),
+      cache: 'no-store',
+      redirect: 'manual',
+      signal,
+    });
+  } catch (error) {
+    throw new HttpFailure(fetchFailureKind(), String(error));
+  }
+  if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+    throw new HttpFailure('redirect', `The server redirected the request (${response.status})`);
+  }
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  try {
+    return { status: response.status, headers, text: await response.text() };
+  } catch (error) {
+    // The head arrived: the request had reached the server.
+    throw new HttpFailure('lost', String(error));
+  }
+}
 
 /**
  * A rejected `fetch` says only that it failed: the request left unless the

@@ -5,8 +5,6 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.IOException;
-import java.net.SocketTimeoutException;
 import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
@@ -16,7 +14,9 @@ import java.util.concurrent.Executors;
 /**
  * The API client's HTTP stack (src/platform/http/capacitor.ts). Answers
  * {status, headers, text} with the reply text as sent; fails with the code
- * CONNECTION, TIMEOUT or REDIRECT. Nothing of a request or reply is logged.
+ * CONNECTION (nothing was written), TIMEOUT, LOST or REDIRECT (see
+ * TextHttp.Failure). `timeoutMs` limits the whole exchange. Nothing of a
+ * request or reply is logged.
  */
 @CapacitorPlugin(name = "TextHttp")
 public class TextHttpPlugin extends Plugin {
@@ -38,10 +38,10 @@ public class TextHttpPlugin extends Plugin {
             headers.put(name, given.optString(name));
         }
         String body = call.getString("body");
-        int connectTimeoutMs = call.getInt("connectTimeoutMs", 100_000);
+        int timeoutMs = call.getInt("timeoutMs", 100_000);
         executor.execute(() -> {
             try {
-                TextHttp.Reply reply = TextHttp.send(method, url, headers, body, connectTimeoutMs);
+                TextHttp.Reply reply = TextHttp.send(method, url, headers, body, timeoutMs);
                 JSObject replyHeaders = new JSObject();
                 for (Map.Entry<String, String> header : reply.headers.entrySet()) {
                     replyHeaders.put(header.getKey(), header.getValue());
@@ -51,12 +51,11 @@ public class TextHttpPlugin extends Plugin {
                 result.put("headers", replyHeaders);
                 result.put("text", reply.text);
                 call.resolve(result);
-            } catch (TextHttp.RedirectRefused e) {
-                call.reject(e.getMessage(), "REDIRECT");
-            } catch (SocketTimeoutException e) {
-                call.reject("Connecting took too long", "TIMEOUT");
-            } catch (IOException | RuntimeException e) {
-                call.reject("No connection", "CONNECTION");
+            } catch (TextHttp.Failed e) {
+                call.reject(e.getMessage(), e.failure.name());
+            } catch (RuntimeException e) {
+                // Nothing tells how far the request got.
+                call.reject("The exchange failed", "LOST");
             }
         });
     }
