@@ -22,7 +22,7 @@ const clientOver = (transport: Transport) =>
   new ApiClient({ interceptors: [new EncryptionInterceptor(new MemorySecureStore())], transport });
 
 const unreachable: Transport = async () => {
-  throw new SocketError('TypeError: Failed to fetch');
+  throw new SocketError('TypeError: Failed to fetch', { mayHaveLeft: true });
 };
 
 describe('ApiClient', () => {

@@ -16,7 +16,11 @@ class RetriedSocketError extends SocketError {}
 
 describe('apiFailureFromException', () => {
   it.each([
-    ['a socket error', new SocketError('Connection refused'), ApiFailure.poorConnection()],
+    [
+      'a socket error',
+      new SocketError('Connection refused', { mayHaveLeft: false }),
+      ApiFailure.poorConnection(),
+    ],
     ['a time-out', new TimeoutError('waited 30 s', 30_000), ApiFailure.serverTimeout()],
     [
       'a platform-channel error with a message',
@@ -30,7 +34,7 @@ describe('apiFailureFromException', () => {
     ],
     [
       'a subkind of the socket error',
-      new RetriedSocketError('reset'),
+      new RetriedSocketError('reset', { mayHaveLeft: true }),
       ApiFailure.other('Invalid response from server.'),
     ],
     [

@@ -11,10 +11,11 @@ export class SocketError extends Error {
    */
   readonly mayHaveLeft: boolean;
 
-  constructor(message: string, options?: { cause?: unknown; mayHaveLeft?: boolean }) {
-    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
+  /** `mayHaveLeft` has no default: a money request must never take a broken connection for one never made. */
+  constructor(message: string, options: { cause?: unknown; mayHaveLeft: boolean }) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'SocketError';
-    this.mayHaveLeft = options?.mayHaveLeft ?? false;
+    this.mayHaveLeft = options.mayHaveLeft;
   }
 }
 

@@ -73,7 +73,7 @@ describe('sign-in by mobile number', () => {
     ['a reply that is not JSON', { text: 'oops' }, 'LoginScreen', 'Invalid response from server.'],
     [
       'no connection',
-      () => Promise.reject(new SocketError('connect ECONNREFUSED')),
+      () => Promise.reject(new SocketError('connect ECONNREFUSED', { mayHaveLeft: false })),
       'LoginScreen',
       'Poor Internet connection',
     ],

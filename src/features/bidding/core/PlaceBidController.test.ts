@@ -701,7 +701,7 @@ describe('PlaceBidController', () => {
         await app.platform.preferences.remove('key');
         await lineSent(controller, 's1');
         await app.platform.preferences.set('key', '101');
-        placing = throwing(new SocketError('refused'));
+        placing = throwing(new SocketError('refused', { mayHaveLeft: false }));
         await lineSent(controller, 's1');
         expect(app.backend.to(placeUrl)).toHaveLength(2);
         await new Promise((resolve) => setTimeout(resolve, 20));
