@@ -252,6 +252,23 @@ describe('the report of a direct UPI payment', () => {
     }
   });
 
+  it('is written down as a deposit of its amount while it is on its way', async () => {
+    const app = await signedIn();
+    let onTheWire: unknown[] = [];
+    app.backend.on('POST', depositUrls.report, async () => {
+      onTheWire = await app.services.pendingRequests.entries();
+      return { json: { status: true } };
+    });
+    await reportUpiPayment(app.services, (await app.services.session.capture())!, {
+      amount: '0500',
+      transactionId: 'T1',
+    });
+    expect(onTheWire).toEqual([
+      expect.objectContaining({ kind: 'deposit', amount: '0500', userId: '101' }),
+    ]);
+    expect(await app.services.pendingRequests.entries()).toEqual([]);
+  });
+
   it('gives up after the last attempt and says so in the log', async () => {
     const app = await signedIn();
     app.backend.on('POST', depositUrls.report, { status: 500, json: {} });
