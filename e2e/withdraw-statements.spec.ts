@@ -128,6 +128,63 @@ test('save a bank account, withdraw to it and find the withdrawal in the passboo
   expectNoPageErrors(consoleLines);
 });
 
+test('a withdrawal whose answer is lost after the server recorded it is told as not confirmed, with the debited balance', async ({
+  page,
+  consoleLines,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('wallet-balance').first()).toContainText('2500');
+  await openWithdraw(page);
+
+  // A UPI id to pay to, saved first; the save shows that it is on its way until its answer.
+  await top(page).getByRole('button', { name: 'UPI' }).click();
+  const form = page.getByTestId('add-bank-details');
+  await form.getByLabel('UPI ID').fill(' ravi.kumar@okaxis ');
+  await demo.fault({ path: '/wallet/add-account', delayMs: 1500 });
+  await form.getByRole('button', { name: 'Add Bank Account' }).click();
+  await expect(top(page).getByRole('status')).toHaveText('Saving your bank or UPI details…');
+  await snap(page, 'withdraw-saving-en');
+  const saved = page.getByRole('dialog').filter({ hasText: '👉 👉 done successfully' });
+  await expect(saved).toBeVisible();
+  await saved.getByRole('button', { name: 'OK' }).click();
+  const save = (await demo.requests()).filter((r) => r.endpoint === 'ADD_ACCOUNT_API');
+  expect(save.map((r) => r.body)).toEqual([
+    { userId: expect.any(String), UPI: 'ravi.kumar@okaxis' },
+  ]);
+
+  // The server records the withdrawal, but its answer never comes back.
+  await demo.fault({ path: '/wallet/withdraw', drop: true, afterWork: true });
+  await top(page).getByRole('combobox').selectOption('upi');
+  await top(page).getByRole('textbox', { name: 'Withdraw Points' }).fill('600');
+  await top(page).getByRole('button', { name: 'Send Request' }).click();
+  const notConfirmed = page.getByRole('dialog', { name: 'Request not confirmed' });
+  await expect(notConfirmed).toBeVisible();
+  await expect(notConfirmed).toContainText(
+    'Your withdrawal request of 600 points was sent, but no answer came back. It may have been recorded. Look at your Passbook before you send it again.',
+  );
+  await expect(notConfirmed).not.toContainText('Poor Internet connection');
+  // The balance is fetched again: the chip shows the debit the server made.
+  const withdrawScreen = page.locator('[data-route="WithdrawScreen"]');
+  await expect(withdrawScreen.getByTestId('wallet-balance')).toContainText('1900');
+  await page.waitForTimeout(300);
+  await snap(page, 'withdraw-not-confirmed-en');
+  await expectAccessible(page, 'withdraw-not-confirmed-en');
+  await notConfirmed.getByRole('button', { name: 'OK' }).click();
+  expect((await demo.requests()).filter((r) => r.endpoint === 'WITHDRAW_AMOUNT_API')).toHaveLength(
+    1,
+  );
+
+  // The passbook has it.
+  await top(page).getByRole('button', { name: 'Transaction History' }).click();
+  await pickDate(page, 'Start Date', '2026-12-16');
+  await pickDate(page, 'End Date', '2026-12-16');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  const newest = top(page).getByTestId('transaction-card').first();
+  await expect(newest).toContainText('₹600');
+  await expect(newest).toContainText('WITHDRAW');
+  expectNoPageErrors(consoleLines);
+});
+
 test('a withdrawal above the balance leads to adding funds; a switched-off service says so', async ({
   page,
   consoleLines,

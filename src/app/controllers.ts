@@ -98,7 +98,12 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
     .register(WithdrawCheckController, (s) => new WithdrawCheckController(s))
     .register(
       WithdrawController,
-      (s, r) => new WithdrawController(s, () => void r.get(ProfileController).add(fetchProfile)),
+      (s, r) =>
+        new WithdrawController(
+          s,
+          () => void r.get(ProfileController).add(fetchProfile),
+          () => r.get(WithdrawCheckController),
+        ),
     )
     .register(GameListController, (s) => new GameListController(s))
     .register(NotificationController, (s) => new NotificationController(s))

@@ -42,6 +42,12 @@ export function showToast(message: string, length: 'short' | 'long' = 'short'): 
   );
 }
 
+/** Takes away the toasts shown (an answer that makes them stale is about to be shown). */
+export function dismissToasts(): void {
+  if (library === null) return;
+  void library.then(({ toast }) => toast.dismiss());
+}
+
 /** A snack bar along the bottom edge, for input problems (usually 1 or 4 seconds). */
 export function showSnackBar(message: string, durationMs = 4000): void {
   void loadLibrary().then(({ toast }) =>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { requestOnItsWay } from '../core/controller/RequestGate';
 import { ApiFailure, failureMessage, invalidResponseMessage } from '../core/network/ApiFailure';
+import { somethingWentWrong } from '../core/network/outcome';
 import { validateRegistration } from '../features/account/register/validation';
 import { tryAgainLater } from '../features/bidding/core/kit/texts';
 import { cantPlaceBid } from '../features/bidding/core/PlaceBidController';
@@ -15,8 +17,9 @@ import {
   requirePoints,
   validateMotorNumber,
 } from '../features/bidding/panna_games/panaRules';
+import { paymentNotStarted } from '../features/wallet/deposit/paymentDialogs';
+import { navigatingHome } from '../features/wallet/deposit/PaymentWebViewScreen';
 import { missingAccountText } from '../features/wallet/withdraw/models';
-import { somethingWentWrong } from '../features/wallet/withdraw/WalletService';
 import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
 import { createTranslations, fallbackLocale, supportedLocales } from './i18n';
 import { ownText } from './ownTexts';
@@ -98,6 +101,9 @@ const routedTexts = [
   somethingWentWrong,
   withdrawSubmitted,
   accountSaved,
+  requestOnItsWay,
+  paymentNotStarted,
+  navigatingHome,
   ...Object.values(missingAccountText),
   singleDigitManualCheck('', '5'),
   jodiManualCheck('7', '5'),

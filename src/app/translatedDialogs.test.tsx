@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { requestOnItsWay } from '../core/controller/RequestGate';
 import { ApiFailure, failureMessage } from '../core/network/ApiFailure';
 import {
   showBidPlacedDialog,
@@ -25,7 +26,10 @@ import {
 import { AddBankDetailsScreen } from '../features/wallet/withdraw/AddBankDetailsScreen';
 import { emptyBankDetails } from '../features/wallet/withdraw/models';
 import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
-import { showWithdrawMessageDialog } from '../features/wallet/withdraw/withdrawDialogs';
+import {
+  showWithdrawMessageDialog,
+  showWithdrawNotConfirmedDialog,
+} from '../features/wallet/withdraw/withdrawDialogs';
 import { openBidScreen } from '../test/bidScreenApp';
 import { createTestApp } from '../test/harness';
 import type { AppNavigation } from './navigation/AppNavigation';
@@ -103,6 +107,16 @@ const cases: readonly DialogCase[] = [
     name: 'withdrawal failed',
     show: (n) => showWithdrawMessageDialog(n, failureMessage(ApiFailure.poorConnection())),
   },
+  {
+    name: 'withdrawal not confirmed',
+    show: (n) => showWithdrawNotConfirmedDialog(n, 'withdrawal', '500'),
+  },
+  {
+    name: 'account save not confirmed',
+    show: (n) => showWithdrawNotConfirmedDialog(n, 'account', null),
+    latin: ['UPI'],
+  },
+  { name: 'a request on its way', show: (n) => showWithdrawMessageDialog(n, requestOnItsWay) },
   {
     name: 'account form',
     show: (n) =>

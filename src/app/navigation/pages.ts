@@ -57,7 +57,7 @@ export interface PageParams {
   TransactionHistoryScreen: NoParams;
   WinHistoryScreen: NoParams;
   /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
-  PaymentWebViewScreen: { address: string; payment?: boolean };
+  PaymentWebViewScreen: { address: string; payment?: boolean; pendingId?: string };
   ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
   ManualDepositScreen: NoParams;
 }

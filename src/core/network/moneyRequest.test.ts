@@ -126,6 +126,20 @@ describe('sendMoneyRequest', () => {
     expect(await pendingRequests.entries()).toEqual([]);
   });
 
+  it('tries again after a connection never made only when asked to', async () => {
+    const { backend, session, services } = world();
+    await session.save('7', 'token');
+    backend
+      .once('POST', url, () => {
+        throw new SocketError('refused', { mayHaveLeft: false });
+      })
+      .on('POST', url, { json: { status: true } });
+    const retry = { attempts: 3, delayMs: 1, whenNotSent: true };
+    const outcome = await sendMoneyRequest(services, (await session.capture())!, report(retry));
+    expect(outcome.kind).toBe('done');
+    expect(backend.requests).toHaveLength(2);
+  });
+
   it('counts a reader that throws as an unreadable reply', async () => {
     const { backend, session, services } = world();
     await session.save('7', 'token');

@@ -35,8 +35,14 @@ export interface MoneyRequest<T> {
    * Tries again after an outcome that is not known, up to `attempts` tries in
    * all, waiting `delayMs` times the number of tries made. Only for requests
    * the server knows a repeat of (a payment report by its transaction id).
+   * With `whenNotSent`, a try whose connection was never made is followed by
+   * another too (a report of money already taken must get through).
    */
-  readonly retry?: { readonly attempts: number; readonly delayMs: number };
+  readonly retry?: {
+    readonly attempts: number;
+    readonly delayMs: number;
+    readonly whenNotSent?: boolean;
+  };
   /** Sees every reply as it comes (the diagnostics of each endpoint). */
   readonly onReply?: (reply: ApiReply) => void;
 }
@@ -70,7 +76,9 @@ export async function sendMoneyRequest<T>(
   let outcome: RequestOutcome<T> = outcomeOfError(null);
   for (let attempt = 1; attempt <= attempts; attempt += 1) {
     outcome = await sendOnce(services, wire, request);
-    if (outcome.kind !== 'unknown' || attempt === attempts) break;
+    const again =
+      outcome.kind === 'unknown' || (outcome.kind === 'notSent' && request.retry?.whenNotSent);
+    if (!again || attempt === attempts) break;
     await pause((request.retry?.delayMs ?? 0) * attempt);
   }
   if (noted !== null) await services.pendingRequests.strike(noted);

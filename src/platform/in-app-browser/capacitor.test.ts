@@ -23,6 +23,7 @@ const listeners = (): BrowserListeners => ({
   onPageLoaded: vi.fn(),
   onAppLink: vi.fn(),
   onRefused: vi.fn(),
+  onLoadFailed: vi.fn(),
   onClosed: vi.fn(),
 });
 

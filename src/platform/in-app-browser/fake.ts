@@ -36,6 +36,11 @@ export class FakeBrowserView implements BrowserView {
     return decision;
   }
 
+  /** A page the view was sent to could not be loaded (its server did not answer). */
+  failLoad(url: string) {
+    this.listeners.onLoadFailed(url);
+  }
+
   /** The user closes the view by its own means (the Android back arrow). */
   closeByUser() {
     this.closed = true;

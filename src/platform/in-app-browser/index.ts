@@ -27,6 +27,12 @@ export interface BrowserListeners {
   onAppLink(url: string): void;
   /** A navigation after the first page was refused by the rules and not loaded. */
   onRefused(url: string): void;
+  /**
+   * A page the view was sent to (an allowed address) did not load where the
+   * app can see it: its server could not be reached, or it ended out of the
+   * app's sight. Only the web form tells it; the view shows it no further.
+   */
+  onLoadFailed(url: string): void;
   /** The user closed the view (its own back arrow or the system back on its first page). */
   onClosed(): void;
 }

@@ -42,10 +42,16 @@ export const webInAppBrowser = {
     );
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#ffffff';
 
+    /** The address of the page the frame was last sent to, until it has loaded. */
+    let heading: string | null = null;
+
     /** Checks a link or form target before the frame follows it. */
     const check = (event: Event, target: string) => {
       const decision = decideNavigation(target, options);
-      if (decision === 'load') return;
+      if (decision === 'load') {
+        heading = target;
+        return;
+      }
       event.preventDefault();
       event.stopPropagation();
       if (decision === 'app') listeners.onAppLink(target);
@@ -63,10 +69,14 @@ export const webInAppBrowser = {
         address = null;
       }
       if (address === 'about:blank') return;
+      const target = heading;
+      heading = null;
       if (address === null || page === null || decideNavigation(address, options) !== 'load') {
-        // Somewhere the rules do not allow, or out of the app's sight: shown no further.
+        // Somewhere the rules do not allow, or out of the app's sight (an error
+        // page of a server that could not be reached): shown no further.
         frame.contentWindow?.location.replace('about:blank');
-        listeners.onRefused(address ?? '');
+        if (address === null && target !== null) listeners.onLoadFailed(target);
+        else listeners.onRefused(address ?? '');
         return;
       }
       page.addEventListener(

@@ -50,6 +50,10 @@ describe('upiPayLink', () => {
     );
   });
 
+  it('takes the amount by the rule of typed amounts, blanks around it trimmed', () => {
+    expect(upiPayLink({ ...request, amount: ' 0100 ' })).toContain('&am=0100&cu=INR');
+  });
+
   it.each([
     ['an empty payee address', { payeeAddress: '' }],
     ['a payee address without a bank', { payeeAddress: 'someone' }],
@@ -57,6 +61,9 @@ describe('upiPayLink', () => {
     ['an amount with letters', { amount: '12abc' }],
     ['a zero amount', { amount: '0' }],
     ['a negative amount', { amount: '-5' }],
+    ['an amount with a sign', { amount: '+500' }],
+    ['an amount with a blank inside', { amount: '5 00' }],
+    ['an amount with a decimal point', { amount: '500.0' }],
   ])('refuses %s', (_case, change) => {
     expect(() => upiPayLink({ ...request, ...change })).toThrow(UpiRequestError);
   });

@@ -1,3 +1,4 @@
+import { readTypedAmount } from '../../core/typedAmount';
 import { UpiRequestError, type UpiPaymentRequest, type UpiTransactionResponse } from './index';
 
 /** The fields of a UPI app's result text ("txnId=..&responseCode=..&Status=SUCCESS&txnRef=.."). */
@@ -38,17 +39,19 @@ export function parseUpiResponse(text: string | null | undefined): UpiTransactio
 }
 
 const payeeAddressPattern = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,64}$/;
-const amountPattern = /^\d{1,9}(\.\d{1,2})?$/;
 
 /**
  * The standard UPI payment link of a request, every value encoded. Refuses a
- * payee address or an amount that a UPI app would not take.
+ * payee address that a UPI app would not take, and an amount that is no
+ * typed amount (`readTypedAmount`, the rule the amount field was checked by)
+ * or is zero.
  */
 export function upiPayLink(request: Omit<UpiPaymentRequest, 'app'>): string {
   if (!payeeAddressPattern.test(request.payeeAddress)) {
     throw new UpiRequestError('The payee UPI address is not valid');
   }
-  if (!amountPattern.test(request.amount) || Number(request.amount) <= 0) {
+  const amount = readTypedAmount(request.amount);
+  if (amount === null || amount.value <= 0) {
     throw new UpiRequestError('The amount is not valid');
   }
   const query = [
@@ -56,7 +59,7 @@ export function upiPayLink(request: Omit<UpiPaymentRequest, 'app'>): string {
     ['pn', request.payeeName],
     ['tr', request.transactionRef],
     ['tn', 'UPI Payment'],
-    ['am', request.amount],
+    ['am', amount.text],
     ['cu', 'INR'],
   ]
     .map(([key, value]) => `${key}=${encodeURIComponent(value as string)}`)

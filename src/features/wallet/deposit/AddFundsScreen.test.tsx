@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../test/async';
+import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import {
   depositSettings,
@@ -234,6 +235,128 @@ describe('AddFundsScreen', () => {
     type('500');
     pressAdd();
     expect(await screen.findByText('Deposits are paused')).toBeInTheDocument();
+  });
+
+  it.each(['+500', '5 00', '500.0', '1e3'])(
+    'refuses the amount %j with the amount message, asking for nothing',
+    async (typed) => {
+      const app = await openAddFunds({
+        settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+      });
+      type(typed);
+      pressAdd();
+      expect(await screen.findByText('Please enter amount')).toBeInTheDocument();
+      expect(app.backend.to(depositUrls.order)).toEqual([]);
+      expect(routeNames(app)).toEqual(['AddFundsScreen']);
+    },
+  );
+
+  it('sends " 500" as 500 in an order', async () => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+    });
+    type(' 500');
+    pressAdd();
+    await waitFor(() => expect(app.backend.to(depositUrls.order)).toHaveLength(1));
+    expect(app.backend.to(depositUrls.order)[0]!.json).toEqual({ userId: '101', amount: '500' });
+  });
+
+  it('pays " 500" as 500 through a UPI app, and reports that', async () => {
+    const app = await openAddFunds();
+    app.platform.upiApps.apps = [{ name: 'Paytm', icon: '', packageName: 'pkg.paytm' }];
+    type(' 500');
+    pressAdd();
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment Success');
+    expect(app.platform.upiApps.payments[0]!.link).toContain('&am=500&cu=INR');
+    await waitFor(() => expect(app.backend.to(depositUrls.report)).toHaveLength(1));
+    expect(app.backend.to(depositUrls.report)[0]!.json).toMatchObject({ amount: '500' });
+  });
+
+  it.each<[string, DepositReplies['order'], string]>([
+    ['a server error', { status: 500, json: { status: false } }, 'Something went wrong'],
+    ['a reply that cannot be read', { status: 201, json: 'oops' }, 'Invalid response from server.'],
+  ])('tells an order lost to %s, and brings the button back', async (_case, reply, text) => {
+    await openAddFunds({
+      settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+      order: reply,
+    });
+    type('500');
+    pressAdd();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Funds' })).toBeInTheDocument();
+  });
+
+  it('writes a gateway payment down while its page is open', async () => {
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'webviewwithapi' }),
+    });
+    type('0500');
+    pressAdd();
+    await waitFor(() =>
+      expect(routeNames(app)).toEqual(['AddFundsScreen', 'PaymentWebViewScreen']),
+    );
+    expect(await app.services.pendingRequests.entries()).toEqual([
+      expect.objectContaining({ kind: 'deposit', amount: '0500', userId: '101' }),
+    ]);
+    await waitFor(() => expect(app.platform.inAppBrowser.current).toBeDefined());
+    await act(async () => app.platform.inAppBrowser.current!.closeByUser());
+    await waitFor(() => expect(routeNames(app)).toEqual(['AddFundsScreen']));
+    await waitFor(async () => expect(await app.services.pendingRequests.entries()).toEqual([]));
+  });
+
+  it('on two pages that both ask for an order, each follows only its own', async () => {
+    const first = deferred<FakeReply>();
+    const upiOrder = (amount: number) => ({
+      status: 201,
+      json: order({ paymentUrl: `upi://pay?pa=z@ok&am=${amount}` }),
+    });
+    const orders = [first.promise, Promise.resolve(upiOrder(222))];
+    const app = await openAddFunds({
+      settings: depositSettings({ payment_mode: 'intentgateway' }),
+      order: () => orders.shift()!,
+    });
+    type('111');
+    pressAdd();
+    await waitFor(() => expect(app.backend.to(depositUrls.order)).toHaveLength(1));
+
+    // A second add-funds page above the first, while the first one's order is out.
+    await act(async () => {
+      void app.navigation.push('AddFundsScreen', {}, { transition: 'none' });
+    });
+    const notices = await screen.findByRole('dialog', { name: 'Important Information' });
+    fireEvent.click(within(notices).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen']));
+    const pages = () =>
+      app.navigation.stack.routes.map((route) =>
+        within(document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`)!),
+      );
+    const field = (page: number) =>
+      pages()[page]!.getByRole('textbox', { name: 'Enter Deposit Amount', hidden: true });
+    fireEvent.change(field(1), { target: { value: '222' } });
+    fireEvent.click(pages()[1]!.getByRole('button', { name: 'Add Funds' }));
+    expect(
+      await screen.findByText('A request is already on its way. Please wait for its answer.'),
+    ).toBeInTheDocument();
+    expect(app.backend.to(depositUrls.order)).toHaveLength(1);
+
+    // The first order is followed by the first page alone.
+    await act(async () => first.resolve(upiOrder(111)));
+    await screen.findByRole('dialog', { name: 'Payment Success' });
+    expect(app.platform.upiLauncher.launched).toEqual(['upi://pay?pa=z@ok&am=111']);
+    expect(field(0)).toHaveValue('');
+    expect(field(1)).toHaveValue('222');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['AddFundsScreen', 'AddFundsScreen']));
+
+    // The second page's own order, by the second page alone.
+    fireEvent.click(pages()[1]!.getByRole('button', { name: 'Add Funds' }));
+    await screen.findByRole('dialog', { name: 'Payment Success' });
+    expect(app.platform.upiLauncher.launched).toEqual([
+      'upi://pay?pa=z@ok&am=111',
+      'upi://pay?pa=z@ok&am=222',
+    ]);
+    expect(field(1)).toHaveValue('');
   });
 
   it('leads to the manual deposit page', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
+import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
+import { showSnackBar } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { GradientButton } from '../../../app/theme/GradientButton';
@@ -25,10 +26,13 @@ import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';
 import { DepositAmountsController, type DepositAmountsState } from './DepositAmountsController';
 import { DepositBalanceCard } from './DepositBalanceCard';
-import { GeneratePaymentController } from './GeneratePaymentController';
+import {
+  GeneratePaymentController,
+  isOrderAnswer,
+  type PaymentOrderTaken,
+} from './GeneratePaymentController';
 import { InstructionsController } from './InstructionsController';
 import { showInstructionsDialog } from './InstructionsDialog';
-import type { GeneratePaymentResponse } from './models';
 import { showPaymentErrorDialog } from './paymentDialogs';
 import { gatewayAddress, isGatewayPageAddress } from './paymentLinks';
 import { launchUpiIntent } from './upiHandOver';
@@ -94,7 +98,8 @@ function QuickAmounts({
 export function AddFundsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigator();
-  const { platform } = useServices();
+  const services = useServices();
+  const { platform } = services;
   useControllerState(useController(FundsController));
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
@@ -146,31 +151,55 @@ export function AddFundsScreen() {
     }
   };
 
-  const openGatewayPage = (address: string) => {
+  /**
+   * The gateway page of an order. The payment is written down while the page
+   * is open: a reload before its end is told at the next start.
+   */
+  const openGatewayPage = async (address: string, taken: PaymentOrderTaken) => {
     if (!isGatewayPageAddress(address)) {
       devLog('The payment order names no page the app may open');
       showPaymentErrorDialog(navigation);
       return;
     }
-    void navigation.push('PaymentWebViewScreen', { address, payment: true });
+    const pendingId = await services.pendingRequests.note(taken.userId, 'deposit', taken.amount);
+    void navigation.push('PaymentWebViewScreen', { address, payment: true, pendingId });
   };
 
   /** The way of paying of `mode` (as it was when the order was asked for), once. */
-  const payOrder = async (response: GeneratePaymentResponse, mode: PaymentMode | null) => {
-    const order = response.data;
+  const payOrder = async (taken: PaymentOrderTaken, mode: PaymentMode | null) => {
+    const order = taken.response.data;
     if (mode === 'intentgateway') await payByUpiIntent(order?.paymentUrl ?? '');
-    else if (mode === 'webviewwithapi') openGatewayPage(gatewayAddress(order));
-    else if (mode === 'httpsgateway') openGatewayPage(order?.paymentUrl ?? '');
+    else if (mode === 'webviewwithapi') await openGatewayPage(gatewayAddress(order), taken);
+    else if (mode === 'httpsgateway') await openGatewayPage(order?.paymentUrl ?? '', taken);
   };
+
+  // The answers to this page's own orders, while it is open: an order is
+  // followed, anything else is told. An order that comes after this page has
+  // gone is followed nowhere (the controller's answer says so over the page on top).
+  const askedMode = useRef<PaymentMode | null>(null);
+  const following = useRef<Promise<void> | null>(null);
+  const take = useRef<AnswerTaker>(() => {});
+  useEffect(() => {
+    take.current = (answer) => {
+      if (isOrderAnswer(answer) && answer.order !== null) {
+        following.current = payOrder(answer.order, askedMode.current);
+      } else {
+        void answer.present(navigation);
+      }
+    };
+  });
+  useEffect(
+    () => services.answers.claim(sender, (answer) => take.current(answer)),
+    [services, sender],
+  );
 
   const askForOrder = (orderAmount: string, mode: PaymentMode | null) =>
     adding.run(async () => {
+      askedMode.current = mode;
+      following.current = null;
       await payment.add({ type: 'GeneratePayment', amount: orderAmount, sender });
-      // An order that comes after this page has gone is not followed anywhere.
-      const answer = payment.state;
-      if (!mounted.current || !('sender' in answer) || answer.sender !== sender) return;
-      if (answer.type === 'GeneratePaymentSuccess') await payOrder(answer.response, mode);
-      else if (answer.type === 'GeneratePaymentFailure') showToast(answer.msg);
+      // The answer was taken while the order was handled; its way of paying ends here.
+      await following.current;
     });
 
   const onAddFundsPressed = () => {
@@ -182,6 +211,9 @@ export function AddFundsScreen() {
     if (adding.isBusy()) return;
     const decision = decideAddFunds(amount, firstSettings(settings.state));
     switch (decision.type) {
+      case 'invalidAmount':
+        setError(t('please_enter_amount'));
+        break;
       case 'belowMinimum':
         showMinimumDepositDialog(navigation, decision.minimum);
         break;

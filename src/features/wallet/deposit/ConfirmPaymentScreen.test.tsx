@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TimeoutError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
@@ -6,6 +6,7 @@ import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { sealedUnderAnotherKey, storeSessionKey } from '../../../test/sealedReplies';
 import { depositUrls, serveDeposit, type DepositReplies } from './depositFixtures';
+import { GeneratePaymentController } from './GeneratePaymentController';
 import { reportUpiPayment } from './paymentReport';
 
 const timedOut = () => {
@@ -97,28 +98,39 @@ describe('ConfirmPaymentScreen', () => {
     },
   );
 
-  it.each([
-    ['taken', { json: { status: true } }, 'Payment Success'],
-    ['refused', { status: 400, json: { status: false } }, 'Payment not confirmed yet'],
-  ])(
-    'tells a report %s after its page has gone over the page then on top',
-    async (_case, answer, title) => {
-      const report = deferred<FakeReply>();
-      const app = await openConfirm({ replies: { report: () => report.promise } });
-      fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
-      await screen.findByRole('dialog', { name: 'Payment Success' });
-      await act(async () => {
-        void app.navigation.stack.replaceAll('page', () => <p>elsewhere</p>, {
-          name: 'elsewhere',
-          transition: 'none',
-        });
+  it('tells a report refused after its page has gone over the page then on top', async () => {
+    const report = deferred<FakeReply>();
+    const app = await openConfirm({ replies: { report: () => report.promise } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    await screen.findByRole('dialog', { name: 'Payment Success' });
+    await act(async () => {
+      void app.navigation.stack.replaceAll('page', () => <p>elsewhere</p>, {
+        name: 'elsewhere',
+        transition: 'none',
       });
-      await act(async () => report.resolve(answer));
-      expect(await screen.findByRole('dialog')).toHaveTextContent(title);
-      expect(routeNames(app)[0]).toBe('elsewhere');
-      expect(routeNames(app)).toHaveLength(2);
-    },
-  );
+    });
+    await act(async () => report.resolve({ status: 400, json: { status: false } }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment not confirmed yet');
+    expect(routeNames(app)).toEqual(['elsewhere', 'PaymentNotConfirmedDialog']);
+  });
+
+  it('tells its success once: a report taken after the player pressed OK shows nothing more', async () => {
+    const report = deferred<FakeReply>();
+    const app = await openConfirm({ replies: { report: () => report.promise } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Paytm' }));
+    const success = await screen.findByRole('dialog', { name: 'Payment Success' });
+    fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['HomeShell']));
+    const profiles = app.backend.to(depositUrls.profile).length;
+    await act(async () => report.resolve({ json: { status: true, msg: 'Payment received' } }));
+    // The balance is asked for again; no second "Payment Success".
+    await waitFor(() =>
+      expect(app.backend.to(depositUrls.profile).length).toBeGreaterThan(profiles),
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames(app)).toEqual(['HomeShell']);
+    expect(screen.queryByRole('dialog', { name: 'Payment Success' })).toBeNull();
+  });
 
   it('reports a success without a transaction id with a null id', async () => {
     const app = await openConfirm();
@@ -192,14 +204,69 @@ describe('the report of a direct UPI payment', () => {
         .on('POST', depositUrls.report, { json: { status: true } });
       const ended = await reportUpiPayment(
         app.services,
+        (await app.services.session.capture())!,
         { amount: '500', transactionId },
         { attempts: 3, delayMs: 1 },
       );
-      expect([ended, app.backend.to(depositUrls.report)]).toEqual([
+      expect([ended.kind, app.backend.to(depositUrls.report)]).toEqual([
         outcome,
         expect.objectContaining({ length: sent }),
       ]);
     }
+  });
+
+  it('is sent again with the credentials of the player who paid, though another signed in meanwhile, and told to nobody', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const app = await signedIn();
+      const told: unknown[] = [];
+      app.services.answers.attachHost((answer) => told.push(answer));
+      app.backend.once('POST', depositUrls.report, async () => {
+        // Player 101 signs out and player 102 signs in while the report waits to go again.
+        app.registry.clearUserData();
+        await app.services.session.clear();
+        await app.services.session.save('102', 'tok-2');
+        return { status: 503, json: { status: false } };
+      });
+      app.backend.on('POST', depositUrls.report, { status: 400, json: { status: false } });
+      const reported = app.registry
+        .get(GeneratePaymentController)
+        .add({ type: 'ReportUpiPayment', amount: '500', transactionId: 'T1', sender: null });
+      await vi.waitFor(() => expect(app.backend.to(depositUrls.report)).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(2000);
+      await reported;
+      const [first, second] = app.backend.to(depositUrls.report);
+      for (const request of [first, second]) {
+        expect(request?.json).toEqual({
+          userId: '101',
+          merchantTransactionId: 'T1',
+          paymentStatus: 'success',
+          amount: '500',
+        });
+        expect(request?.headers.Authorization).toBe('tok-1');
+      }
+      expect(told).toEqual([]);
+      expect(app.backend.to(depositUrls.profile)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is written down as a deposit of its amount while it is on its way', async () => {
+    const app = await signedIn();
+    let onTheWire: unknown[] = [];
+    app.backend.on('POST', depositUrls.report, async () => {
+      onTheWire = await app.services.pendingRequests.entries();
+      return { json: { status: true } };
+    });
+    await reportUpiPayment(app.services, (await app.services.session.capture())!, {
+      amount: '0500',
+      transactionId: 'T1',
+    });
+    expect(onTheWire).toEqual([
+      expect.objectContaining({ kind: 'deposit', amount: '0500', userId: '101' }),
+    ]);
+    expect(await app.services.pendingRequests.entries()).toEqual([]);
   });
 
   it('gives up after the last attempt and says so in the log', async () => {
@@ -209,10 +276,11 @@ describe('the report of a direct UPI payment', () => {
     await expect(
       reportUpiPayment(
         app.services,
+        (await app.services.session.capture())!,
         { amount: '500', transactionId: 'T1' },
         { attempts: 3, delayMs: 1 },
       ),
-    ).resolves.toBe('unknown');
+    ).resolves.toMatchObject({ kind: 'unknown' });
     expect(app.backend.to(depositUrls.report)).toHaveLength(3);
     expect(log.mock.calls.flat().join('\n')).toContain(
       'Payment report not delivered: transaction T1',
@@ -230,10 +298,11 @@ describe('the report of a direct UPI payment', () => {
     await expect(
       reportUpiPayment(
         app.services,
+        (await app.services.session.capture())!,
         { amount: '500', transactionId: 'T1' },
         { attempts: 3, delayMs: 1 },
       ),
-    ).resolves.toBe(outcome);
+    ).resolves.toMatchObject({ kind: outcome });
     expect(app.backend.to(depositUrls.report)).toHaveLength(1);
   });
 });

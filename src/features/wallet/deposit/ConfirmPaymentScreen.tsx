@@ -60,13 +60,12 @@ export function ConfirmPaymentScreen({
   }, [platform]);
 
   // The report's answer, while this page is open. Its success dialog already
-  // stands; a report that did not go through takes its place, told as not
-  // confirmed yet.
+  // stands (a taken report is told no more); a report that did not go
+  // through takes its place, told as not confirmed yet.
   const successDialog = useRef<number | null>(null);
   useEffect(
     () =>
       services.answers.claim(confirmPaymentSender, (answer) => {
-        if (answer.outcome === 'done') return;
         if (successDialog.current !== null) navigation.remove(successDialog.current);
         successDialog.current = null;
         void answer.present(navigation);

@@ -1,19 +1,33 @@
+import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
 import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
-import { OneAtATime } from '../../../core/controller/OneAtATime';
+import { RequestGate } from '../../../core/controller/RequestGate';
 import type { UserDataHolder } from '../../../core/controller/userData';
-import { asObject, JsonTypeError } from '../../../core/json/read';
-import { consoleError, errorWithStack } from '../../../core/log';
+import { consoleError } from '../../../core/log';
+import { ApiFailure, failureMessage } from '../../../core/network/ApiFailure';
+import { sendMoneyRequest } from '../../../core/network/moneyRequest';
+import {
+  readStatusReply,
+  RequestOutcome,
+  somethingWentWrong,
+  type ReplyRule,
+} from '../../../core/network/outcome';
+import type { Credentials } from '../../../core/session/Session';
 import { generatePaymentResponseFromJson, type GeneratePaymentResponse } from './models';
-import { showPaymentNotConfirmedDialog, showPaymentSuccessDialog } from './paymentDialogs';
+import {
+  showOrderFailure,
+  showOrderOnItsWay,
+  showOrderOfPageGone,
+  showPaymentNotConfirmedDialog,
+} from './paymentDialogs';
 import { reportUpiPayment, type UpiPayment } from './paymentReport';
 
 /**
- * `amount` is the amount field's text as typed; `sender` names the page that
+ * `amount` is the amount as read from the field; `sender` names the page that
  * asks (each add-funds page has a name of its own), so that only that page
- * acts on the order.
+ * follows the order.
  */
 export type GeneratePaymentEvent =
   | { readonly type: 'GeneratePayment'; readonly amount: string; readonly sender?: string | null }
@@ -36,30 +50,58 @@ export type GeneratePaymentState =
       readonly type: 'GeneratePaymentSuccess';
       readonly response: GeneratePaymentResponse;
     } & About)
-  /** The server refused the order; `msg` is its text. */
+  /** The server refused the order; `msg` is its reason. */
   | ({ readonly type: 'GeneratePaymentFailure'; readonly msg: string } & About);
+
+/** An order that came, for the page that asked to follow. */
+export interface PaymentOrderTaken {
+  readonly response: GeneratePaymentResponse;
+  /** Who asked for it, and the amount it is for (as sent). */
+  readonly userId: string;
+  readonly amount: string;
+}
+
+/** The answer to a press of the add button that asked for an order. */
+export interface OrderAnswer extends MoneyAnswer {
+  /** The order when it came; null for a failure or a press while another order was out. */
+  readonly order: PaymentOrderTaken | null;
+}
+
+export const isOrderAnswer = (answer: MoneyAnswer): answer is OrderAnswer => 'order' in answer;
+
+/**
+ * The order counts as made only with HTTP status 201 and "status" true. Any
+ * other status but an error one carries no order and decides nothing.
+ */
+const orderRule: ReplyRule = {
+  accepted: (status) => status === 201,
+  undecided: (status) => status !== 201 && status < 400,
+  reasonKeys: ['msg'],
+  withoutStatus: 'unknown',
+};
 
 /**
  * Asks the backend for a payment order, which the add-funds page that asked
- * hands to a UPI app or a payment-gateway page. The order counts as made only
- * with HTTP status 201 and "status" true.
+ * hands to a UPI app or a payment-gateway page. One order at a time for each
+ * sign-in: a press while one is out is answered, never sent. Every order's
+ * answer is told on the answer desk: the page that asked follows the order
+ * or shows the failure; once that page has gone, the failure (or that the
+ * payment was not started) is told over the page on top.
  *
- * Also reports direct UPI payments. A report's answer is told on the answer
- * desk, so it reaches the player even when the page that paid has gone, and
- * the balance is fetched again once it has ended. A report that did not go
- * through is told as not confirmed yet, never as failed: the UPI app has
- * already taken the money. Reports leave the states alone.
+ * Also reports direct UPI payments, each with the credentials of the player
+ * who paid. A report that did not go through is told as not confirmed yet,
+ * never as failed: the UPI app has already taken the money. A taken report
+ * is not told at all: the page that paid has shown its success already. The
+ * balance is fetched again once a report has ended. Reports leave the states
+ * alone.
  */
 export class GeneratePaymentController
   extends EventController<GeneratePaymentEvent, GeneratePaymentState>
   implements UserDataHolder
 {
   readonly #orders = new LatestRequest();
-  /** A second tap while an order is on its way must not make a second payment. */
-  readonly #ordering = new OneAtATime();
-
-  /** Answers of reports sent before a sign-out belong to the player who left. */
-  #signIns = 0;
+  /** A second order while one is on its way could pay twice. */
+  readonly #ordering = new RequestGate();
 
   constructor(
     protected readonly services: AppServices,
@@ -67,66 +109,115 @@ export class GeneratePaymentController
     private readonly refreshBalance: () => void = () => {},
   ) {
     super({ type: 'GeneratePaymentInitial' });
-    this.on('GeneratePayment', ({ amount, sender }) =>
-      this.#ordering.run(() => this.onGeneratePayment(amount, sender ?? null)).then(() => {}),
-    );
+    this.on('GeneratePayment', ({ amount, sender }) => this.#order(amount, sender ?? null));
     this.on('ReportUpiPayment', ({ sender, amount, transactionId }) =>
       this.#reportUpiPayment({ amount, transactionId }, sender ?? null),
     );
   }
 
   async #reportUpiPayment(payment: UpiPayment, sender: string | null): Promise<void> {
-    const signIn = this.#signIns;
-    const outcome = await reportUpiPayment(this.services, payment);
-    if (signIn !== this.#signIns) return;
+    // Who paid, taken as the UPI app's answer arrives: every try is theirs.
+    const credentials = await this.services.session.capture();
+    if (credentials === null) {
+      consoleError(`Payment report not sent: nobody is signed in (amount ${payment.amount})`);
+      return;
+    }
+    const outcome = await reportUpiPayment(this.services, credentials, payment);
+    // A player who signed out meanwhile is told nothing here; the money is still reported as theirs.
+    if (!credentials.signIn.isCurrent()) return;
+    this.refreshBalance();
+    if (outcome.kind === 'done') return;
     this.services.answers.tell({
       kind: 'deposit',
-      outcome,
+      outcome: outcome.kind,
       sender,
-      present: (navigation) => {
-        if (outcome === 'done') showPaymentSuccessDialog(navigation);
-        else showPaymentNotConfirmedDialog(navigation);
-      },
+      present: (navigation) => showPaymentNotConfirmedDialog(navigation),
     });
-    this.refreshBalance();
   }
 
-  private async onGeneratePayment(amount: string, sender: string | null): Promise<void> {
-    const isLatest = this.#orders.start();
-    const show = (state: GeneratePaymentState) => {
-      if (isLatest()) this.emit(state);
-    };
-    this.emit({ type: 'GeneratePaymentLoading', sender });
-    try {
-      const userId = (await this.services.session.userId()) ?? 'null';
-      const headers = { Authorization: await this.services.session.apiToken() };
-      const reply = await this.services
-        .newApiClient()
-        .post(AppConfig.generateUpiPayment, { userId, amount }, headers);
-      if (reply.statusCode !== 201) {
-        show({ type: 'GeneratePaymentInitial' });
-        return;
-      }
-      const json = asObject(reply.data);
-      if (json.status === true) {
-        show({
-          type: 'GeneratePaymentSuccess',
-          response: generatePaymentResponseFromJson(json),
-          sender,
-        });
-      } else {
-        if (typeof json.msg !== 'string') throw new JsonTypeError('msg', 'a text', json.msg);
-        show({ type: 'GeneratePaymentFailure', msg: json.msg, sender });
-      }
-    } catch (error) {
-      show({ type: 'GeneratePaymentInitial' });
-      consoleError(`Payment order failed: ${errorWithStack(error)}`);
+  async #order(amount: string, sender: string | null): Promise<void> {
+    const signIn = this.services.session.signIn;
+    // Decided in the task of the press: presses landing together ask for one order.
+    const release = this.#ordering.enter(signIn);
+    if (release === null) {
+      this.#tell({
+        kind: 'deposit',
+        outcome: 'notSent',
+        sender,
+        order: null,
+        present: () => showOrderOnItsWay(),
+      });
+      return;
     }
+    try {
+      const isLatest = this.#orders.start();
+      this.emit({ type: 'GeneratePaymentLoading', sender });
+      const credentials = await this.services.session.capture();
+      const outcome =
+        credentials === null
+          ? RequestOutcome.notSent(ApiFailure.other(somethingWentWrong))
+          : await this.#send(credentials, amount);
+      if (!signIn.isCurrent()) return;
+      if (isLatest()) {
+        this.emit(
+          outcome.kind === 'done'
+            ? { type: 'GeneratePaymentSuccess', response: outcome.value, sender }
+            : outcome.kind === 'refused'
+              ? { type: 'GeneratePaymentFailure', msg: failureMessage(outcome.failure), sender }
+              : { type: 'GeneratePaymentInitial' },
+        );
+      }
+      const order =
+        outcome.kind === 'done' && credentials !== null
+          ? { response: outcome.value, userId: credentials.userId, amount }
+          : null;
+      const text = outcome.kind === 'done' ? null : failureMessage(outcome.failure);
+      this.#tell({
+        kind: 'deposit',
+        outcome: outcome.kind,
+        sender,
+        order,
+        // Once the page that asked has gone, the order is followed nowhere.
+        present: () => (text === null ? showOrderOfPageGone() : showOrderFailure(text)),
+      });
+    } finally {
+      release();
+    }
+  }
+
+  #send(
+    credentials: Credentials,
+    amount: string,
+  ): Promise<RequestOutcome<GeneratePaymentResponse>> {
+    const services = {
+      // Each order is asked through a client of its own.
+      apiClient: () => this.services.newApiClient(),
+      pendingRequests: this.services.pendingRequests,
+    };
+    return sendMoneyRequest(services, credentials, {
+      kind: 'deposit',
+      // An order moves no money: the gateway page it opens is written down instead.
+      note: false,
+      build: (asked) => ({
+        url: AppConfig.generateUpiPayment,
+        body: { userId: asked.userId, amount },
+        headers: { Authorization: asked.apiToken },
+      }),
+      read: (reply) => {
+        const read = readStatusReply(reply, orderRule);
+        return read.kind === 'done'
+          ? RequestOutcome.done(generatePaymentResponseFromJson(read.value))
+          : read;
+      },
+    });
+  }
+
+  #tell(answer: OrderAnswer): void {
+    this.services.answers.tell(answer);
   }
 
   clearUserData(): void {
     this.#orders.invalidate();
-    this.#signIns += 1;
     this.emit({ type: 'GeneratePaymentInitial' });
   }
 }

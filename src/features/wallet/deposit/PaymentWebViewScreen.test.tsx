@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setConfigValueForTests } from '../../../core/config/AppConfig';
+import type { FakeBrowserView } from '../../../platform/in-app-browser/fake';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { depositUrls, serveDeposit } from './depositFixtures';
 
@@ -8,13 +9,18 @@ const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => 
 const at = (path: string) => new URL(path, document.baseURI).href;
 const gateway = 'https://pay.example/init?encData=a%2Bb&clientCode=Z&spURL=x';
 
-async function openPage(address: string, payment: boolean) {
+/** With `written`, the payment is written down as the add-funds page does before it opens the page. */
+async function openPage(address: string, payment: boolean, { written = false } = {}) {
   const app = await createTestApp();
   await app.services.session.save('101', 'tok-1');
   serveDeposit(app.backend);
   await app.renderElement(<p>the add-funds page</p>);
+  const pendingId = written
+    ? await app.services.pendingRequests.note('101', 'deposit', '500')
+    : undefined;
+  const params = { address, payment, ...(pendingId !== undefined ? { pendingId } : {}) };
   await act(async () => {
-    void app.navigation.push('PaymentWebViewScreen', { address, payment }, { transition: 'none' });
+    void app.navigation.push('PaymentWebViewScreen', params, { transition: 'none' });
   });
   await waitFor(() => expect(app.platform.inAppBrowser.current).toBeDefined());
   return { app, view: app.platform.inAppBrowser.current! };
@@ -74,14 +80,55 @@ describe('PaymentWebViewScreen on a gateway page', () => {
     },
   );
 
-  it('leads home with a fresh balance from a success page', async () => {
+  it("leads home with a fresh balance from a success page, in the app's look on the way", async () => {
     const { app, view } = await openPage(gateway, true);
     const profiles = app.backend.to(depositUrls.profile).length;
     await act(async () => void view.navigate(at('/api/app/deposit/sucesspage')));
-    expect(await screen.findByText('Navigating to home screen')).toBeInTheDocument();
+    const leaving = await screen.findByRole('status');
+    expect(leaving).toHaveTextContent('Navigating to home screen');
+    expect(within(leaving).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('web-page')).not.toBeVisible();
     expect(view.closed).toBe(true);
     await waitFor(() => expect(routeNames(app)).toEqual(['HomeShell']), { timeout: 2500 });
     expect(app.backend.to(depositUrls.profile).length).toBeGreaterThan(profiles);
+  });
+
+  it('tells a success page that fails to load as a payment not confirmed yet, with a fresh balance', async () => {
+    const { app, view } = await openPage(gateway, true);
+    const profiles = app.backend.to(depositUrls.profile).length;
+    // Toasts of earlier tests may still be leaving.
+    const refusals = () => screen.queryAllByText('This page cannot be opened in the app.').length;
+    const refusedBefore = refusals();
+    await act(async () => view.failLoad(at('/api/payment/callbackPayment/subpaisaPayment')));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Payment not confirmed yet');
+    expect(routeNames(app)).toEqual(['test', 'PaymentNotConfirmedDialog']);
+    expect(view.closed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(refusals()).toBeLessThanOrEqual(refusedBefore);
+    await waitFor(() =>
+      expect(app.backend.to(depositUrls.profile).length).toBeGreaterThan(profiles),
+    );
+  });
+
+  it('tells of another page that fails to load as one it cannot open', async () => {
+    const { app, view } = await openPage(gateway, true);
+    await act(async () => view.failLoad('https://acs.bank.example/otp'));
+    expect(
+      (await screen.findAllByText('This page cannot be opened in the app.')).length,
+    ).toBeGreaterThan(0);
+    expect(routeNames(app)).toContain('PaymentWebViewScreen');
+  });
+
+  it.each<[string, (view: FakeBrowserView) => void]>([
+    ['reaches a success page', (view) => void view.navigate(at('/api/app/deposit/sucesspage'))],
+    ['is closed', (view) => view.closeByUser()],
+  ])('strikes off the payment written down when it %s', async (_case, end) => {
+    const { app, view } = await openPage(gateway, true, { written: true });
+    expect(await app.services.pendingRequests.entries()).toEqual([
+      expect.objectContaining({ kind: 'deposit', amount: '500' }),
+    ]);
+    await act(async () => end(view));
+    await waitFor(async () => expect(await app.services.pendingRequests.entries()).toEqual([]));
   });
 
   it('takes a success address with anything appended for an ordinary page', async () => {

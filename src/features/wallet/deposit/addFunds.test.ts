@@ -14,8 +14,12 @@ const settings = (fields: Record<string, unknown> = {}) =>
 describe('decideAddFunds', () => {
   it.each([
     ['settings not loaded', '500', null, { type: 'none' }],
-    ['an amount that is not a whole number', '12abc', settings(), { type: 'none' }],
-    ['a decimal amount', '100.5', settings(), { type: 'none' }],
+    ['an amount with letters', '12abc', settings(), { type: 'invalidAmount' }],
+    ['a decimal amount', '100.5', settings(), { type: 'invalidAmount' }],
+    ['"500.0"', '500.0', settings(), { type: 'invalidAmount' }],
+    ['an amount with a sign', '+500', settings(), { type: 'invalidAmount' }],
+    ['a blank inside the amount', '5 00', settings(), { type: 'invalidAmount' }],
+    ['an amount of blanks', '   ', settings(), { type: 'invalidAmount' }],
     ['no minimum in the settings', '500', settings({ minimumDeposit: null }), { type: 'none' }],
     ['an amount below the minimum', '99', settings(), { type: 'belowMinimum', minimum: 100 }],
     [
@@ -34,7 +38,13 @@ describe('decideAddFunds', () => {
       'blanks around the amount',
       ' 150 ',
       settings({ razorPayAppId: null, razorPayAppKey: null }),
-      { type: 'confirmPayment', params: { amount: ' 150 ', upiId: '', upiName: '' } },
+      { type: 'confirmPayment', params: { amount: '150', upiId: '', upiName: '' } },
+    ],
+    [
+      "a blank before an order's amount, which goes out trimmed",
+      ' 500',
+      settings({ payment_mode: 'webviewwithapi' }),
+      { type: 'paymentOrder', amount: '500', mode: 'webviewwithapi' },
     ],
     [
       '"intentgateway"',

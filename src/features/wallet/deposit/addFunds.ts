@@ -1,5 +1,5 @@
-import { parseStrictInt } from '../../../core/json/read';
 import type { AppSettings } from '../../../core/settings/models';
+import { readTypedAmount } from '../../../core/typedAmount';
 
 /** The ways of paying that the server's "payment_mode" names. */
 export type PaymentMode = 'upi' | 'intentgateway' | 'webviewwithapi' | 'httpsgateway';
@@ -19,8 +19,10 @@ export function paymentModeOf(settings: AppSettings | null): PaymentMode | null 
 
 /** What a press of the add button leads to, once the amount field is filled. */
 export type AddFundsDecision =
-  /** Nothing happens: no settings, an amount that is not a whole number, or no minimum. */
+  /** Nothing happens: no settings, or no minimum. */
   | { readonly type: 'none' }
+  /** The amount is not digits alone: the field says so. */
+  | { readonly type: 'invalidAmount' }
   | { readonly type: 'belowMinimum'; readonly minimum: number }
   /** A direct UPI payment on the Confirm Payment page. */
   | {
@@ -32,25 +34,27 @@ export type AddFundsDecision =
 
 /**
  * Decides a press of the add button for the amount as typed. The amount is
- * read as a whole number (surrounding blanks ignored) only for the minimum
- * check; it goes on exactly as typed.
+ * read by the one rule of typed amounts (digits only, blanks around them
+ * trimmed): the digits checked against the minimum are the ones that go on,
+ * a leading zero included, so no later step refuses what this one let pass.
  */
 export function decideAddFunds(amountText: string, settings: AppSettings | null): AddFundsDecision {
   if (settings === null) return { type: 'none' };
-  const amount = parseStrictInt(amountText.trim());
+  const amount = readTypedAmount(amountText);
+  if (amount === null) return { type: 'invalidAmount' };
   const minimum = settings.minimumDeposit;
-  if (amount === null || minimum === null) return { type: 'none' };
-  if (amount < minimum) return { type: 'belowMinimum', minimum };
+  if (minimum === null) return { type: 'none' };
+  if (amount.value < minimum) return { type: 'belowMinimum', minimum };
   const mode = paymentModeOf(settings);
   if (mode === 'upi') {
     return {
       type: 'confirmPayment',
       params: {
-        amount: amountText,
+        amount: amount.text,
         upiId: settings.razorPayAppId ?? '',
         upiName: settings.razorPayAppKey ?? '',
       },
     };
   }
-  return { type: 'paymentOrder', amount: amountText, mode };
+  return { type: 'paymentOrder', amount: amount.text, mode };
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import type { RouteHandle } from '../../../app/navigation/Navigator';
+import { requestOnItsWay } from '../../../core/controller/RequestGate';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import styles from './paymentDialogs.module.css';
 
@@ -102,4 +104,23 @@ export function showPaymentNotConfirmedDialog(navigation: AppNavigation): void {
       name: 'PaymentNotConfirmedDialog',
     },
   );
+}
+
+/** An order that came after the page that asked for it had gone: nothing was paid. */
+export const paymentNotStarted =
+  'The payment was not started, as its page was closed. Please try again.';
+
+/** The payment order failed (refused, or no readable answer): nothing was paid. */
+export function showOrderFailure(text: string): void {
+  showToast(text);
+}
+
+/** A press of the add button while an order of the same player was still on its way. */
+export function showOrderOnItsWay(): void {
+  showToast(requestOnItsWay);
+}
+
+/** An order that came once its page had gone. */
+export function showOrderOfPageGone(): void {
+  showToast(paymentNotStarted);
 }

@@ -9,7 +9,7 @@ import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import styles from './AddBankDetailsScreen.module.css';
 import type { BankDetails } from './models';
-import { ifscInput, payoutProblems, type PayoutProblems } from './payoutShapes';
+import { ifscInput, payoutProblems, trimmedPayout, type PayoutProblems } from './payoutShapes';
 import { WithdrawController } from './WithdrawController';
 
 const ifscFilters = [ifscInput];
@@ -51,16 +51,25 @@ export function AddBankDetailsScreen({
 
   const submitBankDetails = () => {
     // Nothing is sent with a detail of the wrong shape; a UPI id is saved alone.
-    const found = payoutProblems({ accountNo, reentered, IFSC: ifsc, UPI: upi });
+    // What is checked is what is sent: the fields without the blanks around them.
+    const account = trimmedPayout({
+      accountHolderName: holder,
+      accountNo,
+      reentered,
+      IFSC: ifsc,
+      bankName,
+      UPI: upi,
+    });
+    const found = payoutProblems(account);
     setProblems(found);
     if (Object.keys(found).length > 0) return;
     void controller.add({
       type: 'AddBankAccount',
-      accountNo,
-      IFSC: ifsc,
-      UPI: upi,
-      accountHolderName: holder,
-      bankName,
+      accountNo: account.accountNo,
+      IFSC: account.IFSC,
+      UPI: account.UPI,
+      accountHolderName: account.accountHolderName,
+      bankName: account.bankName,
       sender,
     });
     route.close();

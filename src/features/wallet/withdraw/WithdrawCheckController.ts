@@ -5,13 +5,13 @@ import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readObject } from '../../../core/json/read';
 import { failureMessage } from '../../../core/network/ApiFailure';
+import { outcomeOfError, replyReason } from '../../../core/network/outcome';
 import {
   availableCheckResult,
   missingAccountText,
   type WithdrawCheckResult,
   type WithdrawMethod,
 } from './models';
-import { failureOfError, replyReason } from './WalletService';
 
 export type WithdrawCheckState =
   | { readonly type: 'WithdrawCheckInitial' }
@@ -23,8 +23,8 @@ const filled = (value: unknown) => typeof value === 'string' && value !== '';
 
 /**
  * Asks the server whether the chosen kind of payout account exists, before a
- * withdrawal is requested. Every check ends in `WithdrawAvailable` or
- * `WithdrawCheckError`, so the screen always leaves its busy state.
+ * withdrawal is requested (by `WithdrawController`). Every check ends in
+ * `WithdrawAvailable` or `WithdrawCheckError`, which it also resolves with.
  */
 export class WithdrawCheckController
   extends Controller<WithdrawCheckState>
@@ -41,15 +41,28 @@ export class WithdrawCheckController
     return next.type !== 'WithdrawCheckError' && super.isSameState(current, next);
   }
 
-  checkWithdrawAccount(userId: string, method: WithdrawMethod): Promise<void> {
+  /**
+   * `apiToken` is the token taken with the user id when the player pressed;
+   * without it the stored one is read.
+   */
+  async checkWithdrawAccount(
+    userId: string,
+    method: WithdrawMethod,
+    apiToken?: string,
+  ): Promise<WithdrawCheckState> {
     const isLatest = this.#checks.start();
+    let ended: WithdrawCheckState = {
+      type: 'WithdrawCheckError',
+      message: failureMessage(outcomeOfError(null).failure),
+    };
     const show = (state: WithdrawCheckState) => {
+      if (state.type !== 'WithdrawCheckLoading') ended = state;
       if (isLatest()) this.emit(state);
     };
-    return this.run('checkWithdrawAccount', async () => {
+    await this.run('checkWithdrawAccount', async () => {
       show({ type: 'WithdrawCheckLoading' });
       try {
-        const token = await this.services.session.apiToken();
+        const token = apiToken ?? (await this.services.session.apiToken());
         const reply = await this.services
           .apiClient()
           .post(
@@ -59,7 +72,7 @@ export class WithdrawCheckController
           );
         const body = asObject(reply.data);
         if (reply.statusCode !== 200 || body.status !== true) {
-          show({ type: 'WithdrawCheckError', message: replyReason(body, 'error') });
+          show({ type: 'WithdrawCheckError', message: replyReason(body, ['error']) });
           return;
         }
         const data = readObject(body, 'data') ?? {};
@@ -70,9 +83,13 @@ export class WithdrawCheckController
             : { type: 'WithdrawCheckError', message: missingAccountText[method] },
         );
       } catch (error) {
-        show({ type: 'WithdrawCheckError', message: failureMessage(failureOfError(error)) });
+        show({
+          type: 'WithdrawCheckError',
+          message: failureMessage(outcomeOfError(error).failure),
+        });
       }
     });
+    return ended;
   }
 
   clearUserData(): void {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { preloadPage } from '../../../app/navigation/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { SocketError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
@@ -144,6 +145,26 @@ describe('WithdrawScreen', () => {
       expect(send()).toBeEnabled();
     });
 
+    it('answers a press on the screen opened again while the withdrawal is still out', async () => {
+      const { app, reply } = await sendAndLeave();
+      await reopen(app);
+      // The screen shows that a withdrawal is on its way; a press on it is answered.
+      const busy = screen.getByRole('progressbar').closest('button') as HTMLElement;
+      fireEvent.change(pointsField(), { target: { value: '700' } });
+      fireEvent.click(busy);
+      expect(await screen.findByRole('dialog')).toHaveTextContent(
+        '👉 👉 A request is already on its way. Please wait for its answer.',
+      );
+      expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(top(app)).toBe('WithdrawScreen'));
+      expect(pointsField()).toHaveValue('700');
+      await act(async () => reply.resolve({ json: { status: true } }));
+      expect(await screen.findByRole('dialog')).toHaveTextContent(
+        'Withdrawal Request Submitted Successfully',
+      );
+    });
+
     it('shows the answer on the screen opened again meanwhile, with its form', async () => {
       const { app, reply } = await sendAndLeave();
       await reopen(app);
@@ -162,7 +183,7 @@ describe('WithdrawScreen', () => {
     });
   });
 
-  it('closes only the form it opened, not a page opened above it', async () => {
+  it('closes no page opened above it', async () => {
     const { app, reply } = await sendHeldWithdrawal();
     await act(async () => {
       void app.navigation.push('TransactionHistoryScreen', {}, { transition: 'none' });
@@ -178,6 +199,72 @@ describe('WithdrawScreen', () => {
       'TransactionHistoryScreen',
       'WithdrawMessageDialog',
     ]);
+  });
+
+  it("shows a withdrawal's answer over the account form opened meanwhile, the typed details kept", async () => {
+    const { app, reply } = await sendHeldWithdrawal();
+    fireEvent.click(screen.getByRole('button', { name: 'Bank Account' }));
+    const form = within(await screen.findByTestId('add-bank-details'));
+    fireEvent.change(form.getByLabelText('Account Holder Name'), {
+      target: { value: 'Ravi K' },
+    });
+    await act(async () => reply.resolve({ json: { status: true } }));
+    const answer = await screen.findByRole('dialog', {
+      name: '👉 👉 Withdrawal Request Submitted Successfully',
+    });
+    expect(routeNames(app)).toEqual([
+      'test',
+      'WithdrawScreen',
+      'AddBankDetailsScreen',
+      'WithdrawMessageDialog',
+    ]);
+    fireEvent.click(within(answer).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(top(app)).toBe('AddBankDetailsScreen'));
+    expect(form.getByLabelText('Account Holder Name')).toHaveValue('Ravi K');
+  });
+
+  it.each<[string, () => never]>([
+    [
+      'a connection that broke after it left',
+      () => {
+        throw new SocketError('connection reset', { mayHaveLeft: true });
+      },
+    ],
+    [
+      'a reply that cannot be read',
+      () => {
+        throw new TypeError('Unexpected end of input');
+      },
+    ],
+  ])(
+    'tells a withdrawal lost to %s as not confirmed, with where to look, and asks for the balance again',
+    async (_case, reply) => {
+      const app = await openWithdraw();
+      app.backend.on('POST', AppConfig.withdrawAmountApi, reply);
+      const profiles = app.backend.to(urls.profile).length;
+      const detailFetches = app.backend.to(`${AppConfig.getBankDetailsApi}/101`).length;
+      fireEvent.change(pointsField(), { target: { value: '500' } });
+      fireEvent.click(send());
+      const dialog = await screen.findByRole('dialog', { name: 'Request not confirmed' });
+      expect(dialog).toHaveTextContent(
+        'Your withdrawal request of 500 points was sent, but no answer came back. It may have been recorded. Look at your Passbook before you send it again.',
+      );
+      expect(dialog).not.toHaveTextContent('Poor Internet connection');
+      await waitFor(() => expect(app.backend.to(urls.profile).length).toBeGreaterThan(profiles));
+      expect(app.backend.to(`${AppConfig.getBankDetailsApi}/101`).length).toBeGreaterThan(
+        detailFetches,
+      );
+    },
+  );
+
+  it('tells a withdrawal that never left as a plain failure', async () => {
+    const app = await openWithdraw();
+    app.backend.on('POST', AppConfig.withdrawAmountApi, () => {
+      throw new SocketError('connection refused', { mayHaveLeft: false });
+    });
+    fireEvent.change(pointsField(), { target: { value: '500' } });
+    fireEvent.click(send());
+    expect(await screen.findByRole('dialog')).toHaveTextContent('👉 👉 Poor Internet connection');
   });
 
   it('leaves its busy state with the reason when the check refuses', async () => {
@@ -375,6 +462,86 @@ describe('AddBankDetailsScreen', () => {
     expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
       '{"userId":"101","accountHolderName":"Ravi","Name":"State Bank","accountNo":"123456789012","IFSC":"HDFC0ABC123"}',
     );
+  });
+
+  it.each<[string, Record<string, string>, object]>([
+    [
+      'the bank fields',
+      {
+        'Account Holder Name': '  Ravi Kumar ',
+        'Account Number': ' 123456789012',
+        'Re-enter Account Number': '123456789012 ',
+        'IFSC Code': ' SBIN0001234 ',
+        'Bank Name': 'State Bank ',
+      },
+      {
+        userId: '101',
+        accountHolderName: 'Ravi Kumar',
+        Name: 'State Bank',
+        accountNo: '123456789012',
+        IFSC: 'SBIN0001234',
+      },
+    ],
+    ['a UPI id', { 'UPI ID': ' ab@ok ' }, { userId: '101', UPI: 'ab@ok' }],
+  ])('sends %s trimmed, as they were checked', async (_case, typed, body) => {
+    const { app, form } = await openForm();
+    app.backend.on('POST', AppConfig.addAccountApi, { json: { status: true } });
+    for (const [label, value] of Object.entries(typed)) {
+      fireEvent.change(form.getByLabelText(label, { selector: 'input' }), { target: { value } });
+    }
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    await waitFor(() => expect(app.backend.to(AppConfig.addAccountApi)).toHaveLength(1));
+    expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(JSON.stringify(body));
+  });
+
+  it('shows the save on its way on the withdraw screen until its answer', async () => {
+    const { app, form } = await openForm();
+    const reply = deferred<FakeReply>();
+    app.backend.on('POST', AppConfig.addAccountApi, () => reply.promise);
+    fireEvent.change(form.getByLabelText('UPI ID'), { target: { value: 'ravi@okaxis' } });
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    expect(top(app)).toBe('WithdrawScreen');
+    expect(await screen.findByRole('status')).toHaveTextContent('Saving your bank or UPI details…');
+    await act(async () => reply.resolve({ json: { status: true, msg: 'UPI id saved' } }));
+    expect(await screen.findByText('👉 👉 done successfully')).toBeInTheDocument();
+    expect(screen.queryByTestId('account-saving')).not.toBeInTheDocument();
+  });
+
+  it('tells a save whose reply was lost as not confirmed, with where to look', async () => {
+    const { app, form } = await openForm();
+    app.backend.on('POST', AppConfig.addAccountApi, () => {
+      throw new SocketError('connection reset', { mayHaveLeft: true });
+    });
+    fireEvent.change(form.getByLabelText('UPI ID'), { target: { value: 'ravi@okaxis' } });
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Request not confirmed' });
+    expect(dialog).toHaveTextContent('They may have been saved');
+    expect(routeNames(app)).toEqual(['test', 'WithdrawScreen', 'WithdrawNotConfirmedDialog']);
+  });
+
+  it('takes away an earlier "Please Add Bank Details" when the save is answered', async () => {
+    const app = await openWithdraw({ details: { ...bank, IFSC: '', accountNo: '' } });
+    app.backend.on('POST', AppConfig.addAccountApi, { json: { status: true } });
+    fireEvent.change(pointsField(), { target: { value: '500' } });
+    fireEvent.click(send());
+    expect(await screen.findByText('Please Add Bank Details')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Bank Account' }));
+    const form = within(await screen.findByTestId('add-bank-details'));
+    fireEvent.change(form.getByLabelText('Account Number', { selector: 'input' }), {
+      target: { value: '123456789012' },
+    });
+    fireEvent.change(form.getByLabelText('Re-enter Account Number', { selector: 'input' }), {
+      target: { value: '123456789012' },
+    });
+    fireEvent.change(form.getByLabelText('IFSC Code', { selector: 'input' }), {
+      target: { value: 'SBIN0001234' },
+    });
+    fireEvent.click(form.getByRole('button', { name: 'Add Bank Account' }));
+    expect(await screen.findByText('👉 👉 done successfully')).toBeInTheDocument();
+    // Gone well before a toast's own two seconds.
+    await waitFor(() => expect(screen.queryByText('Please Add Bank Details')).toBeNull(), {
+      timeout: 1000,
+    });
   });
 
   it('closes at once and tells the outcome over the withdraw screen', async () => {

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
-import { showToast } from '../../../app/feedback';
+import { dismissToasts, showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { GradientButton } from '../../../app/theme/GradientButton';
 import { AppTextStyles } from '../../../app/theme/palette';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -29,8 +28,7 @@ import { showInstructionsDialog } from '../deposit/InstructionsDialog';
 import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import type { BankDetails, WithdrawMethod } from './models';
 import { NoticeTicker } from './NoticeTicker';
-import { WithdrawCheckController } from './WithdrawCheckController';
-import { WithdrawController, withdrawScreenSender } from './WithdrawController';
+import { isWithdrawAnswer, WithdrawController, withdrawScreenSender } from './WithdrawController';
 import { withdrawPressOutcome } from './withdrawPress';
 import styles from './WithdrawScreen.module.css';
 
@@ -98,26 +96,30 @@ function WithdrawForm({ details }: { details: BankDetails }) {
   const navigation = useNavigator();
   const services = useServices();
   const withdraw = useController(WithdrawController);
-  const check = useController(WithdrawCheckController);
+  const progress = useControllerState(withdraw.progress);
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
   const settingsState = useControllerState(settings);
   const [method, setMethod] = useState<WithdrawMethod>('bank');
   const [points, setPoints] = useState('');
   const [showProblem, setShowProblem] = useState(false);
+  /** This screen's own press, from the tap to its answer. */
   const sending = useOneAtATime();
-  const accountForm = useRef<RouteHandle | null>(null);
 
-  // The answers to this screen's requests, while it is open: only the form it
-  // opened is closed (whatever else lies on top stays), then the answer is told.
+  // The answers to this screen's requests, while it is open. Each shows over
+  // whatever lies on top: a bank or UPI form opened meanwhile stays open with
+  // what was typed in it.
   const take = useRef<AnswerTaker>(() => {});
   useEffect(() => {
     take.current = (answer) => {
-      accountForm.current?.close();
-      accountForm.current = null;
+      const about = isWithdrawAnswer(answer) ? answer.about : null;
+      // A "Please Add Bank Details" of an earlier press is no longer true beside a save's answer.
+      if (about === 'account') dismissToasts();
       void answer.present(navigation);
-      setPoints('');
-      setShowProblem(false);
+      if (about === 'withdrawal') {
+        setPoints('');
+        setShowProblem(false);
+      }
     };
   });
   useEffect(
@@ -125,33 +127,20 @@ function WithdrawForm({ details }: { details: BankDetails }) {
     [services],
   );
 
-  /** The account check, then the withdrawal; the controller tells its answer. */
+  /** The account check, then the withdrawal, both by the controller, which tells the answer. */
   const sendWithdrawal = (request: { amount: string; toAccount: WithdrawMethod }) =>
-    sending.run(async () => {
-      const userId = (await services.session.userId()) ?? 'null';
-      await check.checkWithdrawAccount(userId, request.toAccount);
-      const checked = check.state;
-      if (checked.type === 'WithdrawAvailable') {
-        await withdraw.add({ type: 'RequestWithdraw', ...request, sender: withdrawScreenSender });
-      } else if (checked.type === 'WithdrawCheckError') {
-        showToast(checked.message);
-      }
-    });
+    sending.run(() =>
+      withdraw.add({ type: 'RequestWithdraw', ...request, sender: withdrawScreenSender }),
+    );
 
   const openAccountForm = () => {
     void profile.add({ type: 'FetchProfile' });
-    const shown = navigation.showDialog(
-      (route) => {
-        accountForm.current = route;
-        return (
-          <AddBankDetailsScreen route={route} details={details} sender={withdrawScreenSender} />
-        );
-      },
+    void navigation.showDialog(
+      (route) => (
+        <AddBankDetailsScreen route={route} details={details} sender={withdrawScreenSender} />
+      ),
       { name: 'AddBankDetailsScreen', barrierDismissible: false, transition: 'slideUp' },
     );
-    void shown.then(() => {
-      accountForm.current = null;
-    });
   };
 
   const onWithdrawPressed = () => {
@@ -221,6 +210,12 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         >
           <img src="asset/icons/add_funds_options/upi_option_pic.png" alt={t('upi')} />
         </button>
+        {progress.saves > 0 && (
+          <p className={styles.saving} role="status" data-testid="account-saving">
+            <Spinner size={20} />
+            <span>{t('withdraw_form.saving')}</span>
+          </p>
+        )}
         <label className={styles.caption} htmlFor="withdraw-method">
           Select Withdraw In Bank/UPI
         </label>
@@ -254,7 +249,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
           <GradientButton
             onTap={onWithdrawPressed}
             label={
-              sending.busy ? (
+              sending.busy || progress.withdrawal ? (
                 <Spinner size={22} color="#ffffff" />
               ) : (
                 <span style={AppTextStyles.white}>{t('send_request')}</span>

@@ -17,6 +17,32 @@ export const isUpiId = (text: string): boolean =>
 /** An IFSC is written in capitals, whatever the keyboard gives. */
 export const ifscInput = (text: string): string => text.toUpperCase();
 
+/** The payout form's fields, as typed or as sent. */
+export interface PayoutForm {
+  readonly accountHolderName: string;
+  readonly accountNo: string;
+  readonly reentered: string;
+  readonly IFSC: string;
+  readonly bankName: string;
+  readonly UPI: string;
+}
+
+/**
+ * The form as it is checked and sent: every field without the blanks (and
+ * line ends) around it, so the text that passed the checks is the text that
+ * goes out.
+ */
+export function trimmedPayout(form: PayoutForm): PayoutForm {
+  return {
+    accountHolderName: form.accountHolderName.trim(),
+    accountNo: form.accountNo.trim(),
+    reentered: form.reentered.trim(),
+    IFSC: form.IFSC.trim(),
+    bankName: form.bankName.trim(),
+    UPI: form.UPI.trim(),
+  };
+}
+
 /** The translation key of the first problem of each field, or none. */
 export interface PayoutProblems {
   accountNo?: string;
@@ -26,15 +52,13 @@ export interface PayoutProblems {
 }
 
 /**
- * What keeps the form from being sent. A UPI id, when given, is saved alone
- * and only it is checked; otherwise the bank account is.
+ * What keeps the form (as `trimmedPayout` gives it) from being sent. A UPI
+ * id, when given, is saved alone and only it is checked; otherwise the bank
+ * account is.
  */
-export function payoutProblems(form: {
-  accountNo: string;
-  reentered: string;
-  IFSC: string;
-  UPI: string;
-}): PayoutProblems {
+export function payoutProblems(
+  form: Pick<PayoutForm, 'accountNo' | 'reentered' | 'IFSC' | 'UPI'>,
+): PayoutProblems {
   if (form.UPI !== '') return isUpiId(form.UPI) ? {} : { UPI: 'withdraw_form.invalid_upi' };
   const problems: PayoutProblems = {};
   if (!isAccountNumber(form.accountNo)) problems.accountNo = 'withdraw_form.invalid_account_number';

@@ -1,15 +1,15 @@
-import { waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { ApiClientError } from '../../../core/network/ApiClientError';
+import { SocketError, TimeoutError } from '../../../core/network/errors';
 import { deferred, recordStates } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { sealedUnderAnotherKey, storeSessionKey } from '../../../test/sealedReplies';
 import { emptyBankDetails } from './models';
 import { WithdrawCheckController } from './WithdrawCheckController';
-import { WithdrawController } from './WithdrawController';
+import { accountSaved, WithdrawController, withdrawSubmitted } from './WithdrawController';
 
 const details = {
   id: 4,
@@ -29,7 +29,18 @@ async function setUp() {
   app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
     json: { status: true, data: details },
   });
+  // The account check that goes before every withdrawal finds both accounts.
+  app.backend.on('POST', `${AppConfig.checkBankDetailApi}/101`, {
+    json: { status: true, data: { accountNo: details.accountNo, UPI: details.UPI } },
+  });
   return app;
+}
+
+/** The answers told to the screen that asked (named "S"). */
+function claimAnswers(app: Awaited<ReturnType<typeof createTestApp>>) {
+  const taken: MoneyAnswer[] = [];
+  app.services.answers.claim('S', (answer) => taken.push(answer));
+  return taken;
 }
 
 /** A bank account as the form sends it. */
@@ -44,8 +55,16 @@ const ravisAccount = {
 const thrown = () => {
   throw new TypeError('Unexpected end of input');
 };
+/** No connection could be made: nothing left. */
 const offline = () => {
-  throw new ApiClientError('connectionError', 'TypeError: Failed to fetch');
+  throw new SocketError('connection refused', { mayHaveLeft: false });
+};
+/** The connection broke after the request left. */
+const lost = () => {
+  throw new SocketError('connection reset', { mayHaveLeft: true });
+};
+const timedOut = () => {
+  throw new TimeoutError('no answer in 100 s');
 };
 
 describe('WithdrawController', () => {
@@ -75,99 +94,193 @@ describe('WithdrawController', () => {
     expect(controller.state).toEqual({ type: 'BankDetailsLoaded', details: emptyBankDetails });
   });
 
-  it.each<[string, FakeReply | (() => never), string, boolean]>([
+  it.each<[string, FakeReply | (() => never), string, string]>([
     [
       '200 with "status" true',
       { json: { status: true, message: 'ok' } },
-      'Withdrawal Request Submitted Successfully',
-      false,
+      withdrawSubmitted,
+      'done',
     ],
-    [
-      '201',
-      { status: 201, json: { status: true } },
-      'Withdrawal Request Submitted Successfully',
-      false,
-    ],
-    [
-      'a JSON text reply',
-      { text: '{"status":true}' },
-      'Withdrawal Request Submitted Successfully',
-      false,
-    ],
+    ['201', { status: 201, json: { status: true } }, withdrawSubmitted, 'done'],
+    ['200 without "status"', { json: { message: 'Submitted' } }, withdrawSubmitted, 'done'],
+    ['a JSON text reply', { text: '{"status":true}' }, withdrawSubmitted, 'done'],
     [
       '200 with "status" false',
       { json: { status: false, error: 'The minimum is 500 points' } },
       'The minimum is 500 points',
-      true,
+      'refused',
     ],
+    ['200 with "status" 0', { json: { status: 0, error: 'Not now' } }, 'Not now', 'refused'],
+    ['200 with "status" "false"', { json: { status: 'false', msg: 'No' } }, 'No', 'refused'],
+    ['200 with "status" null', { json: { status: null } }, 'Something went wrong', 'refused'],
     [
       '201 with "status" false and only "msg"',
       { status: 201, json: { status: false, msg: 'Not today' } },
       'Not today',
-      true,
+      'refused',
     ],
     [
       '422',
       { status: 422, json: { status: false, error: 'Insufficient balance' } },
       'Insufficient balance',
-      true,
+      'refused',
     ],
-    ['500 without a reason', { status: 500, json: {} }, 'Something went wrong', true],
-    ['a fault of the client', thrown, 'Invalid response from server.', true],
-    ['a text that is not JSON', { text: 'OK' }, 'Invalid response from server.', true],
-    ['no connection', offline, 'Poor Internet connection', true],
-  ])('a withdrawal answered with %s', async (_case, reply, message, isError) => {
+    ['500 without a reason', { status: 500, json: {} }, 'Something went wrong', 'refused'],
+    ['a fault of the client', thrown, 'Invalid response from server.', 'unknown'],
+    ['a text that is not JSON', { text: 'OK' }, 'Invalid response from server.', 'unknown'],
+    ['a connection that broke', lost, 'Poor Internet connection', 'unknown'],
+    ['a time-out', timedOut, 'Server time out', 'unknown'],
+    ['no connection', offline, 'Poor Internet connection', 'notSent'],
+  ])('a withdrawal answered with %s', async (_case, reply, message, outcome) => {
     const app = await setUp();
     app.backend.on('POST', AppConfig.withdrawAmountApi, reply);
     const controller = app.registry.get(WithdrawController);
     const states = recordStates(controller);
-    await controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'upi' });
+    const taken = claimAnswers(app);
+    await controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'upi', sender: 'S' });
     // The details are fetched again after every request, so the form is drawn anew.
     expect(states).toEqual([
-      { type: 'WithdrawMessage', message, isError },
+      { type: 'WithdrawMessage', message, isError: outcome !== 'done' },
       { type: 'BankDetailsLoaded', details: expect.objectContaining({ IFSC: 'SBIN0001234' }) },
     ]);
+    expect(taken).toEqual([expect.objectContaining({ kind: 'withdraw', outcome, sender: 'S' })]);
     const [request] = app.backend.to(AppConfig.withdrawAmountApi);
     expect(request?.bodyText).toBe('{"userId":"101","amount":"500","toAccount":"upi"}');
   });
 
-  it('sends one withdrawal for two requests made while the first is on its way', async () => {
+  it('sends one withdrawal for two requests made while the first is on its way, and answers the second', async () => {
     const app = await setUp();
     const reply = deferred<FakeReply>();
     app.backend.on('POST', AppConfig.withdrawAmountApi, () => reply.promise);
     const controller = app.registry.get(WithdrawController);
-    const first = controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' });
-    const second = controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' });
+    const taken = claimAnswers(app);
+    const first = controller.add({
+      type: 'RequestWithdraw',
+      amount: '500',
+      toAccount: 'bank',
+      sender: 'S',
+    });
+    expect(controller.progress.state.withdrawal).toBe(true);
+    const second = controller.add({
+      type: 'RequestWithdraw',
+      amount: '500',
+      toAccount: 'bank',
+      sender: 'S',
+    });
+    await second;
+    expect(taken).toEqual([
+      expect.objectContaining({ about: 'onItsWay', outcome: 'notSent', sender: 'S' }),
+    ]);
     reply.resolve({ json: { status: true } });
-    await Promise.all([first, second]);
+    await first;
     expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1);
+    expect(app.backend.to(`${AppConfig.checkBankDetailApi}/101`)).toHaveLength(1);
+    expect(controller.progress.state.withdrawal).toBe(false);
   });
 
-  it.each<[string, FakeReply | (() => never), string, boolean]>([
+  it('lets a second account on the same phone withdraw while one of the first is still out', async () => {
+    const app = await setUp();
+    app.backend.once('POST', AppConfig.withdrawAmountApi, () => new Promise<FakeReply>(() => {}));
+    const controller = app.registry.get(WithdrawController);
+    void controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' });
+    await waitFor(() => expect(app.backend.to(AppConfig.withdrawAmountApi)).toHaveLength(1));
+
+    app.registry.clearUserData();
+    expect(controller.progress.state).toEqual({ withdrawal: false, saves: 0 });
+    await app.services.session.save('102', 'tok-2');
+    app.backend
+      .on('POST', `${AppConfig.checkBankDetailApi}/102`, {
+        json: { status: true, data: { accountNo: '998877665544', UPI: '' } },
+      })
+      .on('POST', `${AppConfig.getBankDetailsApi}/102`, { json: { status: true, data: details } })
+      .on('POST', AppConfig.withdrawAmountApi, { json: { status: true } });
+    const taken = claimAnswers(app);
+    await controller.add({
+      type: 'RequestWithdraw',
+      amount: '300',
+      toAccount: 'bank',
+      sender: 'S',
+    });
+
+    const second = app.backend.to(AppConfig.withdrawAmountApi)[1];
+    expect(second?.json).toEqual({ userId: '102', amount: '300', toAccount: 'bank' });
+    expect(second?.headers.Authorization).toBe('tok-2');
+    expect(taken).toEqual([expect.objectContaining({ outcome: 'done' })]);
+  });
+
+  it.each<[string, FakeReply, string]>([
     [
-      '200 with "status" true',
-      { json: { status: true, msg: 'saved' } },
-      'done successfully',
-      false,
+      'no bank account',
+      { json: { status: true, data: { accountNo: '' } } },
+      'Please Add Bank Details',
     ],
+    ['a refusal', { json: { status: false, error: 'Blocked' } }, 'Blocked'],
+  ])('sends no withdrawal when the check finds %s, and says why', async (_case, check, text) => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    app.backend.on('POST', `${AppConfig.checkBankDetailApi}/101`, check);
+    await app.renderPage('PlaceholderScreen', { title: 'Withdraw' });
+    const controller = app.registry.get(WithdrawController);
+    const taken = claimAnswers(app);
+    await controller.add({
+      type: 'RequestWithdraw',
+      amount: '500',
+      toAccount: 'bank',
+      sender: 'S',
+    });
+    expect(taken).toEqual([expect.objectContaining({ about: 'check', outcome: 'notSent' })]);
+    await act(async () => void taken[0]!.present(app.navigation));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(app.backend.to(AppConfig.withdrawAmountApi)).toEqual([]);
+    expect(controller.progress.state.withdrawal).toBe(false);
+  });
+
+  it.each<[string, () => string, 'withdraw' | 'account', string | null]>([
+    ['a withdrawal, with its points', () => AppConfig.withdrawAmountApi, 'withdraw', '500'],
+    ['an account save, with no amount', () => AppConfig.addAccountApi, 'account', null],
+  ])('writes down %s, while it is on its way', async (_case, url, kind, amount) => {
+    const app = await setUp();
+    let onTheWire: unknown[] = [];
+    app.backend.on('POST', url(), async () => {
+      onTheWire = await app.services.pendingRequests.entries();
+      return { json: { status: true } };
+    });
+    const controller = app.registry.get(WithdrawController);
+    await (kind === 'account'
+      ? controller.add({ type: 'AddBankAccount', ...ravisAccount })
+      : controller.add({ type: 'RequestWithdraw', amount: '500', toAccount: 'bank' }));
+    expect(onTheWire).toEqual([expect.objectContaining({ kind, amount, userId: '101' })]);
+    // Struck off once its answer is known.
+    expect(await app.services.pendingRequests.entries()).toEqual([]);
+  });
+
+  it.each<[string, FakeReply | (() => never), string, string]>([
+    ['200 with "status" true', { json: { status: true, msg: 'saved' } }, accountSaved, 'done'],
     [
       '200 with "status" false',
       { json: { status: false, msg: 'Please enter a valid IFSC code' } },
       'Please enter a valid IFSC code',
-      true,
+      'refused',
     ],
-    ['201', { status: 201, json: { status: true, msg: 'Created' } }, 'Created', true],
-    ['no connection', offline, 'Poor Internet connection', true],
+    ['200 with "status" 0', { json: { status: 0, msg: 'Not saved' } }, 'Not saved', 'refused'],
+    ['200 with "status" "false"', { json: { status: 'false' } }, 'Something went wrong', 'refused'],
+    ['200 with "status" null', { json: { status: null, msg: 'No' } }, 'No', 'refused'],
+    ['201', { status: 201, json: { status: true, msg: 'Created' } }, 'Created', 'refused'],
+    ['a connection that broke', lost, 'Poor Internet connection', 'unknown'],
+    ['a reply that is no JSON', { text: '<html>' }, 'Invalid response from server.', 'unknown'],
+    ['no connection', offline, 'Poor Internet connection', 'notSent'],
   ])(
     'an account save answered with %s, then the details again',
-    async (_case, reply, message, isError) => {
+    async (_case, reply, message, outcome) => {
       const app = await setUp();
       app.backend.on('POST', AppConfig.addAccountApi, reply);
       const controller = app.registry.get(WithdrawController);
       const states = recordStates(controller);
-      await controller.add({ type: 'AddBankAccount', ...ravisAccount });
+      const taken = claimAnswers(app);
+      await controller.add({ type: 'AddBankAccount', ...ravisAccount, sender: 'S' });
       expect(states.map((s) => s.type)).toEqual(['WithdrawMessage', 'BankDetailsLoaded']);
-      expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError });
+      expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError: outcome !== 'done' });
+      expect(taken).toEqual([expect.objectContaining({ kind: 'account', outcome })]);
       expect(app.backend.to(AppConfig.addAccountApi)[0]?.bodyText).toBe(
         '{"userId":"101","accountHolderName":"Ravi Kumar","Name":"State Bank","accountNo":"123456789012","IFSC":"SBIN0001234"}',
       );
@@ -285,17 +398,18 @@ describe('the answers of WithdrawController', () => {
     return app;
   }
 
-  it.each<[string, Send, () => string, string]>([
+  it.each<[string, Send, () => string, string, string]>([
     [
       'a withdrawal',
       withdrawal,
       () => AppConfig.withdrawAmountApi,
       'Withdrawal Request Submitted Successfully',
+      'withdraw',
     ],
-    ['an account save', save, () => AppConfig.addAccountApi, 'done successfully'],
+    ['an account save', save, () => AppConfig.addAccountApi, 'done successfully', 'account'],
   ])(
     'tells the answer to %s to the screen that asked, then fetches the balance and the details again',
-    async (_case, send, url, message) => {
+    async (_case, send, url, message, kind) => {
       const app = await withProfile();
       app.backend.on('POST', url(), { json: { status: true } });
       const taken: MoneyAnswer[] = [];
@@ -304,9 +418,7 @@ describe('the answers of WithdrawController', () => {
       const states = recordStates(controller);
       await send(controller);
       expect(states[0]).toEqual({ type: 'WithdrawMessage', message, isError: false });
-      expect(taken).toEqual([
-        expect.objectContaining({ kind: 'withdraw', outcome: 'done', sender: 'S' }),
-      ]);
+      expect(taken).toEqual([expect.objectContaining({ kind, outcome: 'done', sender: 'S' })]);
       await waitFor(() => expect(app.backend.to(AppConfig.userProfileApi)).toHaveLength(1));
       const answeredAt = app.backend.requests.findIndex((r) => r.url === url());
       const details = app.backend.requests.findIndex(

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useOwnText } from '../../../app/ownTexts';
 import { AlertDialog } from '../../../core/ui/Dialog';
@@ -20,4 +21,48 @@ export function showWithdrawMessageDialog(navigation: AppNavigation, message: st
     (route) => <WithdrawMessageDialog message={message} onOk={() => route.close()} />,
     { name: 'WithdrawMessageDialog' },
   );
+}
+
+function NotConfirmedDialog({
+  about,
+  amount,
+  onOk,
+}: {
+  about: 'withdrawal' | 'account';
+  amount: string | null;
+  onOk: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <AlertDialog
+      title={t('pending.title')}
+      content={
+        about === 'withdrawal'
+          ? t('withdraw_form.withdrawal_not_confirmed', { amount: amount ?? '' })
+          : t('withdraw_form.account_not_confirmed')
+      }
+      actions={[{ label: t('ok'), onPress: onOk }]}
+    />
+  );
+}
+
+/**
+ * A withdrawal or an account save that left but whose answer never came back
+ * readable: it may have gone through, so it is told as not confirmed, with
+ * where to look, never as a failure that invites sending it again.
+ */
+export function showWithdrawNotConfirmedDialog(
+  navigation: AppNavigation,
+  about: 'withdrawal' | 'account',
+  amount: string | null,
+) {
+  return navigation.showDialog(
+    (route) => <NotConfirmedDialog about={about} amount={amount} onOk={() => route.close()} />,
+    { name: 'WithdrawNotConfirmedDialog' },
+  );
+}
+
+/** The account check stopped the withdrawal (no account of the kind chosen, a refusal). */
+export function showWithdrawCheckRefusal(message: string): void {
+  showToast(message);
 }
