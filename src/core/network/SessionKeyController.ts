@@ -21,8 +21,6 @@ export type SessionKeyState =
 export class SessionKeyController extends Controller<SessionKeyState> implements UserDataHolder {
   /** Fetches in flight by the API token they carry: overlapping calls share one request. */
   readonly #inFlight = new Map<string, Promise<void>>();
-  /** Bumped at sign-out and sign-in: a key fetched for an earlier session is never stored. */
-  #session = 0;
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'SessionKeyInitial' });
@@ -59,7 +57,8 @@ export class SessionKeyController extends Controller<SessionKeyState> implements
   }
 
   async #fetch(authorization: string): Promise<void> {
-    const session = this.#session;
+    // A key fetched for a sign-in that has ended (sign-out, sign-in) is never stored.
+    const signIn = this.services.session.signIn;
     this.emit({ type: 'SessionKeyLoading' });
     try {
       const reply = await this.services.newApiClient().get(AppConfig.sessionApi, {
@@ -81,7 +80,7 @@ export class SessionKeyController extends Controller<SessionKeyState> implements
       // Checked before it is stored: an unusable key would otherwise sit in the
       // store in place of a good one.
       await new PayloadCipher(this.services.platform.secureStore).initKey(key);
-      if (session !== this.#session) {
+      if (!signIn.isCurrent()) {
         devLog('Session key dropped: the session it was fetched for has ended');
         this.emit({ type: 'SessionKeyError' });
         return;
@@ -95,7 +94,6 @@ export class SessionKeyController extends Controller<SessionKeyState> implements
 
   /** Replies still on their way belong to the session that has ended. */
   clearUserData(): void {
-    this.#session += 1;
     this.#inFlight.clear();
     this.resetToInitial();
   }

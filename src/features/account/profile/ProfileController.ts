@@ -26,8 +26,6 @@ export class ProfileController
   extends EventController<ProfileEvent, ProfileState>
   implements UserDataHolder
 {
-  /** Bumped at sign-out: a fetch started before it must not bring the old user back. */
-  #generation = 0;
   #startedFetches = 0;
   /** Start number of the newest fetch that has emitted. */
   #newestShown = 0;
@@ -41,7 +39,8 @@ export class ProfileController
   }
 
   private async onFetchProfile(): Promise<void> {
-    const generation = this.#generation;
+    // A fetch started before a sign-out must not bring the old user back.
+    const signIn = this.services.session.signIn;
     if (!(await this.services.session.isSignedIn())) return;
     const started = ++this.#startedFetches;
     // Loading again after a failure: the failure is no longer the news.
@@ -52,21 +51,20 @@ export class ProfileController
     } catch (error) {
       devLog(`Profile fetch failed: ${String(error)}`);
       // A profile already shown stays (the last good balance); only an empty area is told.
-      if (generation === this.#generation && this.state.type === 'ProfileInitial') {
+      if (signIn.isCurrent() && this.state.type === 'ProfileInitial') {
         this.emit({ type: 'ProfileLoadFailed' });
       }
       return;
     }
     const appVersionChanged = await this.repository().checkAppVersion();
     // A slower, older fetch must not put an older balance over a newer one.
-    if (generation !== this.#generation || started < this.#newestShown) return;
+    if (!signIn.isCurrent() || started < this.#newestShown) return;
     this.#newestShown = started;
     this.emit({ type: 'ProfileInitial' });
     this.emit({ type: 'ProfileLoaded', profile, appVersionChanged });
   }
 
   clearUserData(): void {
-    this.#generation += 1;
     this.emit({ type: 'ProfileInitial' });
   }
 }
