@@ -23,6 +23,20 @@ describe('feedback hosts', () => {
     expect(within(toasts).queryByText('Enter the points')).toBeNull();
   });
 
+  it('shows one toast at a time: a new message takes the place of the one on screen', async () => {
+    const app = await createTestApp();
+    await app.renderElement(<p>a page</p>);
+    showToast('Processing');
+    const toasts = await screen.findByRole('region', { name: 'Messages' });
+    await waitFor(() => expect(within(toasts).getByText('Processing')).toBeInTheDocument());
+    showToast('Incorrect MPIN. Please try again.');
+    await waitFor(() =>
+      expect(within(toasts).getByText('Incorrect MPIN. Please try again.')).toBeInTheDocument(),
+    );
+    expect(within(toasts).queryByText('Processing')).toBeNull();
+    expect(within(toasts).getAllByRole('listitem')).toHaveLength(1);
+  });
+
   it.each([
     ['ta_IN', 'Slow Internet Connection', 'இணைய இணைப்பு மெதுவாக உள்ளது'],
     ['hi_IN', tryAgainLater, 'कृपया बाद में फिर से कोशिश करें'],

@@ -32,10 +32,21 @@ function Message({ text }: { text: string }) {
   return useOwnText()(text);
 }
 
-/** A toast: the short grey message near the bottom ("short" 2 s, "long" 3.5 s). */
+/**
+ * The one toast shown at a time: a new message takes the place of the one on
+ * screen ("Processing" gives way to the answer) rather than stacking over it.
+ */
+const toastId = 'toast';
+
+/**
+ * A toast: the short grey message at the top of the screen, clear of the
+ * fields and buttons below the app bar ("short" 2 s, "long" 3.5 s, counted
+ * from the last message).
+ */
 export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
   void loadLibrary().then(({ toast }) =>
     toast(<Message text={message} />, {
+      id: toastId,
       duration: length === 'short' ? 2000 : 3500,
       className: styles.toast,
     }),
