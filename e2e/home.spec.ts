@@ -31,7 +31,7 @@ const expectNoPageErrors = (lines: string[]) =>
 const connection = (page: Page, online: boolean) =>
   page.evaluate((up) => window.dispatchEvent(new Event(up ? 'online' : 'offline')), online);
 
-/** A card's RUNNING/CLOSED button, named with its market ("Emerald Night, running"). */
+/** A card's RUNNING/CLOSED button, named with its market ("Emerald Night, running" in English). */
 const badge = (card: Locator) => card.getByRole('button', { name: /, (running|closed)$/ });
 
 /** Whether the focus is on something a user sees, not on the page's body or a hidden panel. */
