@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -8,6 +9,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { afterNextPaint } from '../../../../core/ui/afterPaint';
 import { Icon } from '../../../../core/ui/icons';
 import type { BidCartEntry } from '../placeBidModels';
 import styles from './kit.module.css';
@@ -36,6 +38,11 @@ export interface CartColumn {
  * cart inside a bid screen draws only the rows in sight (a 1,000-line cart
  * stays smooth). Give it `columns` that keep their identity between renders
  * (a constant or a memo).
+ *
+ * Each delete button is named by its line ("Delete 3, 20 points"). When lines
+ * come in while the focus has fallen to the page (an add step closes the
+ * keyboard), the first new line takes it, so a keyboard or a screen reader
+ * goes on from what was added.
  */
 export function BidTable({
   bids,
@@ -60,8 +67,20 @@ export function BidTable({
     if (index >= 0) latest.current.onRemove(index);
   }, []);
   const { t } = useTranslation();
-  const deleteLabel = useMemo(() => t('bidding.delete_bid'), [t]);
+  const deleteLabel = useCallback(
+    (line: BidCartEntry) =>
+      t('bidding.delete_line', {
+        number: columns
+          .filter((column) => column.field === 'digit' || column.field === 'pana')
+          .map((column) => line[column.field])
+          .join(' '),
+        points: line.points,
+      }),
+    [t, columns],
+  );
   const scrollElement = useBidScrollElement();
+  const table = useRef<HTMLDivElement>(null);
+  useFocusOnAddedLine(table, bids);
   const style = useMemo(
     () =>
       ({
@@ -71,7 +90,14 @@ export function BidTable({
     [columns.length],
   );
   return (
-    <div className={styles.table} role="table" style={style} data-testid="bid-cart">
+    <div
+      ref={table}
+      className={styles.table}
+      role="table"
+      style={style}
+      tabIndex={-1}
+      data-testid="bid-cart"
+    >
       <CartHead columns={columns} actionHeading={actionHeading} />
       {scrollElement !== null && bids.length > drawAllRowsUpTo ? (
         <RowsInSight
@@ -96,6 +122,31 @@ export function BidTable({
       )}
     </div>
   );
+}
+
+/**
+ * After lines are added while nothing has the focus, moves it to the first
+ * new line (or to the table, when a long cart has not drawn that row).
+ */
+function useFocusOnAddedLine(
+  table: { readonly current: HTMLDivElement | null },
+  bids: readonly BidCartEntry[],
+) {
+  const shown = useRef(bids);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = bids;
+    if (bids === before || bids.length <= before.length) return;
+    const known = new Set(before);
+    const added = bids.find((line) => !known.has(line));
+    if (added === undefined) return;
+    return afterNextPaint(() => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const row = table.current?.querySelector<HTMLElement>(`[data-line="${rowKey(added)}"]`);
+      (row ?? table.current)?.focus();
+    });
+  }, [table, bids]);
 }
 
 const CartHead = memo(function CartHead({
@@ -151,7 +202,7 @@ function RowsInSight({
   columns: readonly CartColumn[];
   onRemove: (line: BidCartEntry) => void;
   disabled: boolean;
-  deleteLabel: string;
+  deleteLabel: (line: BidCartEntry) => string;
   scrollElement: HTMLElement;
 }) {
   const list = useRef<HTMLDivElement>(null);
@@ -243,7 +294,7 @@ interface CartRowProps {
   columns: readonly CartColumn[];
   onRemove: (line: BidCartEntry) => void;
   disabled: boolean;
-  deleteLabel: string;
+  deleteLabel: (line: BidCartEntry) => string;
 }
 
 const CartRow = memo(function CartRow({
@@ -254,7 +305,7 @@ const CartRow = memo(function CartRow({
   deleteLabel,
 }: CartRowProps) {
   return (
-    <div className={styles.row} role="row">
+    <div className={styles.row} role="row" tabIndex={-1} data-line={rowKey(line)}>
       {columns.map((column) => (
         <span key={column.field} className={styles.valueCell} role="cell">
           {line[column.field]}
@@ -264,7 +315,7 @@ const CartRow = memo(function CartRow({
         <button
           type="button"
           className={styles.delete}
-          aria-label={deleteLabel}
+          aria-label={deleteLabel(line)}
           disabled={disabled}
           onClick={() => onRemove(line)}
         >
