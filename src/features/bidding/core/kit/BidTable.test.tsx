@@ -133,4 +133,21 @@ describe('BidTable for a screen reader and a keyboard', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole('textbox', { name: 'points' })).toHaveFocus();
   });
+
+  it('gives the focus to the added line when the screen draws its table anew after the add step', async () => {
+    const area = document.body.appendChild(document.createElement('div'));
+    const view = (bids: readonly BidCartEntry[]) => (
+      <BidScrollContext.Provider value={area}>
+        <BidTable bids={bids} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
+      </BidScrollContext.Provider>
+    );
+    const opened = linesUpTo(2);
+    // The lines a screen opens with keep the focus where the page put it.
+    const first = render(view(opened));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(document.body);
+    first.unmount();
+    render(view([...opened, ...linesUpTo(3).slice(2)]));
+    await waitFor(() => expect(rows()[2]).toHaveFocus());
+  });
 });

@@ -80,7 +80,7 @@ export function BidTable({
   );
   const scrollElement = useBidScrollElement();
   const table = useRef<HTMLDivElement>(null);
-  useFocusOnAddedLine(table, bids);
+  useFocusOnAddedLine(table, bids, scrollElement);
   const style = useMemo(
     () =>
       ({
@@ -125,20 +125,31 @@ export function BidTable({
 }
 
 /**
+ * The lines each bid screen has drawn: a screen redraws its table after a
+ * placing or an add step, and only a line it has not drawn before is new.
+ */
+const drawnLines = new WeakMap<object, WeakSet<BidCartEntry>>();
+
+/**
  * After lines are added while nothing has the focus, moves it to the first
- * new line (or to the table, when a long cart has not drawn that row).
+ * new line (or to the table, when a long cart has not drawn that row). The
+ * lines a screen opens with are not new.
  */
 function useFocusOnAddedLine(
   table: { readonly current: HTMLDivElement | null },
   bids: readonly BidCartEntry[],
+  screen: HTMLElement | null,
 ) {
-  const shown = useRef(bids);
+  const own = useRef({});
   useEffect(() => {
-    const before = shown.current;
-    shown.current = bids;
-    if (bids === before || bids.length <= before.length) return;
-    const known = new Set(before);
-    const added = bids.find((line) => !known.has(line));
+    const key = screen ?? own.current;
+    const drawn = drawnLines.get(key);
+    if (drawn === undefined) {
+      drawnLines.set(key, new WeakSet(bids));
+      return;
+    }
+    const added = bids.find((line) => !drawn.has(line));
+    for (const line of bids) drawn.add(line);
     if (added === undefined) return;
     return afterNextPaint(() => {
       const active = document.activeElement;
@@ -146,7 +157,7 @@ function useFocusOnAddedLine(
       const row = table.current?.querySelector<HTMLElement>(`[data-line="${rowKey(added)}"]`);
       (row ?? table.current)?.focus();
     });
-  }, [table, bids]);
+  }, [table, bids, screen]);
 }
 
 const CartHead = memo(function CartHead({
