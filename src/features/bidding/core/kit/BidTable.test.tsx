@@ -3,7 +3,13 @@ import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTranslations } from '../../../../app/i18n';
 import type { BidCartEntry } from '../placeBidModels';
-import { BidTable, cartRowHeight, drawAllRowsUpTo, type CartColumn } from './BidTable';
+import {
+  BidTable,
+  cartRowHeight,
+  drawAllRowsUpTo,
+  openedBidScreen,
+  type CartColumn,
+} from './BidTable';
 import { BidScrollContext } from './scroll';
 
 afterEach(() => {
@@ -149,5 +155,16 @@ describe('BidTable for a screen reader and a keyboard', () => {
     first.unmount();
     render(view([...opened, ...linesUpTo(3).slice(2)]));
     await waitFor(() => expect(rows()[2]).toHaveFocus());
+  });
+
+  it('gives the focus to the first line of a bid screen whose first add step draws the table', async () => {
+    const area = document.body.appendChild(document.createElement('div'));
+    openedBidScreen(area);
+    render(
+      <BidScrollContext.Provider value={area}>
+        <BidTable bids={linesUpTo(2)} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
+      </BidScrollContext.Provider>,
+    );
+    await waitFor(() => expect(rows()[0]).toHaveFocus());
   });
 });

@@ -131,9 +131,17 @@ export function BidTable({
 const drawnLines = new WeakMap<object, WeakSet<BidCartEntry>>();
 
 /**
+ * A bid screen's body as the screen opens: every line its table draws from
+ * then on is new to it (the first add step may be what draws the table).
+ */
+export function openedBidScreen(body: HTMLElement): void {
+  if (!drawnLines.has(body)) drawnLines.set(body, new WeakSet());
+}
+
+/**
  * After lines are added while nothing has the focus, moves it to the first
- * new line (or to the table, when a long cart has not drawn that row). The
- * lines a screen opens with are not new.
+ * new line (or to the table, when a long cart has not drawn that row). Outside
+ * a bid screen the lines the table first draws are not new.
  */
 function useFocusOnAddedLine(
   table: { readonly current: HTMLDivElement | null },
@@ -141,6 +149,8 @@ function useFocusOnAddedLine(
   screen: HTMLElement | null,
 ) {
   const own = useRef({});
+  // The line to focus, kept while the cart sends further states before the next frame.
+  const pending = useRef<BidCartEntry | null>(null);
   useEffect(() => {
     const key = screen ?? own.current;
     const drawn = drawnLines.get(key);
@@ -148,12 +158,14 @@ function useFocusOnAddedLine(
       drawnLines.set(key, new WeakSet(bids));
       return;
     }
-    const added = bids.find((line) => !drawn.has(line));
+    pending.current ??= bids.find((line) => !drawn.has(line)) ?? null;
     for (const line of bids) drawn.add(line);
-    if (added === undefined) return;
+    if (pending.current === null) return;
     return afterNextPaint(() => {
+      const added = pending.current;
+      pending.current = null;
       const active = document.activeElement;
-      if (active !== null && active !== document.body) return;
+      if (added === null || (active !== null && active !== document.body)) return;
       const row = table.current?.querySelector<HTMLElement>(`[data-line="${rowKey(added)}"]`);
       (row ?? table.current)?.focus();
     });

@@ -12,6 +12,7 @@ import {
 import { Spinner } from '../../../../core/ui/Spinner';
 import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
 import { PlaceBidController } from '../PlaceBidController';
+import { openedBidScreen } from './BidTable';
 import styles from './kit.module.css';
 import { BidScrollContext } from './scroll';
 import type { BidSession, BidSessionControls } from './session';
@@ -34,13 +35,17 @@ export function BidScreenLayout({
   children: ReactNode;
 }) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const onBody = (body: HTMLDivElement | null) => {
+    if (body !== null) openedBidScreen(body);
+    setScrollElement(body);
+  };
   return (
     <div className={styles.page}>
       <AppBar
         title={<span className={styles.title}>{title}</span>}
         actions={showBalance ? <WalletBalanceChip /> : undefined}
       />
-      <div className={styles.scroll} ref={setScrollElement} data-testid="bid-screen-body">
+      <div className={styles.scroll} ref={onBody} data-testid="bid-screen-body">
         <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
       </div>
       <NotConfirmedNotice scrollElement={scrollElement} />
