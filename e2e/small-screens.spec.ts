@@ -166,7 +166,18 @@ for (const locale of locales) {
         ).toBeVisible();
         await expect(cartRows(screen).last()).toBeInViewport({ ratio: 0.9 });
         await look(page, 'cart-not-confirmed');
-        await page.goBack();
+
+        // Placed again after the question, "Bid placed" over the game list.
+        await screen.getByRole('button', { name: text('continue'), exact: true }).click();
+        const again = page.getByRole('dialog', { name: text('bidding.place_again_title') });
+        await expect(again).toBeVisible();
+        await look(page, 'place-again');
+        await again.getByRole('button', { name: text('bidding.place_again') }).click();
+        const placed = page.getByRole('dialog');
+        await expect(placed.getByRole('heading')).toHaveText(own('Bid placed'));
+        await look(page, 'bid-placed');
+        await placed.getByRole('button', { name: own('Ok') }).click();
+        await expect(placed).toHaveCount(0);
 
         await openGame(page, 'sp', 'SinglePanaScreen');
         await look(page, 'single-pana');
@@ -193,7 +204,7 @@ for (const locale of locales) {
         await look(page, 'add-funds');
         await page.goBack();
 
-        await page.getByRole('button', { name: text('bottom_nav.funds') }).click();
+        await page.getByRole('button', { name: text('bottom_nav.funds'), exact: true }).click();
         await expect(top(page).getByRole('img').first()).toBeVisible();
         await look(page, 'funds');
         await top(page)
@@ -210,7 +221,7 @@ for (const locale of locales) {
         await page.goBack();
         await page.goBack();
 
-        await page.getByRole('button', { name: text('bottom_nav.passbook') }).click();
+        await page.getByRole('button', { name: text('bottom_nav.passbook'), exact: true }).click();
         const passbook = top(page);
         await passbook.getByLabel(text('start_date'), { exact: true }).fill('2026-11-04');
         await passbook.getByLabel(text('end_date'), { exact: true }).fill('2026-12-16');
@@ -222,6 +233,16 @@ for (const locale of locales) {
         await passbook.getByRole('button', { name: text('submit') }).click();
         await expect(passbook.getByTestId('transaction-card')).toHaveCount(0);
         await look(page, 'passbook-empty');
+
+        await page.getByRole('button', { name: text('bottom_nav.my_bids'), exact: true }).click();
+        await expect(top(page).getByTestId('statement-list')).toBeVisible();
+        await look(page, 'bid-history');
+        await page.getByRole('button', { name: text('bottom_nav.funds'), exact: true }).click();
+        await top(page)
+          .getByRole('button', { name: text('manual_deposit') })
+          .click();
+        await expect(topRoute(page, 'ManualDepositScreen')).toBeVisible();
+        await look(page, 'manual-deposit');
       });
     });
 

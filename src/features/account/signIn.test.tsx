@@ -92,6 +92,11 @@ describe('sign-in by mobile number', () => {
       await waitFor(() => expect(top(app)).toBe(page));
       if (toast) await toastShown(toast);
       else expect(showToast).not.toHaveBeenCalled();
+      // After a refusal the number field takes the focus again, its number kept.
+      if (toast && page === 'LoginScreen') {
+        expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveFocus();
+        expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('9876543210');
+      }
       const [check] = app.backend.to(AppConfig.checkUserExistApi);
       expect(check?.json).toEqual({ mobile: '9876543210' });
       expect(check?.headers.Authorization).toBeUndefined();
