@@ -67,6 +67,11 @@ for (const locale of locales) {
         await look(page, 'language');
         await page.getByTestId('language-next').click();
         const login = topRoute(page, 'LoginScreen');
+        // A short number is refused on the spot; the snack bar leaves the button clear.
+        await login.getByRole('textbox').fill('98765');
+        await login.getByTestId('login-button').click();
+        await expect(page.getByText(text('auth.invalid_mobile'))).toBeVisible();
+        await look(page, 'login-invalid');
         await login.getByRole('textbox').fill(seededUsers.ravi.mobile);
         await look(page, 'login');
         await login.getByTestId('login-button').click();
