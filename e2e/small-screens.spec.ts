@@ -63,7 +63,15 @@ for (const locale of locales) {
       test('sign-in after a wrong MPIN', async ({ page, consoleLines }) => {
         void consoleLines;
         await page.goto('/');
-        await page.getByRole('radio', { name: languageName(locale) }).click();
+        const tile = page.getByRole('radio', { name: languageName(locale) });
+        await tile.click();
+        await expect(tile).toBeChecked();
+        // The tiles are a radio group: the arrow keys move the choice and back.
+        await page.keyboard.press('ArrowRight');
+        await expect(tile).not.toBeChecked();
+        await page.keyboard.press('ArrowLeft');
+        await expect(tile).toBeChecked();
+        await expect(tile).toBeFocused();
         await look(page, 'language');
         await page.getByTestId('language-next').click();
         const login = topRoute(page, 'LoginScreen');
