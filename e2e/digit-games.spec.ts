@@ -68,8 +68,8 @@ for (const locale of ['en_US', 'hi_IN']) {
     const screen = await openGame(page, 'sd', 'SingleDigitScreen', locale, 'EMERALD NIGHT');
     await expect(screen.getByRole('heading', { name: 'Single Digit' })).toBeVisible();
     await expect(screen.locator('[data-session="open"]')).toHaveAttribute('aria-pressed', 'true');
-    await screen.getByRole('textbox', { name: '3', exact: true }).fill('20');
-    await screen.getByRole('textbox', { name: '0', exact: true }).fill('30');
+    await screen.locator('input[data-cell="3"]').fill('20');
+    await screen.locator('input[data-cell="0"]').fill('30');
     await snap(page, `digit-${name}-single-grid`);
     await expectAccessible(page, `digit-${name}-single-grid`);
     await screen.getByRole('tab', { name: 'Advanced' }).click();
@@ -143,8 +143,8 @@ for (const locale of ['en_US', 'hi_IN']) {
   test(`Jodi Digit: grid and Advanced, placed (${locale})`, async ({ page, consoleLines }) => {
     void consoleLines;
     const screen = await openGame(page, 'jd', 'JodiDigitScreen', locale, 'EMERALD NIGHT');
-    await screen.getByRole('textbox', { name: '12', exact: true }).fill('25');
-    await screen.getByRole('textbox', { name: '99', exact: true }).fill('10');
+    await screen.locator('input[data-cell="12"]').fill('25');
+    await screen.locator('input[data-cell="99"]').fill('10');
     await snap(page, `digit-${name}-jodi-grid`);
     await expectAccessible(page, `digit-${name}-jodi-grid`);
     await screen.getByRole('tab', { name: 'Advanced' }).click();
@@ -172,8 +172,8 @@ for (const locale of ['en_US', 'hi_IN']) {
   }) => {
     void consoleLines;
     const screen = await openGame(page, 'rj', 'RedJodiScreen', locale, 'PEACOCK EVENING');
-    await screen.getByRole('textbox', { name: '05', exact: true }).fill('40');
-    await screen.getByRole('textbox', { name: '16', exact: true }).fill('10');
+    await screen.locator('input[data-cell="05"]').fill('40');
+    await screen.locator('input[data-cell="16"]').fill('10');
     await snap(page, `digit-${name}-red-jodi-grid`);
     await expectAccessible(page, `digit-${name}-red-jodi-grid`);
     await screen.getByTestId('add-bids').click();
@@ -222,7 +222,7 @@ test('leaving while the bids are placed: the answer shows over the game list, th
 }) => {
   void consoleLines;
   const screen = await openGame(page, 'sd', 'SingleDigitScreen', 'en_US', 'EMERALD NIGHT');
-  await screen.getByRole('textbox', { name: '4', exact: true }).fill('40');
+  await screen.locator('input[data-cell="4"]').fill('40');
   await screen.getByTestId('add-bids').click();
   await expect(cartRows(screen)).toHaveCount(2);
   // The placing takes its time; the player goes back before it answers.

@@ -110,7 +110,6 @@ const designColours: readonly number[][] = [
   'f7931e',
   'f6f9fc',
   'f0f5fc',
-  'd63384',
   // The language screen's highlighted tile: "a strong orange background with white text".
   'ff8f00',
 ].map((hex) => [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)));

@@ -35,7 +35,10 @@ export async function openRunningGame(
   const card = page.locator('[data-testid="market-card"]', {
     has: page.getByText(market, { exact: true }),
   });
-  await card.getByRole('button', { name: 'RUNNING' }).click();
+  await card
+    .getByRole('button')
+    .filter({ hasText: /^RUNNING$/ })
+    .click();
   await topRoute(page, 'GameListScreen').locator(`[data-game="${game.code}"]`).click();
   const screen = topRoute(page, game.screen);
   await expect(screen.getByText(market)).toBeVisible();

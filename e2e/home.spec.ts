@@ -31,8 +31,8 @@ const expectNoPageErrors = (lines: string[]) =>
 const connection = (page: Page, online: boolean) =>
   page.evaluate((up) => window.dispatchEvent(new Event(up ? 'online' : 'offline')), online);
 
-/** A card's RUNNING/CLOSED button, named with its market ("Emerald Night, running"). */
-const badge = (card: Locator) => card.getByRole('button', { name: /, (running|closed)$/ });
+/** A card's RUNNING/CLOSED button (named with its market: "Emerald Night, running" in English). */
+const badge = (card: Locator) => card.getByRole('button').filter({ hasText: /^(RUNNING|CLOSED)$/ });
 
 /** Whether the focus is on something a user sees, not on the page's body or a hidden panel. */
 const focusOnShownElement = (page: Page) =>
@@ -180,6 +180,8 @@ test('the home screens in Hindi', async ({ page, consoleLines }) => {
   await snap(page, 'home-drawer-hi');
   await expectAccessible(page, 'home-drawer-hi');
   await page.getByRole('button', { name: 'होम' }).first().click();
+  // The badge shows the server's word and is named in the player's language.
+  await expect(badge(marketCard(page, 'LOTUS MORNING'))).toHaveAccessibleName('Lotus Morning, बंद');
   await badge(marketCard(page, 'LOTUS MORNING')).click();
   const closed = page.getByRole('dialog');
   await expect(closed).toContainText('Peacock Evening बाज़ार आज़माएँ');

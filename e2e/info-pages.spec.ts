@@ -93,7 +93,10 @@ for (const locale of ['en_US', 'hi_IN']) {
   test.describe(`information pages (${locale})`, () => {
     test('a running market: its games, the refusals and where each game goes', async ({ page }) => {
       await openDashboard(page, locale);
-      await marketCard(page, 'EMERALD NIGHT').getByRole('button', { name: 'RUNNING' }).click();
+      await marketCard(page, 'EMERALD NIGHT')
+        .getByRole('button')
+        .filter({ hasText: /^RUNNING$/ })
+        .click();
       const list = route(page, 'GameListScreen');
       await expect(list.getByRole('heading', { name: 'Emerald Night' })).toBeVisible();
       const tiles = list.locator('[data-game]');
@@ -126,7 +129,10 @@ for (const locale of ['en_US', 'hi_IN']) {
 
       // Once the open session is over, the jodi and sangam games are refused.
       await back(page);
-      await marketCard(page, 'PEACOCK EVENING').getByRole('button', { name: 'RUNNING' }).click();
+      await marketCard(page, 'PEACOCK EVENING')
+        .getByRole('button')
+        .filter({ hasText: /^RUNNING$/ })
+        .click();
       const closing = route(page, 'GameListScreen');
       await expect(closing.getByRole('heading', { name: 'Peacock Evening' })).toBeVisible();
       const refusal = String((texts(locale).messages as Table).cant_place_order);
@@ -307,7 +313,10 @@ test('failed loads show their messages, never a spinner for ever', async ({
     .click();
 
   await demo.fault({ path: '/games/types', drop: true, times: 2 });
-  await marketCard(page, 'EMERALD NIGHT').getByRole('button', { name: 'RUNNING' }).click();
+  await marketCard(page, 'EMERALD NIGHT')
+    .getByRole('button')
+    .filter({ hasText: /^RUNNING$/ })
+    .click();
   const list = route(page, 'GameListScreen');
   await expect(list.getByRole('alert')).toContainText('Could not load the games.');
   await list.getByRole('button', { name: 'Try again' }).click();

@@ -79,8 +79,8 @@ for (const locale of locales) {
       const screen = await openGame(page, 'sp', 'SinglePanaScreen', locale);
       await expect(screen.getByRole('heading', { name: 'Single Pana' })).toBeVisible();
       await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(12);
-      await screen.getByRole('textbox', { name: '128' }).pressSequentially('50');
-      await screen.getByRole('textbox', { name: '137' }).pressSequentially('20');
+      await screen.locator('input[data-cell="128"]').pressSequentially('50');
+      await screen.locator('input[data-cell="137"]').pressSequentially('20');
       await snap(page, `panna-${short(locale)}-single-grid`);
 
       await screen.getByRole('tab', { name: 'Advanced' }).click();
@@ -140,7 +140,7 @@ for (const locale of locales) {
     }) => {
       const screen = await openGame(page, 'dp', 'DoublePanaScreen', locale);
       await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(9);
-      await screen.getByRole('textbox', { name: '155' }).pressSequentially('40');
+      await screen.locator('input[data-cell="155"]').pressSequentially('40');
       await screen.getByRole('tab', { name: 'Advanced' }).click();
       const number = screen.getByRole('textbox', { name: 'Add Bid Number' });
       await number.pressSequentially('123');
@@ -187,8 +187,8 @@ for (const locale of locales) {
     }) => {
       const screen = await openGame(page, 'tp', 'TriplePanaScreen', locale);
       await expect(screen.getByTestId('bid-grid').getByRole('textbox')).toHaveCount(10);
-      await screen.getByRole('textbox', { name: '777' }).pressSequentially('35');
-      await screen.getByRole('textbox', { name: '000' }).pressSequentially('15');
+      await screen.locator('input[data-cell="777"]').pressSequentially('35');
+      await screen.locator('input[data-cell="000"]').pressSequentially('15');
       await snap(page, `panna-${short(locale)}-triple-grid`);
       await screen.getByRole('button', { name: tr(locale, 'add_bids') }).click();
       await expect(cartRows(screen)).toHaveCount(3);

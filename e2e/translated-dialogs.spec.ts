@@ -24,7 +24,7 @@ for (const locale of ['hi_IN', 'ta_IN']) {
       locale,
       market: 'EMERALD NIGHT',
     });
-    const digit = screen.getByRole('textbox', { name: '3', exact: true });
+    const digit = screen.locator('input[data-cell="3"]');
 
     await digit.fill('5');
     await screen.getByTestId('add-bids').click();

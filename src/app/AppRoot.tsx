@@ -35,7 +35,7 @@ export function AppRoot({
         {started && (
           <NavigatorView navigation={navigation} lifecycle={registry.services.platform.lifecycle} />
         )}
-        <FeedbackHost />
+        <FeedbackHost navigation={navigation} />
         <AnswerHost desk={registry.services.answers} navigation={navigation} />
       </RegistryContext.Provider>
     </I18nextProvider>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tryAgainLater } from '../features/bidding/core/kit/texts';
@@ -21,6 +21,41 @@ describe('feedback hosts', () => {
     await waitFor(() => expect(within(toasts).getByText('Market opens at 10')).toBeInTheDocument());
     expect(within(snackBars).getByText('Enter the points')).toBeInTheDocument();
     expect(within(toasts).queryByText('Enter the points')).toBeNull();
+  });
+
+  it('shows one toast at a time: a new message takes the place of the one on screen', async () => {
+    const app = await createTestApp();
+    await app.renderElement(<p>a page</p>);
+    showToast('Processing');
+    const toasts = await screen.findByRole('region', { name: 'Messages' });
+    await waitFor(() => expect(within(toasts).getByText('Processing')).toBeInTheDocument());
+    showToast('Incorrect MPIN. Please try again.');
+    await waitFor(() =>
+      expect(within(toasts).getByText('Incorrect MPIN. Please try again.')).toBeInTheDocument(),
+    );
+    expect(within(toasts).queryByText('Processing')).toBeNull();
+    expect(within(toasts).getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it("takes a page's snack bar away when a page opens over it, and leaves the toast", async () => {
+    const app = await createTestApp();
+    await app.renderPage('PlaceholderScreen', { title: 'Login' });
+    showSnackBar('Please enter a valid mobile number');
+    showToast('Processing');
+    expect(await screen.findByText('Please enter a valid mobile number')).toBeInTheDocument();
+    expect(await screen.findByText('Processing')).toBeInTheDocument();
+    await act(async () => void app.openPlaceholder('MPIN'));
+    await waitFor(() =>
+      expect(screen.queryByText('Please enter a valid mobile number')).toBeNull(),
+    );
+    expect(screen.getByText('Processing')).toBeInTheDocument();
+
+    // A dialog over the page is about the same page: its snack bar stays.
+    showSnackBar('whatsapp no installed');
+    expect(await screen.findByText('whatsapp no installed')).toBeInTheDocument();
+    await act(async () => void app.navigation.showDialog(() => <p role="dialog">Sure?</p>));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByText('whatsapp no installed')).toBeInTheDocument();
   });
 
   it.each([

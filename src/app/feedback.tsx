@@ -1,8 +1,9 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import type * as Sonner from 'sonner';
 import styles from './feedback.module.css';
 import { snackBarToaster } from './feedbackIds';
 import { afterFirstScreen } from './firstScreen';
+import type { AppNavigation } from './navigation/AppNavigation';
 import { useOwnText } from './ownTexts';
 
 // The toast library and its hosts load with the first message or once the
@@ -32,26 +33,45 @@ function Message({ text }: { text: string }) {
   return useOwnText()(text);
 }
 
-/** A toast: the short grey message near the bottom ("short" 2 s, "long" 3.5 s). */
+/**
+ * The one toast shown at a time: a new message takes the place of the one on
+ * screen ("Processing" gives way to the answer) rather than stacking over it.
+ */
+const toastId = 'toast';
+
+/**
+ * A toast: the short grey message at the top of the screen, clear of the
+ * fields and buttons below the app bar ("short" 2 s, "long" 3.5 s, counted
+ * from the last message).
+ */
 export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
   void loadLibrary().then(({ toast }) =>
     toast(<Message text={message} />, {
+      id: toastId,
       duration: length === 'short' ? 2000 : 3500,
       className: styles.toast,
     }),
   );
 }
 
-/** Takes away the toasts shown (an answer that makes them stale is about to be shown). */
+/** Takes away the toast shown (an answer that makes it stale is about to be shown). */
 export function dismissToasts(): void {
   if (library === null) return;
-  void library.then(({ toast }) => toast.dismiss());
+  void library.then(({ toast }) => toast.dismiss(toastId));
 }
 
-/** A snack bar along the bottom edge, for input problems (usually 1 or 4 seconds). */
+/** The one snack bar shown at a time. */
+const snackBarId = 'snack-bar';
+
+/**
+ * A snack bar along the bottom edge, for input problems (usually 1 or 4
+ * seconds). It is about the page that showed it: a page opened over that one
+ * takes it away.
+ */
 export function showSnackBar(message: string, durationMs = 4000): void {
   void loadLibrary().then(({ toast }) =>
     toast(<Message text={message} />, {
+      id: snackBarId,
       toasterId: snackBarToaster,
       duration: durationMs,
       className: styles.snackBar,
@@ -63,8 +83,21 @@ export function showSnackBar(message: string, durationMs = 4000): void {
  * The app-level hosts of toasts and snack bars. They sit above the navigator,
  * so a message shown as a screen closes still appears.
  */
-export function FeedbackHost() {
+export function FeedbackHost({ navigation }: { navigation?: AppNavigation }) {
   const wanted = useSyncExternalStore(subscribeHost, isHostWanted, isHostWanted);
+  useEffect(() => {
+    if (!navigation) return;
+    // The pages of the stack so far: a page that is new on top was opened over them.
+    let known = new Set(navigation.stack.routes.map((route) => route.id));
+    return navigation.stack.subscribe(() => {
+      const routes = navigation.stack.routes;
+      const top = routes.at(-1);
+      if (top?.kind === 'page' && !known.has(top.id) && library) {
+        void library.then(({ toast }) => toast.dismiss(snackBarId));
+      }
+      known = new Set(routes.map((route) => route.id));
+    });
+  }, [navigation]);
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>

@@ -6,7 +6,12 @@ import hi from '../../asset/Translation/hi_IN.json';
 import { Spinner } from '../core/ui/Spinner';
 import { createTestApp } from '../test/harness';
 import { showToast } from './feedback';
-import { completeTranslations, createFirstScreenTranslations } from './i18n';
+import {
+  completeTranslations,
+  createFirstScreenTranslations,
+  createTranslations,
+  switchLocale,
+} from './i18n';
 
 afterEach(() => {
   toast.dismiss();
@@ -23,6 +28,16 @@ describe("start-up's translations", () => {
     expect(i18n.t('add_funds')).toBe(en.add_funds);
     // Completing one facility leaves the part the next start-up begins with as it was.
     expect((await createFirstScreenTranslations('en_US')).exists('add_funds')).toBe(false);
+  });
+
+  it('switch to the language chosen last when two switches overlap', async () => {
+    // Tamil is loaded already; Telugu's table is still on its way when Tamil is chosen again.
+    const i18n = await createTranslations('ta_IN');
+    const slower = switchLocale(i18n, 'te_IN');
+    const last = switchLocale(i18n, 'ta_IN');
+    await Promise.all([slower, last]);
+    expect(i18n.language).toBe('ta_IN');
+    expect(document.documentElement.lang).toBe('ta-IN');
   });
 
   it('hold the chosen language whole', async () => {

@@ -91,14 +91,25 @@ export async function completeTranslations(instance: I18n): Promise<void> {
   instance.addResourceBundle(fallbackLocale, 'translation', table, true, true);
 }
 
-/** Switches the active locale at run time, loading its table first. */
+/** The locale last asked for, per instance: a switch overtaken while its table loads stops. */
+const requestedLocales = new WeakMap<I18n, LocaleCode>();
+
+/**
+ * Switches the active locale at run time, loading its table first. Of
+ * switches that overlap (tiles chosen one after another), the last one asked
+ * for wins, however long the others' tables take.
+ */
 export async function switchLocale(instance: I18n, locale: string): Promise<void> {
   const [language, country] = locale.split('_');
   const code = `${language ?? ''}_${country ?? ''}`;
   const target: LocaleCode = isSupportedLocale(code) ? code : fallbackLocale;
+  requestedLocales.set(instance, target);
   if (!instance.hasResourceBundle(target, 'translation')) {
-    instance.addResourceBundle(target, 'translation', await loadTable(target), true, true);
+    const table = await loadTable(target);
+    instance.addResourceBundle(target, 'translation', table, true, true);
   }
+  if (requestedLocales.get(instance) !== target) return;
   await instance.changeLanguage(target);
+  if (requestedLocales.get(instance) !== target) return;
   document.documentElement.lang = target.replace('_', '-');
 }

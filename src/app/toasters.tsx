@@ -7,7 +7,9 @@ import { snackBarToaster } from './feedbackIds';
 const toasterStyle: CSSProperties = { width: 'auto' };
 const toastStyle: CSSProperties = { left: 0, right: 0, width: 'fit-content', margin: '0 auto' };
 const snackBarStyle: CSSProperties = { left: 0, right: 0, width: '100%' };
-const toastOffset = { bottom: 88, left: 16, right: 16 };
+// Toasts sit at the top, over the app bar: a small screen's fields and its
+// primary button are below it, and taps go through a toast to what it covers.
+const toastOffset = { top: 'calc(env(safe-area-inset-top) + 8px)', left: 16, right: 16 };
 const snackBarOffset = { bottom: 0, left: 0, right: 0 };
 
 /** The two hosts, each named for what it announces. */
@@ -16,11 +18,10 @@ export function Toasters() {
   return (
     <>
       <Toaster
-        position="bottom-center"
+        position="top-center"
         offset={toastOffset}
         mobileOffset={toastOffset}
-        visibleToasts={3}
-        gap={8}
+        visibleToasts={1}
         style={toasterStyle}
         toastOptions={{ unstyled: true, style: toastStyle }}
         customAriaLabel={t('feedback.toasts_label')}

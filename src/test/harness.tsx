@@ -73,7 +73,7 @@ export async function createTestApp(
         <I18nextProvider i18n={i18n}>
           <RegistryContext.Provider value={registry}>
             <NavigatorView navigation={navigation} lifecycle={platform.lifecycle} />
-            <FeedbackHost />
+            <FeedbackHost navigation={navigation} />
             <AnswerHost desk={services.answers} navigation={navigation} />
           </RegistryContext.Provider>
         </I18nextProvider>,

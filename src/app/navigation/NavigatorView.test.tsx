@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AlertDialog } from '../../core/ui/Dialog';
 import { createTestApp } from '../../test/harness';
+import { useBackHandler } from './hooks';
 
 /** Whether the route's content is drawn (a covered page is not). */
 const drawn = (route: string) => {
@@ -47,5 +48,41 @@ describe('NavigatorView', () => {
     const dialog = screen.getByRole('dialog', { name: 'Sure?' });
     expect(dialog.closest('main')).toBeNull();
     expect(screen.queryByRole('main')).toBeNull();
+  });
+
+  it('closes the dialog on top on Escape where the back button would, and leaves pages alone', async () => {
+    const app = await createTestApp();
+    app.backend.on('POST', '/api/games/rates', { json: { status: true, data: [] } });
+    await app.renderElement(<p>Home</p>);
+    await act(async () => void app.navigation.push('GameRatesScreen', {}, { transition: 'none' }));
+    await screen.findByRole('heading', { name: 'Game Rates' });
+    const escape = () =>
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+    escape();
+    expect(app.navigation.top?.name).toBe('GameRatesScreen');
+
+    // A dialog that may not be dismissed keeps itself open through its back handler.
+    function Kept() {
+      useBackHandler(() => true);
+      return <AlertDialog title="Placing" />;
+    }
+    let kept!: Promise<unknown>;
+    await act(async () => {
+      kept = app.navigation.showDialog(() => <Kept />, { barrierDismissible: false });
+    });
+    await screen.findByRole('dialog', { name: 'Placing' });
+    escape();
+    expect(screen.getByRole('dialog', { name: 'Placing' })).toBeInTheDocument();
+
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = app.navigation.showDialog(() => <AlertDialog title="Sure?" />);
+    });
+    await screen.findByRole('dialog', { name: 'Sure?' });
+    await act(async () => void escape());
+    await expect(closed).resolves.toBeUndefined();
+    expect(app.navigation.top?.kind).toBe('dialog');
+    void kept;
   });
 });

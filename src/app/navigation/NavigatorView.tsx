@@ -90,6 +90,26 @@ function useBrowserBack(navigation: AppNavigation, enabled: boolean) {
   }, [navigation, enabled]);
 }
 
+/**
+ * Escape on a keyboard is the back button for a dialog: the dialog on top
+ * closes exactly when the system back would close it (its back handlers may
+ * keep it). On a page Escape does nothing here: leaving a page takes more
+ * than a key that also cancels a field or a picker.
+ */
+function useEscapeClosesDialogs(navigation: AppNavigation) {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      const top = navigation.stack.routes.at(-1);
+      if (top?.kind !== 'dialog' || top.exiting) return;
+      event.preventDefault();
+      navigation.handleBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigation]);
+}
+
 /** Where focus goes in a route that comes on top: its heading, else the dialog itself. */
 const focusTargets = ['h1, h2, [role="heading"]', '[role="dialog"], [role="alertdialog"]'];
 
@@ -218,6 +238,7 @@ export function NavigatorView({
   useFocusOnTop(stack, topId, firstRouteId);
 
   useBrowserBack(navigation, !lifecycle.hasSystemBack);
+  useEscapeClosesDialogs(navigation);
   useEffect(() => {
     navigation.stack.setRootBackHandler(() => lifecycle.exitApp());
     const handle = lifecycle.onBackButton(() => navigation.handleBack());

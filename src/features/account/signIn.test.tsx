@@ -92,6 +92,11 @@ describe('sign-in by mobile number', () => {
       await waitFor(() => expect(top(app)).toBe(page));
       if (toast) await toastShown(toast);
       else expect(showToast).not.toHaveBeenCalled();
+      // After a refusal the number field takes the focus again, its number kept.
+      if (toast && page === 'LoginScreen') {
+        expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveFocus();
+        expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('9876543210');
+      }
       const [check] = app.backend.to(AppConfig.checkUserExistApi);
       expect(check?.json).toEqual({ mobile: '9876543210' });
       expect(check?.headers.Authorization).toBeUndefined();
@@ -155,6 +160,9 @@ async function onMpinScreen(login: FakeReply | (() => Promise<FakeReply>)) {
   return { app, user };
 }
 
+const boxes = () =>
+  [1, 2, 3, 4].map((index) => screen.getByLabelText<HTMLInputElement>(`MPIN digit ${index} of 4`));
+
 const stored = async (app: TestApp) => ({
   key: await app.platform.preferences.get('key'),
   token: await app.platform.secureStore.get('api_token'),
@@ -163,14 +171,60 @@ const stored = async (app: TestApp) => ({
 
 describe('MPIN sign-in', () => {
   it('sends the number, the four digits in box order and the push token as text', async () => {
-    const { app, user } = await onMpinScreen({ json: { status: false, error: 'Wrong MPIN' } });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { app, user } = await onMpinScreen(async () => {
+      await held;
+      return { json: { status: false, error: 'Wrong MPIN' } };
+    });
     await user.keyboard('4321');
     await toastShown('Processing');
     await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1));
     expect(app.backend.to(AppConfig.loginApi)[0]?.bodyText).toBe(
       '{"mobile":"9876543210","password":"4321","deviceToken":"null"}',
     );
+    // On its way: the keyboard is closed, the progress shows and the boxes wait.
     expect(document.activeElement).toBe(document.body);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    for (const box of boxes()) expect(box).toHaveAttribute('readonly');
+    await act(async () => answer());
+    await toastShown('Wrong MPIN');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { json: { status: false, error: 'Wrong MPIN' } } as FakeReply],
+    ['a reply that cannot be read', { text: '<html>' } as FakeReply],
+  ])(
+    'after %s the first box holds the focus with its digit chosen, and four digits typed over the old ones are sent once',
+    async (_case, refusal) => {
+      const { app, user } = await onMpinScreen(refusal);
+      await user.keyboard('1111');
+      await waitFor(() => expect(boxes()[0]).toHaveFocus());
+      expect(boxes()[0]).toHaveValue('1');
+      expect([boxes()[0]?.selectionStart, boxes()[0]?.selectionEnd]).toEqual([0, 1]);
+      // The boxes keep their digits: the next four replace them, and go once all four are typed.
+      expect(boxes().map((box) => box.value)).toEqual(['1', '1', '1', '1']);
+      await user.keyboard('1234');
+      await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(2));
+      expect(app.backend.to(AppConfig.loginApi)[1]?.json).toMatchObject({ password: '1234' });
+    },
+  );
+
+  it('chooses the whole digit of a tapped box, so that a typed digit replaces it', async () => {
+    const { app, user } = await onMpinScreen({ json: { status: false, error: 'Wrong MPIN' } });
+    await user.keyboard('1234');
+    await toastShown('Wrong MPIN');
+    const third = boxes()[2]!;
+    // A tap at the dot's right edge.
+    await user.pointer({ target: third, offset: 1, keys: '[MouseLeft]' });
+    expect([third.selectionStart, third.selectionEnd]).toEqual([0, 1]);
+    await user.keyboard('7');
+    expect(third).toHaveValue('7');
+    expect(boxes()[3]).toHaveFocus();
+    await user.keyboard('9');
+    await waitFor(() => expect(app.backend.to(AppConfig.loginApi)).toHaveLength(2));
+    expect(app.backend.to(AppConfig.loginApi)[1]?.json).toMatchObject({ password: '1279' });
   });
 
   it('signs in: stores the session, fetches the key with the new token and opens the home shell', async () => {
@@ -179,6 +233,8 @@ describe('MPIN sign-in', () => {
     });
     await user.keyboard('1234');
     await toastShown('Login Successful');
+    // The session key is fetched and the greeting shown: the progress stays until home.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(top(app)).toBe('HomeShell'), { timeout: 2000 });
     expect(app.navigation.stack.routes).toHaveLength(1);
     expect(await stored(app)).toEqual({ key: '42', token: 'tok-42', plainToken: null });
@@ -247,8 +303,9 @@ describe('MPIN sign-in', () => {
     });
     await user.keyboard('1234');
     const last = screen.getByLabelText('MPIN digit 4 of 4');
-    await user.clear(last);
+    // The boxes take nothing while the sign-in is on its way.
     await user.type(last, '5');
+    expect(last).toHaveValue('4');
     expect(app.backend.to(AppConfig.loginApi)).toHaveLength(1);
 
     await act(async () => answer());

@@ -38,7 +38,10 @@ const placedDigits = (opened: OpenedBidScreen, url: string) =>
 
 /** Types an amount into the grid cell of `number` and adds it. */
 async function addFromCell(opened: OpenedBidScreen, number: string, amount: string) {
-  await opened.user.type(within(grid()).getByRole('textbox', { name: number }), amount);
+  await opened.user.type(
+    within(grid()).getByRole('textbox', { name: `Points on ${number}` }),
+    amount,
+  );
   await opened.user.click(screen.getByRole('button', { name: 'Add Bids' }));
 }
 
@@ -70,7 +73,9 @@ const cases: readonly Case[] = [
     reply: listReply(cycle(10_000, [...jodis, ...wrong], (digit) => ({ digit }))),
     holds: async () => {
       expect(
-        await within(await screen.findByTestId('bid-grid')).findByRole('textbox', { name: '99' }),
+        await within(await screen.findByTestId('bid-grid')).findByRole('textbox', {
+          name: 'Points on 99',
+        }),
       ).toBeInTheDocument();
       expect(
         within(grid())
@@ -94,7 +99,9 @@ const cases: readonly Case[] = [
       7,
     ]),
     holds: async () => {
-      await within(await screen.findByTestId('bid-grid')).findByRole('textbox', { name: '16' });
+      await within(await screen.findByTestId('bid-grid')).findByRole('textbox', {
+        name: 'Points on 16',
+      });
       expect(within(grid()).getAllByRole('textbox')).toHaveLength(2);
     },
     works: async (opened) => {
@@ -112,7 +119,9 @@ const cases: readonly Case[] = [
       })),
     ),
     holds: async () => {
-      await within(await screen.findByTestId('bid-grid')).findByRole('textbox', { name: '137' });
+      await within(await screen.findByTestId('bid-grid')).findByRole('textbox', {
+        name: 'Points on 137',
+      });
       expect(
         within(grid())
           .getAllByRole('textbox')

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
 import { switchLocale } from '../../../app/i18n';
 import { useNavigator } from '../../../app/navigation/hooks';
@@ -30,6 +30,28 @@ export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: b
     }
   };
 
+  // A radio group: one tab stop (the chosen tile), the arrow keys move the
+  // choice along the tiles and round from the last to the first.
+  const tiles = useRef<(HTMLButtonElement | null)[]>([]);
+  const arrowKeys: Record<string, number> = {
+    ArrowRight: 1,
+    ArrowDown: 1,
+    ArrowLeft: -1,
+    ArrowUp: -1,
+  };
+  const onArrow = (event: KeyboardEvent, index: number) => {
+    const step = arrowKeys[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const target = (index + step + languages.length) % languages.length;
+    tiles.current[target]?.focus();
+    void selectLanguage(target);
+  };
+  const chosenIndex = Math.max(
+    0,
+    languages.findIndex(({ name }) => name === selectedLanguage),
+  );
+
   const next = () => {
     if (openedFromDrawer) void navigation.replaceAll('HomeShell', {});
     else void navigation.push('LoginScreen', {});
@@ -47,11 +69,16 @@ export function SelectLanguageScreen({ openedFromDrawer }: { openedFromDrawer: b
             return (
               <button
                 key={name}
+                ref={(element) => {
+                  tiles.current[index] = element;
+                }}
                 type="button"
                 role="radio"
                 aria-checked={selected}
+                tabIndex={index === chosenIndex ? 0 : -1}
                 className={[styles.tile, selected ? styles.selected : ''].join(' ')}
                 onClick={() => void selectLanguage(index)}
+                onKeyDown={(event) => onArrow(event, index)}
               >
                 {name}
               </button>

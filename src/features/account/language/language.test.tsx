@@ -47,6 +47,24 @@ describe('SelectLanguageScreen', () => {
     expect(screen.getByTestId('language-next')).toHaveTextContent('அடுத்து');
   });
 
+  it('answers the arrow keys like a radio group: one tab stop, the choice moves and wraps', async () => {
+    const app = await createTestApp({ locale: 'bn_IN' });
+    await app.renderPage('SelectLanguageScreen', { openedFromDrawer: false });
+    const user = userEvent.setup();
+    await waitFor(() => expect(selected()).toHaveTextContent('Bengali'));
+    const stops = screen.getAllByRole('radio').filter((tile) => tile.tabIndex === 0);
+    expect(stops).toEqual([selected()]);
+    selected().focus();
+    await user.keyboard('{ArrowRight}');
+    expect(selected()).toHaveTextContent('English');
+    expect(selected()).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{ArrowUp}');
+    expect(selected()).toHaveTextContent('Telugu');
+    await waitFor(() => expect(app.i18n.language).toBe('te_IN'));
+    await user.keyboard('{ArrowDown}');
+    expect(selected()).toHaveTextContent('Bengali');
+  });
+
   it('leads on to the login screen from the first run, with a way back', async () => {
     const app = await createTestApp();
     await app.renderPage('SelectLanguageScreen', { openedFromDrawer: false });

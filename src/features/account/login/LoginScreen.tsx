@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showSnackBar, showToast } from '../../../app/feedback';
 import { useNavigator, useRoute } from '../../../app/navigation/hooks';
@@ -32,6 +32,7 @@ export function LoginScreen() {
   const controller = useController(UserCheckController);
   const state = useControllerState(controller);
   const [mobile, setMobile] = useState('');
+  const field = useRef<HTMLInputElement>(null);
 
   useControllerListener(controller, (next) => {
     if (!route.isCurrent()) return;
@@ -41,6 +42,8 @@ export function LoginScreen() {
       else if (next.userType === 'old') void navigation.push('MpinScreen', { mobile: next.mobile });
     } else if (next.type === 'UserCheckError') {
       showToast(next.message);
+      // The number stays; the player can mend it at once.
+      field.current?.focus();
     }
   });
 
@@ -55,6 +58,7 @@ export function LoginScreen() {
       <OutlinedTextField
         value={mobile}
         onChange={setMobile}
+        inputRef={field}
         hint={t('auth.mobile_hint')}
         aria-label={t('auth.mobile_hint')}
         type="tel"

@@ -8,6 +8,7 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
+import { Spinner } from '../../../core/ui/Spinner';
 import type { Launcher } from '../../../platform/launcher';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { MpinLoginController } from './MpinLoginController';
@@ -29,6 +30,7 @@ export function MpinScreen({ mobile }: { mobile: string }) {
   const { t } = useTranslation();
   const services = useServices();
   const login = useController(MpinLoginController);
+  const loginState = useControllerState(login);
   const support = useController(SupportPhoneController);
   const supportState = useControllerState(support);
   const [digits, setDigits] = useState<string[]>(() => Array<string>(boxCount).fill(''));
@@ -39,23 +41,70 @@ export function MpinScreen({ mobile }: { mobile: string }) {
     void support.fetchSupportPhone();
   }, [support]);
 
-  useControllerListener(login, (state) => {
+  // From the sent MPIN until the home shell takes the screen's place.
+  const signingIn = loginState.type === 'MpinLoginLoading' || signIn.underWay;
+
+  /** The first box, its digit chosen: what the player types next replaces it. */
+  const startAgain = () => {
+    const first = boxes.current[0];
+    first?.focus();
+    first?.select();
+  };
+
+  useControllerListener(login, (state, previous) => {
     if (state.type === 'MpinLoginSuccess') {
       signIn.finish(state.session, 'Login Successful');
     } else if (state.type === 'MpinLoginError') {
       showToast(state.message);
+      startAgain();
+    } else if (state.type === 'MpinLoginInitial' && previous.type === 'MpinLoginLoading') {
+      startAgain();
     }
   });
 
   const submitMpin = (index: number, text: string) => {
     const digit = text.replace(/\D/g, '').slice(-1);
+    // A digit typed over another (after a refusal) goes on to the next box:
+    // the MPIN is sent once the last box is typed, not with the old digits after it.
+    const replacing = digits[index] !== '' && digit !== '';
     const next = digits.map((value, i) => (i === index ? digit : value));
     setDigits(next);
     if (digit !== '' && index < boxCount - 1) boxes.current[index + 1]?.focus();
-    if (next.every((value) => value !== '') && !signIn.isFinishing() && !login.busy) {
+    const complete = next.every((value) => value !== '');
+    const sends = complete && (!replacing || index === boxCount - 1);
+    if (sends && !signIn.isFinishing() && !login.busy) {
       showToast('Processing');
       (document.activeElement as HTMLElement | null)?.blur();
       void login.loginWithMpin(mobile, next.join(''));
+    }
+  };
+
+  // A typed digit is taken before the box's one-character limit can drop it,
+  // and counts even when it is the digit the box already holds.
+  const typeDigit = useRef<(index: number, event: InputEvent) => void>(() => undefined);
+  useEffect(() => {
+    typeDigit.current = (index, event) => {
+      if (event.inputType !== 'insertText' || !event.cancelable) return;
+      event.preventDefault();
+      const typed = event.data ?? '';
+      if (!signingIn && /^\d$/.test(typed)) submitMpin(index, typed);
+    };
+  });
+  useEffect(() => {
+    const removals = boxes.current.map((box, index) => {
+      const listener = (event: Event) => typeDigit.current(index, event as InputEvent);
+      box?.addEventListener('beforeinput', listener);
+      return () => box?.removeEventListener('beforeinput', listener);
+    });
+    return () => {
+      for (const remove of removals) remove();
+    };
+  }, []);
+
+  /** The whole digit stays chosen, wherever a tap puts the caret. */
+  const chooseDigit = (box: HTMLInputElement) => {
+    if (box.value !== '' && (box.selectionStart !== 0 || box.selectionEnd !== box.value.length)) {
+      box.setSelectionRange(0, box.value.length);
     }
   };
 
@@ -79,10 +128,13 @@ export function MpinScreen({ mobile }: { mobile: string }) {
                 }}
                 className={styles.digit}
                 value={value}
+                readOnly={signingIn}
                 onChange={(event) => submitMpin(index, event.target.value)}
+                onFocus={(event) => event.currentTarget.select()}
+                onSelect={(event) => chooseDigit(event.currentTarget)}
                 onKeyDown={(event) => {
                   // Backspace in an empty box takes back the digit before it.
-                  if (event.key !== 'Backspace' || value !== '' || index === 0) return;
+                  if (event.key !== 'Backspace' || value !== '' || index === 0 || signingIn) return;
                   event.preventDefault();
                   setDigits((current) => current.map((d, i) => (i === index - 1 ? '' : d)));
                   boxes.current[index - 1]?.focus();
@@ -97,8 +149,10 @@ export function MpinScreen({ mobile }: { mobile: string }) {
             </div>
           ))}
         </div>
-        <div className={styles.forgot}>
-          {supportState.type === 'SupportPhoneLoaded' ? (
+        <div className={styles.forgot} aria-busy={signingIn}>
+          {signingIn ? (
+            <Spinner color="var(--amber)" />
+          ) : supportState.type === 'SupportPhoneLoaded' ? (
             <button
               type="button"
               className={styles.forgotLink}

@@ -110,7 +110,7 @@ export function CreateUserScreen({ mobile }: { mobile: string }) {
       />
       <RaisedButton
         onPress={() => void submitCreateUser()}
-        busy={state.type === 'RegisterLoading' || waitingForHost}
+        busy={state.type === 'RegisterLoading' || waitingForHost || signIn.underWay}
         testId="create-button"
       >
         {t('create_button')}

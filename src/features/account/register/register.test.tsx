@@ -76,8 +76,10 @@ describe('CreateUserScreen', () => {
     await user.type(name, 'Asha Rao');
     await user.type(mpin, '2468');
     await create();
+    // Until the home shell takes its place, the button shows that the sign-in is on its way.
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Registration successful'));
+    expect(screen.getByTestId('create-button')).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(app.navigation.top?.name).toBe('HomeShell'), { timeout: 2000 });
-    expect(showToast).toHaveBeenCalledWith('Registration successful');
     expect(app.backend.to(AppConfig.registerApi)[0]?.bodyText).toBe(
       '{"name":"Asha Rao","mobile":"9000000001","password":"2468","source":"null","deviceToken":null}',
     );

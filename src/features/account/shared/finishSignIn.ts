@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { showToast } from '../../../app/feedback';
 import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { useNavigator } from '../../../app/navigation/hooks';
@@ -42,26 +42,32 @@ export async function finishSignIn(
 /**
  * For the screens that sign in (MPIN, registration): `finish` runs
  * `finishSignIn` once per screen however many success states arrive, and may
- * run again only if it failed; `isFinishing` tells whether it is under way.
+ * run again only if it failed; `isFinishing` tells whether it is under way
+ * (`underWay` is the same for drawing: the screen shows its progress).
  */
 export function useFinishSignIn(): {
   finish(session: NewSession, successText: string): void;
   isFinishing(): boolean;
+  readonly underWay: boolean;
 } {
   const registry = useRegistry();
   const navigation = useNavigator();
   const finishing = useRef(false);
+  const [underWay, setUnderWay] = useState(false);
   return useMemo(
     () => ({
       finish(session, successText) {
         if (finishing.current) return;
         finishing.current = true;
+        setUnderWay(true);
         finishSignIn(registry, navigation, session, successText).catch(() => {
           finishing.current = false;
+          setUnderWay(false);
         });
       },
       isFinishing: () => finishing.current,
+      underWay,
     }),
-    [registry, navigation],
+    [registry, navigation, underWay],
   );
 }

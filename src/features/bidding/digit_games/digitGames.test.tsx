@@ -127,7 +127,7 @@ async function openScreen(name: DigitScreen, setup: Setup = {}) {
 
 type Opened = Awaited<ReturnType<typeof openScreen>>;
 
-const cell = (label: string) => screen.getByRole('textbox', { name: label });
+const cell = (label: string) => screen.getByRole('textbox', { name: `Points on ${label}` });
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const addBids = () => screen.getByTestId('add-bids');
 /** A tap outside the dialog on top. */
@@ -142,7 +142,10 @@ const cartRows = () => within(screen.getByTestId('bid-cart')).getAllByRole('row'
 async function typeInCells(opened: Opened, ...typed: string[]) {
   for (let i = 0; i < typed.length; i += 2) {
     const [label, amount] = [typed[i]!, typed[i + 1]!];
-    await opened.user.type(await screen.findByRole('textbox', { name: label }), amount);
+    await opened.user.type(
+      await screen.findByRole('textbox', { name: `Points on ${label}` }),
+      amount,
+    );
   }
 }
 
@@ -442,10 +445,11 @@ describe('settings and profile not there', () => {
       await typeInCells(opened, '3', '20');
       const asked = opened.app.backend.to(AppConfig.settingApi).length;
       await opened.user.click(addBids());
-      expect(
-        await screen.findAllByText('The game settings could not be loaded. Please try again.'),
-      ).not.toHaveLength(0);
-      expect(opened.app.backend.to(AppConfig.settingApi).length).toBe(asked + 1);
+      // The settings are asked for again, and the toast tells the newest answer.
+      await waitFor(() =>
+        expect(opened.app.backend.to(AppConfig.settingApi).length).toBe(asked + 1),
+      );
+      expect(await screen.findByText(text)).toBeInTheDocument();
       expect(opened.cart.cart).toEqual([]);
       expect(cell('3')).toHaveValue('20');
     },
@@ -494,7 +498,7 @@ describe('lists', () => {
         },
       },
     });
-    await screen.findByRole('textbox', { name: '12' });
+    await screen.findByRole('textbox', { name: 'Points on 12' });
     await act(async () => {
       void opened.app.navigation.replace(opened.app.navigation.top!.id, 'SingleDigitScreen', {
         marketId: '7',
@@ -504,9 +508,9 @@ describe('lists', () => {
       });
     });
     await screen.findByTestId('list-loading');
-    expect(screen.queryByRole('textbox', { name: '12' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Points on 12' })).toBeNull();
     await act(async () => slow.resolve());
-    expect(await screen.findByRole('textbox', { name: '0' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Points on 0' })).toBeInTheDocument();
     expect(screen.getByTestId('bid-grid').querySelectorAll('input')).toHaveLength(10);
     expect(opened.app.registry.get(PanaListController).state.type).toBe('PanaListLoaded');
   });
@@ -518,9 +522,9 @@ describe('lists', () => {
         table: () => ({ json: { status: true, data: many.map((digit) => ({ digit })) } }),
       },
     });
-    expect(await screen.findByRole('textbox', { name: '99' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Points on 99' })).toBeInTheDocument();
     expect(screen.getByTestId('bid-grid').querySelectorAll('input')).toHaveLength(100);
-    expect(screen.queryByRole('textbox', { name: '149' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Points on 149' })).toBeNull();
   });
 
   it('Jodi Digit: continue with too little balance shows the dialog and sends nothing', async () => {

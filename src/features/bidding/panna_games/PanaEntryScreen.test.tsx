@@ -45,7 +45,7 @@ const toasted = async (text: string) =>
 /** The bids of the first placing request. */
 const sentBids = (opened: OpenedBidScreen): unknown[] =>
   JSON.parse(opened.app.backend.to(AppConfig.placeBidNewApi)[0]?.bodyText ?? '{}').data;
-const cell = (pana: string) => screen.getByRole('textbox', { name: pana });
+const cell = (pana: string) => screen.getByRole('textbox', { name: `Points on ${pana}` });
 const tile = (pana: string) =>
   within(screen.getByTestId('digit-tiles')).getByRole('button', { name: pana });
 const addBids = (opened: OpenedBidScreen) =>
@@ -115,8 +115,8 @@ describe('the entry-and-continue pana screens', () => {
         .add({ type: 'FetchPanaList', tableName: 'dp', digit: '1' });
     });
     await screen.findByTestId('bid-grid');
-    expect(screen.queryByRole('textbox', { name: '100' })).toBeNull();
-    expect(screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label'))).toEqual(
+    expect(screen.queryByRole('textbox', { name: 'Points on 100' })).toBeNull();
+    expect(screen.getAllByRole('textbox').map((field) => field.getAttribute('data-cell'))).toEqual(
       allPanas('single').filter((pana) => ank(pana) === '1'),
     );
     void opened;
@@ -126,7 +126,7 @@ describe('the entry-and-continue pana screens', () => {
     const opened = await open('DoublePanaScreen');
     await opened.user.type(cell('155'), '30');
     await opened.user.click(screen.getByRole('button', { name: '0' }));
-    await screen.findByRole('textbox', { name: '550' });
+    await screen.findByRole('textbox', { name: 'Points on 550' });
     expect(screen.getByRole('button', { name: '0' })).toHaveAttribute('aria-pressed', 'true');
     expect(
       opened.app.backend.to(AppConfig.searchDigitApi).map((request) => request.json),
@@ -213,7 +213,7 @@ describe('the entry-and-continue pana screens', () => {
   ] as const)('%s adds %s typed in Advanced together with the grid', async (name, number, game) => {
     const opened = await open(name, { balance: 500 });
     const first = screen.getAllByRole('textbox')[0]!;
-    const pana = first.getAttribute('aria-label') ?? '';
+    const pana = first.getAttribute('data-cell') ?? '';
     await opened.user.type(first, '40');
     await advanced(opened, number, '25');
     await addBids(opened);

@@ -47,9 +47,10 @@ describe('DashboardScreen markets', () => {
 
   it.each([
     ['en_US', 'Running First, running', 'Running First chart'],
-    ['hi_IN', 'Running First, running', 'Running First चार्ट'],
+    ['hi_IN', 'Running First, चालू', 'Running First चार्ट'],
+    ['ta_IN', 'Running First, நடைபெறுகிறது', 'Running First அட்டவணை'],
   ])(
-    'names each badge and chart button with its market, the badge with the word it shows (%s)',
+    "names each badge and chart button with its market, the badge with the word it shows in the user's language (%s)",
     async (locale, badge, chart) => {
       const app = await createTestApp({ locale });
       await app.services.session.save('101', 'tok-1');

@@ -20,7 +20,8 @@ export const MarketCard = memo(function MarketCard({
   const badge = dashboardBadge(market);
   const running = badge === 'RUNNING';
   const name = market.marketName === null ? '-' : market.marketName.toUpperCase();
-  // Spoken as the server names the market; the badge's name holds the word it shows.
+  // Spoken as the server names the market; the badge's name holds the word it
+  // shows, in the user's language.
   const spokenName = market.marketName ?? '-';
   return (
     <article className={styles.card} data-testid="market-card" aria-label={name}>
@@ -42,7 +43,7 @@ export const MarketCard = memo(function MarketCard({
           className={[styles.badge, running ? styles.running : styles.closed].join(' ')}
           aria-label={t('dashboard.market_control', {
             market: spokenName,
-            control: badge.toLowerCase(),
+            control: t(running ? 'dashboard.badge_running' : 'dashboard.badge_closed'),
           })}
           onClick={() => onOpen(index)}
         >

@@ -9,7 +9,11 @@ export function gameIconPath(code: string): string | null {
   return safeCode.test(code) ? `asset/icons/${code}.png` : null;
 }
 
-/** The name each game's picture shows, as its text: the tile is named by what it shows. */
+/**
+ * The name each game's picture shows, as its text: the tile is named by what
+ * it shows, and each picture shows its game's name as the game list names it,
+ * so no two games read alike.
+ */
 const pictureCaptions: Readonly<Record<string, string>> = {
   sd: 'Single Digit',
   sdb: 'Single Digit Bulk',
@@ -27,8 +31,8 @@ const pictureCaptions: Readonly<Record<string, string>> = {
   fp: 'Family Pana',
   hsd: 'Half Sangam',
   fsd: 'Full Sangam',
-  spa: 'SP DP TP',
-  dpa: 'SP DP TP',
+  spa: 'SP All',
+  dpa: 'DP All',
   fpa: 'SP DP TP',
 };
 

@@ -141,10 +141,22 @@ describe('GameListScreen', () => {
       json: { data: [{ ...gameJson('tp'), name: 'Tripple Pana' }, gameJson('spa', 2)] },
     });
     const triple = await screen.findByRole('button', { name: 'Triple Pana' });
-    expect(screen.getByRole('button', { name: 'SP DP TP' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'SP All' })).toBeInTheDocument();
     fireEvent.error(triple.querySelector('img')!);
     expect(triple).toHaveAccessibleName('Tripple Pana');
     expect(triple).toHaveTextContent('Tripple Pana');
+  });
+
+  it('names the three SP DP TP games apart, as the game list names them', async () => {
+    await open({ json: { data: [gameJson('spa', 1), gameJson('dpa', 2), gameJson('fpa', 3)] } });
+    for (const [code, name] of [
+      ['spa', 'SP All'],
+      ['dpa', 'DP All'],
+      ['fpa', 'SP DP TP'],
+    ]) {
+      const tile = await screen.findByRole('button', { name });
+      expect(tile).toHaveAttribute('data-game', code);
+    }
   });
 
   it.each([

@@ -97,6 +97,8 @@ export function StatementFrame({
     return { fromDate: today, toDate: today, page: 1 };
   });
   const opened = useRef(query);
+  // The range last asked for: the dates in the boxes may have changed since.
+  const [asked, setAsked] = useState(query);
 
   useEffect(() => {
     onFetch(opened.current);
@@ -104,6 +106,7 @@ export function StatementFrame({
 
   const fetchWith = (next: StatementQuery) => {
     setQuery(next);
+    setAsked(next);
     onFetch(next);
   };
   const pager = pagerState(query.page, loaded);
@@ -145,7 +148,14 @@ export function StatementFrame({
           </div>
         ) : body.kind === 'message' ? (
           <div className={styles.centre}>
-            <p className={styles.message}>{body.text}</p>
+            <div>
+              <p className={styles.message}>{body.text}</p>
+              {body.text === noDataFound ? (
+                <p className={styles.range}>
+                  {t('statements.empty_range', { from: asked.fromDate, to: asked.toDate })}
+                </p>
+              ) : null}
+            </div>
           </div>
         ) : (
           <PullToRefresh onRefresh={() => onFetch(query)} label={t('info_pages.refresh')}>

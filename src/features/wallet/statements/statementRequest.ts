@@ -56,7 +56,8 @@ export function pagerState(
   if (!loaded) return { text: '', previous: false, next: false };
   const total = loaded.totalPages;
   return {
-    text: total === null ? String(page) : `${page}/${total}`,
+    // No pages: there is no page 1 to be on.
+    text: total === null ? String(page) : total === 0 ? '0/0' : `${page}/${total}`,
     previous: total !== 0,
     // Without a number of pages there is no telling that a next one exists.
     next: total !== null && page < total,

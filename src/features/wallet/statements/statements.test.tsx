@@ -59,7 +59,7 @@ describe('pagerState', () => {
     ['nothing loaded', 1, null, { text: '', previous: false, next: false }],
     ['page 1 of 3', 1, { totalPages: 3 }, { text: '1/3', previous: true, next: true }],
     ['the last page', 3, { totalPages: 3 }, { text: '3/3', previous: true, next: false }],
-    ['no pages', 1, { totalPages: 0 }, { text: '1/0', previous: false, next: false }],
+    ['no pages', 1, { totalPages: 0 }, { text: '0/0', previous: false, next: false }],
     ['no number of pages', 2, { totalPages: null }, { text: '2', previous: true, next: false }],
   ])('%s', (_case, page, loaded, state) => {
     expect(pagerState(page, loaded)).toEqual(state);
@@ -379,6 +379,27 @@ describe('BidHistoryScreen', () => {
     await app.renderPage('BidHistoryScreen', {});
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  });
+});
+
+describe('an empty statement', () => {
+  it('says which range has no records and reads "0/0"; a picked date counts once it is asked for', async () => {
+    const app = await signedIn();
+    app.backend.on('POST', AppConfig.transactionHistoryApi, {
+      json: { status: true, totalPages: 0, data: [] },
+    });
+    await app.renderPage('TransactionHistoryScreen', {});
+    const today = screen.getAllByTestId('statement-date')[0]?.textContent ?? '';
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    expect(screen.getByText(`No records from ${today} to ${today}`)).toBeInTheDocument();
+    expect(screen.getByTestId('statement-page')).toHaveTextContent(/^0\/0$/);
+
+    fireEvent.change(screen.getByLabelText('Start Date'), { target: { value: '2024-03-01' } });
+    expect(screen.getByText(`No records from ${today} to ${today}`)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(
+      await screen.findByText(new RegExp(`^No records from \\S*2024\\S* to ${today}$`)),
+    ).toBeInTheDocument();
   });
 });
 

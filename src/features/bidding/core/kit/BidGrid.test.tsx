@@ -1,5 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it, vi } from 'vitest';
+import { createTranslations } from '../../../../app/i18n';
 import { BidGrid, cellsPerFrame, DigitTiles, type NumberCell } from './BidGrid';
 
 const cellsOf = (count: number, from = 0): NumberCell[] =>
@@ -8,16 +11,22 @@ const inputs = () => screen.getByTestId('bid-grid').querySelectorAll('input');
 
 describe('a long grid comes in over a few frames', () => {
   it('first the cells of one frame, then the rest; amounts shown as typed', async () => {
+    const i18n = await createTranslations('en_US');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+    );
     const jodis = cellsOf(100);
     const amounts = new Map([[99, '50']]);
-    const { rerender } = render(<BidGrid cells={jodis} amounts={amounts} onChange={vi.fn()} />);
+    const { rerender } = render(<BidGrid cells={jodis} amounts={amounts} onChange={vi.fn()} />, {
+      wrapper,
+    });
     expect(inputs()).toHaveLength(cellsPerFrame);
     await waitFor(() => expect(inputs()).toHaveLength(100));
-    expect(screen.getByRole('textbox', { name: '99' })).toHaveValue('50');
+    expect(screen.getByRole('textbox', { name: 'Points on 99' })).toHaveValue('50');
     // Another list starts again from its first cells.
     rerender(<BidGrid cells={cellsOf(60, 100)} amounts={amounts} onChange={vi.fn()} />);
     expect(inputs()).toHaveLength(cellsPerFrame);
-    expect(inputs()[0]).toHaveAccessibleName('100');
+    expect(inputs()[0]).toHaveAccessibleName('Points on 100');
     await waitFor(() => expect(inputs()).toHaveLength(60));
   });
 

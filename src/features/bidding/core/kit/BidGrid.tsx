@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutlinedTextField, type TextFilter } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
@@ -90,13 +90,20 @@ export const BidGrid = memo(function BidGrid({
   filter?: TextFilter;
 }) {
   const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
+  const { t } = useTranslation();
+  // Each field is named with what it takes: "Points on 3".
+  const names = useMemo(
+    () => cells.map((cell) => t('bidding.points_on', { number: cell.label })),
+    [cells, t],
+  );
   return (
     <div className={styles.grid} data-testid="bid-grid">
-      {cells.slice(0, drawn).map((cell) => (
+      {cells.slice(0, drawn).map((cell, index) => (
         <GridCell
           key={cell.id}
           id={cell.id}
           label={cell.label}
+          name={names[index] ?? cell.label}
           amount={amounts.get(cell.id) ?? ''}
           filter={filter}
           onChange={onChange}
@@ -109,12 +116,14 @@ export const BidGrid = memo(function BidGrid({
 const GridCell = memo(function GridCell({
   id,
   label,
+  name,
   amount,
   filter,
   onChange,
 }: {
   id: number;
   label: string;
+  name: string;
   amount: string;
   filter: TextFilter;
   onChange: CellHandler;
@@ -128,7 +137,7 @@ const GridCell = memo(function GridCell({
         type="tel"
         inputMode="numeric"
         autoComplete="off"
-        aria-label={label}
+        aria-label={name}
         data-cell={label}
         onChange={(event) => onChange(id, label, filter(event.target.value))}
       />

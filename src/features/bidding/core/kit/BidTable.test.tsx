@@ -1,7 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTranslations } from '../../../../app/i18n';
 import type { BidCartEntry } from '../placeBidModels';
-import { BidTable, cartRowHeight, drawAllRowsUpTo, type CartColumn } from './BidTable';
+import {
+  BidTable,
+  cartRowHeight,
+  drawAllRowsUpTo,
+  openedBidScreen,
+  type CartColumn,
+} from './BidTable';
 import { BidScrollContext } from './scroll';
 
 afterEach(() => {
@@ -95,5 +103,68 @@ describe('BidTable', () => {
     expect(after.map(pointsOf)).toEqual(bids.slice(1, after.length + 1).map((line) => line.points));
     // The lines still in sight keep their very rows: only the gone line's row is taken out.
     expect(after.slice(0, before.length - 1).every((row, i) => row === before[i + 1])).toBe(true);
+  });
+});
+
+describe('BidTable for a screen reader and a keyboard', () => {
+  async function translated(locale: string, bids: readonly BidCartEntry[]) {
+    const i18n = await createTranslations(locale);
+    const view = (next: readonly BidCartEntry[]) => (
+      <I18nextProvider i18n={i18n}>
+        <input aria-label="points" />
+        <BidTable bids={next} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
+      </I18nextProvider>
+    );
+    const drawn = render(view(bids));
+    return (next: readonly BidCartEntry[]) => drawn.rerender(view(next));
+  }
+
+  it.each([
+    ['en_US', 'Delete 3, 13 points'],
+    ['hi_IN', '3 हटाएँ, 13 पॉइंट्स'],
+  ])('names each delete button by its line (%s)', async (locale, name) => {
+    await translated(locale, linesUpTo(5));
+    expect(within(rows()[3]!).getByRole('button')).toHaveAccessibleName(name);
+  });
+
+  it('gives the focus to the first added line when it has fallen to the page, and leaves it in a field', async () => {
+    const bids = linesUpTo(2);
+    const rerender = await translated('en_US', bids);
+    const withTwoMore = [...bids, ...linesUpTo(4).slice(2)];
+    rerender(withTwoMore);
+    await waitFor(() => expect(rows()[2]).toHaveFocus());
+
+    screen.getByRole('textbox', { name: 'points' }).focus();
+    rerender([...withTwoMore, ...linesUpTo(5).slice(4)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('textbox', { name: 'points' })).toHaveFocus();
+  });
+
+  it('gives the focus to the added line when the screen draws its table anew after the add step', async () => {
+    const area = document.body.appendChild(document.createElement('div'));
+    const view = (bids: readonly BidCartEntry[]) => (
+      <BidScrollContext.Provider value={area}>
+        <BidTable bids={bids} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
+      </BidScrollContext.Provider>
+    );
+    const opened = linesUpTo(2);
+    // The lines a screen opens with keep the focus where the page put it.
+    const first = render(view(opened));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(document.body);
+    first.unmount();
+    render(view([...opened, ...linesUpTo(3).slice(2)]));
+    await waitFor(() => expect(rows()[2]).toHaveFocus());
+  });
+
+  it('gives the focus to the first line of a bid screen whose first add step draws the table', async () => {
+    const area = document.body.appendChild(document.createElement('div'));
+    openedBidScreen(area);
+    render(
+      <BidScrollContext.Provider value={area}>
+        <BidTable bids={linesUpTo(2)} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
+      </BidScrollContext.Provider>,
+    );
+    await waitFor(() => expect(rows()[0]).toHaveFocus());
   });
 });

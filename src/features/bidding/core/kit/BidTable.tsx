@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -8,6 +9,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { afterNextPaint } from '../../../../core/ui/afterPaint';
 import { Icon } from '../../../../core/ui/icons';
 import type { BidCartEntry } from '../placeBidModels';
 import styles from './kit.module.css';
@@ -36,6 +38,11 @@ export interface CartColumn {
  * cart inside a bid screen draws only the rows in sight (a 1,000-line cart
  * stays smooth). Give it `columns` that keep their identity between renders
  * (a constant or a memo).
+ *
+ * Each delete button is named by its line ("Delete 3, 20 points"). When lines
+ * come in while the focus has fallen to the page (an add step closes the
+ * keyboard), the first new line takes it, so a keyboard or a screen reader
+ * goes on from what was added.
  */
 export function BidTable({
   bids,
@@ -60,8 +67,20 @@ export function BidTable({
     if (index >= 0) latest.current.onRemove(index);
   }, []);
   const { t } = useTranslation();
-  const deleteLabel = useMemo(() => t('bidding.delete_bid'), [t]);
+  const deleteLabel = useCallback(
+    (line: BidCartEntry) =>
+      t('bidding.delete_line', {
+        number: columns
+          .filter((column) => column.field === 'digit' || column.field === 'pana')
+          .map((column) => line[column.field])
+          .join(' '),
+        points: line.points,
+      }),
+    [t, columns],
+  );
   const scrollElement = useBidScrollElement();
+  const table = useRef<HTMLDivElement>(null);
+  useFocusOnAddedLine(table, bids, scrollElement);
   const style = useMemo(
     () =>
       ({
@@ -71,7 +90,14 @@ export function BidTable({
     [columns.length],
   );
   return (
-    <div className={styles.table} role="table" style={style} data-testid="bid-cart">
+    <div
+      ref={table}
+      className={styles.table}
+      role="table"
+      style={style}
+      tabIndex={-1}
+      data-testid="bid-cart"
+    >
       <CartHead columns={columns} actionHeading={actionHeading} />
       {scrollElement !== null && bids.length > drawAllRowsUpTo ? (
         <RowsInSight
@@ -96,6 +122,54 @@ export function BidTable({
       )}
     </div>
   );
+}
+
+/**
+ * The lines each bid screen has drawn: a screen redraws its table after a
+ * placing or an add step, and only a line it has not drawn before is new.
+ */
+const drawnLines = new WeakMap<object, WeakSet<BidCartEntry>>();
+
+/**
+ * A bid screen's body as the screen opens: every line its table draws from
+ * then on is new to it (the first add step may be what draws the table).
+ */
+export function openedBidScreen(body: HTMLElement): void {
+  if (!drawnLines.has(body)) drawnLines.set(body, new WeakSet());
+}
+
+/**
+ * After lines are added while nothing has the focus, moves it to the first
+ * new line (or to the table, when a long cart has not drawn that row). Outside
+ * a bid screen the lines the table first draws are not new.
+ */
+function useFocusOnAddedLine(
+  table: { readonly current: HTMLDivElement | null },
+  bids: readonly BidCartEntry[],
+  screen: HTMLElement | null,
+) {
+  const own = useRef({});
+  // The line to focus, kept while the cart sends further states before the next frame.
+  const pending = useRef<BidCartEntry | null>(null);
+  useEffect(() => {
+    const key = screen ?? own.current;
+    const drawn = drawnLines.get(key);
+    if (drawn === undefined) {
+      drawnLines.set(key, new WeakSet(bids));
+      return;
+    }
+    pending.current ??= bids.find((line) => !drawn.has(line)) ?? null;
+    for (const line of bids) drawn.add(line);
+    if (pending.current === null) return;
+    return afterNextPaint(() => {
+      const added = pending.current;
+      pending.current = null;
+      const active = document.activeElement;
+      if (added === null || (active !== null && active !== document.body)) return;
+      const row = table.current?.querySelector<HTMLElement>(`[data-line="${rowKey(added)}"]`);
+      (row ?? table.current)?.focus();
+    });
+  }, [table, bids, screen]);
 }
 
 const CartHead = memo(function CartHead({
@@ -151,7 +225,7 @@ function RowsInSight({
   columns: readonly CartColumn[];
   onRemove: (line: BidCartEntry) => void;
   disabled: boolean;
-  deleteLabel: string;
+  deleteLabel: (line: BidCartEntry) => string;
   scrollElement: HTMLElement;
 }) {
   const list = useRef<HTMLDivElement>(null);
@@ -243,7 +317,7 @@ interface CartRowProps {
   columns: readonly CartColumn[];
   onRemove: (line: BidCartEntry) => void;
   disabled: boolean;
-  deleteLabel: string;
+  deleteLabel: (line: BidCartEntry) => string;
 }
 
 const CartRow = memo(function CartRow({
@@ -254,7 +328,7 @@ const CartRow = memo(function CartRow({
   deleteLabel,
 }: CartRowProps) {
   return (
-    <div className={styles.row} role="row">
+    <div className={styles.row} role="row" tabIndex={-1} data-line={rowKey(line)}>
       {columns.map((column) => (
         <span key={column.field} className={styles.valueCell} role="cell">
           {line[column.field]}
@@ -264,7 +338,7 @@ const CartRow = memo(function CartRow({
         <button
           type="button"
           className={styles.delete}
-          aria-label={deleteLabel}
+          aria-label={deleteLabel(line)}
           disabled={disabled}
           onClick={() => onRemove(line)}
         >

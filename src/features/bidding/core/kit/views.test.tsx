@@ -5,7 +5,9 @@ import { createTranslations, supportedLocales } from '../../../../app/i18n';
 import { digitsOnly } from '../../../../core/ui/OutlinedTextField';
 import { useBidSession } from './session';
 import {
+  CountSubmitBar,
   EntryModeToggle,
+  TotalContinueBar,
   buildLabelledField,
   dateNames,
   formatBidDate,
@@ -21,6 +23,26 @@ describe('kit views', () => {
     expect(screen.getByRole('tab', { name: 'Classic' })).toHaveAttribute('aria-selected', 'false');
     await userEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
     expect(onChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('the bottom bars tell a screen reader of a new total, politely and whole', () => {
+    const { rerender } = render(
+      <TotalContinueBar total="20" placing={false} onContinue={vi.fn()} />,
+    );
+    const total = screen.getByTestId('cart-total').parentElement!;
+    expect(total).toHaveAttribute('aria-live', 'polite');
+    expect(total).toHaveAttribute('aria-atomic', 'true');
+    rerender(<TotalContinueBar total="50" placing={false} onContinue={vi.fn()} />);
+    expect(total).toHaveTextContent('₹ 50');
+    rerender(
+      <CountSubmitBar
+        cart={{ count: 2, total: '50' }}
+        placing={false}
+        label="Submit"
+        onSubmit={vi.fn()}
+      />,
+    );
+    expect(screen.getByTestId('cart-total').parentElement).toHaveAttribute('aria-live', 'polite');
   });
 
   it('a labelled jodi field refuses letters and a third digit', async () => {

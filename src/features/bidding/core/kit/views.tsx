@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../../core/controller/hooks';
 import { AppBar } from '../../../../core/ui/AppBar';
@@ -12,6 +12,7 @@ import {
 import { Spinner } from '../../../../core/ui/Spinner';
 import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
 import { PlaceBidController } from '../PlaceBidController';
+import { openedBidScreen } from './BidTable';
 import styles from './kit.module.css';
 import { BidScrollContext } from './scroll';
 import type { BidSession, BidSessionControls } from './session';
@@ -34,28 +35,50 @@ export function BidScreenLayout({
   children: ReactNode;
 }) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const onBody = (body: HTMLDivElement | null) => {
+    if (body !== null) openedBidScreen(body);
+    setScrollElement(body);
+  };
   return (
     <div className={styles.page}>
       <AppBar
         title={<span className={styles.title}>{title}</span>}
         actions={showBalance ? <WalletBalanceChip /> : undefined}
       />
-      <div className={styles.scroll} ref={setScrollElement} data-testid="bid-screen-body">
+      <div className={styles.scroll} ref={onBody} data-testid="bid-screen-body">
         <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
       </div>
-      <NotConfirmedNotice />
+      <NotConfirmedNotice scrollElement={scrollElement} />
       {bottomBar !== undefined ? <div className={styles.bottom}>{bottomBar}</div> : null}
     </div>
   );
 }
 
-/** Says that bids of the cart may be placed already, while that is so. */
-function NotConfirmedNotice() {
+/**
+ * Says that bids of the cart may be placed already, while that is so. It
+ * takes its room from the scrolling body: a cart line that was in sight
+ * before it showed stays in sight.
+ */
+function NotConfirmedNotice({ scrollElement }: { scrollElement: HTMLElement | null }) {
   const { t } = useTranslation();
   const cart = useControllerState(useController(PlaceBidController));
   const shown = cart.type === 'BidsReady' && cart.notConfirmed;
+  const notice = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const height = notice.current?.offsetHeight ?? 0;
+    if (!shown || scrollElement === null || height === 0) return;
+    const rows = scrollElement.querySelectorAll('[data-testid="bid-cart"] [role="row"]');
+    const last = rows[rows.length - 1];
+    if (last === undefined) return;
+    const bottom = scrollElement.getBoundingClientRect().bottom;
+    const lineBottom = last.getBoundingClientRect().bottom;
+    // In sight before the notice took `height` from the body, hidden now.
+    if (lineBottom > bottom && lineBottom <= bottom + height) {
+      scrollElement.scrollTop += lineBottom - bottom;
+    }
+  }, [shown, scrollElement]);
   return (
-    <div role="status" className={shown ? styles.notConfirmed : undefined}>
+    <div ref={notice} role="status" className={shown ? styles.notConfirmed : undefined}>
       {shown ? t('bidding.not_confirmed_notice') : null}
     </div>
   );
@@ -283,7 +306,7 @@ export function TotalContinueBar({
   const labels = useMemo(() => ({ total: t('total_amount'), continue: t('continue') }), [t]);
   return (
     <div className={styles.totalBar}>
-      <div className={styles.totalAmount}>
+      <div className={styles.totalAmount} aria-live="polite" aria-atomic="true">
         <strong data-testid="cart-total">₹ {total ?? '0'}</strong>
         <span>{labels.total}</span>
       </div>
@@ -326,7 +349,7 @@ export function CountSubmitBar({
         <span>Bids</span>
         <strong data-testid="cart-count">{cart.count}</strong>
       </div>
-      <div>
+      <div aria-live="polite" aria-atomic="true">
         <span>Points</span>
         <strong data-testid="cart-total">{cart.total}</strong>
       </div>

@@ -421,7 +421,7 @@ describe('GamePlayScreen', () => {
           .find((b) => b.querySelector('[data-testid="placing-indicator"]'))!,
       );
       expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
-      for (const remove of screen.getAllByRole('button', { name: 'Delete bid' })) {
+      for (const remove of screen.getAllByRole('button', { name: /^Delete / })) {
         expect(remove).toBeDisabled();
       }
       await act(async () => slow.resolve());
@@ -485,7 +485,7 @@ describe('GamePlayScreen', () => {
     it('deleting the only bid brings back the form alone', async () => {
       const opened = await openSangam();
       await addHalfSangam(opened, '128', '5', '50');
-      await opened.user.click(await screen.findByRole('button', { name: 'Delete bid' }));
+      await opened.user.click(await screen.findByRole('button', { name: /^Delete / }));
       expect(screen.queryByTestId('bid-cart')).toBeNull();
       expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
     });

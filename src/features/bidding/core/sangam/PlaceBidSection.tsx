@@ -103,7 +103,7 @@ export function PlaceBidSection({
         onRemove={onRemove}
         disabled={placing}
       />
-      <div className={styles.totalCard}>
+      <div className={styles.totalCard} aria-live="polite" aria-atomic="true">
         <span>Total</span>
         <strong data-testid="cart-total">{cart.totalPoints}</strong>
       </div>
