@@ -16,8 +16,8 @@ test('a reload while bids are being placed: the next start tells once that they 
     screen: 'SingleDigitScreen',
     locale: 'en_US',
   });
-  await screen.getByRole('textbox', { name: '3', exact: true }).fill('20');
-  await screen.getByRole('textbox', { name: '0', exact: true }).fill('30');
+  await screen.getByRole('textbox', { name: 'Points on 3', exact: true }).fill('20');
+  await screen.getByRole('textbox', { name: 'Points on 0', exact: true }).fill('30');
   await screen.getByTestId('add-bids').click();
   await expect(cartRows(screen)).toHaveCount(3);
 
