@@ -189,9 +189,12 @@ export async function longestTask(context: BrowserContext, page: Page, work: () 
 export const lateFrameMs = 16.7 * 1.25;
 
 /**
- * The main thread's tasks and the late frames while `work` runs: frames are
- * counted in the page by requestAnimationFrame, a gap above one display frame
- * (with a quarter of slack for timer jitter) being a frame over 16 ms.
+ * The main thread's tasks, the late frames and the slowest input's wait for
+ * the next paint while `work` runs: frames are counted in the page by
+ * requestAnimationFrame, a gap above one display frame (with a quarter of
+ * slack for timer jitter) being a frame over 16 ms; the input's wait is the
+ * browser's own Event Timing of each interaction (from the input's time to
+ * the frame that follows its handlers).
  */
 export async function interactionCost(
   context: BrowserContext,
@@ -207,18 +210,50 @@ export async function interactionCost(
       if (!window.__benchStop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    const events = (window.__benchEvents = []);
+    window.__benchEventObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId > 0) events.push(entry.duration);
+      }
+    });
+    window.__benchEventObserver.observe({ type: 'event', durationThreshold: ${eventTimingFloorMs} });
   }`);
   const { longest, total } = await mainThreadWork(context, page, work);
-  const gaps = await page.evaluate<number[]>(`(() => {
+  const { gaps, events } = await page.evaluate<{ gaps: number[]; events: number[] }>(`(() => {
     window.__benchStop = true;
+    const observer = window.__benchEventObserver;
+    for (const entry of observer.takeRecords()) {
+      if (entry.interactionId > 0) window.__benchEvents.push(entry.duration);
+    }
+    observer.disconnect();
     const frames = window.__benchFrames || [];
-    return frames.slice(1).map((time, i) => time - frames[i]);
+    return { gaps: frames.slice(1).map((time, i) => time - frames[i]), events: window.__benchEvents };
   })()`);
   return {
     longest,
     total,
     lateFrames: gaps.filter((gap) => gap > lateFrameMs).length,
     longestFrame: Math.max(0, ...gaps),
+    inputToNextPaint: Math.max(0, ...events),
+  };
+}
+
+/**
+ * The shortest input-to-next-paint the browser reports (its Event Timing
+ * entries, in steps of 8 ms): an interaction faster than this reads as 0.
+ */
+export const eventTimingFloorMs = 16;
+
+/**
+ * An input-to-next-paint figure over several runs: its median and range as
+ * the table prints them, "under 16 ms" where the browser reported none.
+ */
+export function paintSpread(list: readonly number[]) {
+  if (list.length === 0) return { value: 'not measured', range: '' };
+  const text = (n: number) => (n < eventTimingFloorMs ? `<${eventTimingFloorMs}` : n.toFixed(0));
+  return {
+    value: `${text(median(list))} ms`,
+    range: `range ${text(Math.min(...list))}-${text(Math.max(...list))} ms`,
   };
 }
 
@@ -261,3 +296,68 @@ export async function fling(page: Page, cdp: CDPSession, times = 3, x = 195, fro
   if (moved <= 0) throw new Error('the fling did not scroll the page');
   return moved;
 }
+
+/**
+ * Watches, from the page's first script on, for content to reach the screen:
+ * `watchFor(name, selector)` (in the page) notes when the first element the
+ * selector finds on the page on top is in sight. It is looked for at each
+ * frame's start (so the frame that follows draws it), and its time is taken
+ * once that frame's work on the main thread is done: when the player can
+ * see it, give or take the compositor. The player's last touch or key is
+ * noted too (its event time), so a tap's wait can be counted from it.
+ */
+export const contentWatch = `{
+  const found = (window.__benchContent = {});
+  const watched = [];
+  window.__benchWatch = (name, selector) => watched.push({ name, selector });
+  const inSight = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const afterFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(null);
+  };
+  const look = () => {
+    for (const watch of watched.splice(0)) {
+      const element = [...document.querySelectorAll('[data-top="true"] ' + watch.selector)].find(inSight);
+      if (!element) { watched.push(watch); continue; }
+      performance.mark('bench:in-sight:' + watch.name);
+      afterFrame(() => {
+        found[watch.name] = performance.now();
+        performance.mark('bench:shown:' + watch.name);
+      });
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  window.__benchInput = null;
+  for (const type of ['keydown', 'pointerdown', 'touchstart']) {
+    addEventListener(type, (event) => {
+      window.__benchInput = { type, time: event.timeStamp };
+      performance.mark('bench:input:' + type, { startTime: event.timeStamp });
+    }, { capture: true, passive: true });
+  }
+}`;
+
+/** Starts watching the page on top for `selector` (needs `contentWatch` in the page). */
+export const watchFor = (page: Page, name: string, selector: string) =>
+  page.evaluate(`window.__benchWatch(${JSON.stringify(name)}, ${JSON.stringify(selector)})`);
+
+/** The page time at which `name` was first seen drawn, once it has been (null: not yet). */
+export const shownAt = (page: Page, name: string) =>
+  page.evaluate<number | null>(`window.__benchContent[${JSON.stringify(name)}] ?? null`);
+
+/** Waits until `name` has been seen drawn, and gives its page time. */
+export async function waitUntilShown(page: Page, name: string, timeout = 60_000) {
+  await page.waitForFunction(`window.__benchContent[${JSON.stringify(name)}] !== undefined`, null, {
+    timeout,
+    polling: 50,
+  });
+  return (await shownAt(page, name)) ?? 0;
+}
+
+/** The event time of the player's last touch or key (page time), null before any. */
+export const lastInputAt = (page: Page) =>
+  page.evaluate<number | null>(`window.__benchInput ? window.__benchInput.time : null`);
