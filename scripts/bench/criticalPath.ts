@@ -106,17 +106,28 @@ function triggerOf(children: readonly TraceEvent[]): string {
 const fileOf = (url: unknown) =>
   typeof url === 'string' && url !== '' ? (url.split('/').pop() ?? url).split('?')[0] : '';
 
-/** The trace as lines of "time  what", from `origin` (trace time) to `until`. */
-function timeline(trace: TraceEvent[], until: number): string[] {
+/** Page times of one wait: its start (the input, or 0), the content's paint, and a clock mark. */
+interface PageTimes {
+  start: number;
+  shown: number;
+  /** The page time at which the mark "bench:clock" was made: it ties page time to trace time. */
+  clock: number;
+}
+
+/** The trace as lines of "time  what", from the wait's start to its content. */
+function timeline(trace: TraceEvent[], times: PageTimes): string[] {
   const marks = trace.filter((e) => e.cat.includes('blink.user_timing'));
-  // The content's mark is at `until` ms from the origin: the origin's trace time follows.
-  const shownMark = marks.find((m) => m.name.startsWith('bench:shown:'));
-  if (!shownMark) return ['(the content was not seen in the trace)'];
-  const main = { pid: shownMark.pid, tid: shownMark.tid };
-  const origin = shownMark.ts - until * 1000;
+  const clockMark = marks.find((m) => m.name === 'bench:clock');
+  if (!clockMark) return ['(no clock mark in the trace)'];
+  const main = { pid: clockMark.pid, tid: clockMark.tid };
+  const origin = clockMark.ts - (times.clock - times.start) * 1000;
+  const until = times.shown - times.start;
   const end = origin + (until + 50) * 1000;
   const at = (ts: number) => ((ts - origin) / 1000).toFixed(0).padStart(6);
-  const lines: { ts: number; text: string }[] = [];
+  const lines: { ts: number; text: string }[] = [
+    { ts: origin, text: times.start === 0 ? '** page start' : '** input' },
+    { ts: origin + until * 1000, text: '** content painted (Element Timing)' },
+  ];
   const requests = new Map<string, { url: string; method: string }>();
   for (const e of trace) {
     const data = e.args?.data ?? {};
@@ -124,6 +135,7 @@ function timeline(trace: TraceEvent[], until: number): string[] {
     const id = String(data.requestId ?? '');
     if (e.name === 'ResourceSendRequest') {
       const url = new URL(String(data.url));
+      if (url.protocol === 'data:') continue;
       requests.set(id, { url: url.pathname, method: String(data.requestMethod ?? '') });
       if (/\.(png|woff2?|svg)$/.test(url.pathname)) continue;
       lines.push({ ts: e.ts, text: `-> ${String(data.requestMethod)} ${url.pathname}` });
@@ -133,11 +145,9 @@ function timeline(trace: TraceEvent[], until: number): string[] {
       lines.push({ ts: e.ts, text: `<- ${request.url} ${String(data.statusCode)} (first byte)` });
     } else if (e.name === 'ResourceFinish') {
       const request = requests.get(id);
-      if (!request || /\.(png|woff2?|svg)$/.test(request.url)) continue;
+      if (!request) continue;
       const kb = Number(data.encodedDataLength ?? 0) / 1024;
       lines.push({ ts: e.ts, text: `<- ${request.url} done, ${kb.toFixed(1)} KB` });
-    } else if (e.cat.includes('blink.user_timing') && e.name.startsWith('bench:')) {
-      lines.push({ ts: e.ts, text: `** ${e.name.slice('bench:'.length)}` });
     }
   }
   const onMain = trace
@@ -212,6 +222,12 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>) {
 
 const seeded = { mobile: '9876543210', mpin: '1234' };
 
+/** Makes the mark that ties page time to trace time; its page time. */
+const clockMark = (page: Page) =>
+  page.evaluate<number>(
+    `(() => { const now = performance.now(); performance.mark('bench:clock'); return now; })()`,
+  );
+
 interface Wait {
   /** The wait in ms. */
   ms: number;
@@ -232,15 +248,18 @@ async function signIn(browser: Browser, base: string): Promise<Wait> {
   await page.keyboard.type(seeded.mpin.slice(0, -1));
   await page.waitForTimeout(1500);
   let ms = 0;
+  let times: PageTimes = { start: 0, shown: 0, clock: 0 };
   const trace = await traced(browser, page, async () => {
     await watchFor(page, 'first-market', '[data-testid="market-card"]');
     await page.keyboard.type(seeded.mpin.slice(-1));
     const shown = await waitUntilShown(page, 'first-market');
-    ms = shown - ((await lastInputAt(page)) ?? shown);
+    const start = (await lastInputAt(page)) ?? shown;
+    ms = shown - start;
+    times = { start, shown, clock: await clockMark(page) };
     await page.waitForTimeout(300);
   });
   await context.close();
-  return { ms, lines: timeline(trace, ms) };
+  return { ms, lines: timeline(trace, times) };
 }
 
 async function coldStart(browser: Browser, base: string, store: DemoStore): Promise<Wait> {
@@ -252,13 +271,15 @@ async function coldStart(browser: Browser, base: string, store: DemoStore): Prom
   });
   await throttle(context, page);
   let ms = 0;
+  let times: PageTimes = { start: 0, shown: 0, clock: 0 };
   const trace = await traced(browser, page, async () => {
     await page.goto(base);
     ms = await waitUntilShown(page, 'first-market');
+    times = { start: 0, shown: ms, clock: await clockMark(page) };
     await page.waitForTimeout(300);
   });
   await context.close();
-  return { ms, lines: timeline(trace, ms) };
+  return { ms, lines: timeline(trace, times) };
 }
 
 async function statement(
@@ -277,15 +298,18 @@ async function statement(
   await page.locator('[data-testid="market-card"]').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2500);
   let ms = 0;
+  let times: PageTimes = { start: 0, shown: 0, clock: 0 };
   const trace = await traced(browser, page, async () => {
     await watchFor(page, 'first-record', card);
     await page.locator('[data-route="HomeShell"] nav[aria-label="Main"] button').nth(tab).click();
     const shown = await waitUntilShown(page, 'first-record');
-    ms = shown - ((await lastInputAt(page)) ?? shown);
+    const start = (await lastInputAt(page)) ?? shown;
+    ms = shown - start;
+    times = { start, shown, clock: await clockMark(page) };
     await page.waitForTimeout(300);
   });
   await context.close();
-  return { ms, lines: timeline(trace, ms) };
+  return { ms, lines: timeline(trace, times) };
 }
 
 async function medianRun(label: string, run: () => Promise<Wait>) {

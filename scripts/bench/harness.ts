@@ -300,43 +300,45 @@ export async function fling(page: Page, cdp: CDPSession, times = 3, x = 195, fro
 /**
  * Watches, from the page's first script on, for content to reach the screen:
  * `watchFor(name, selector)` (in the page) notes when the first element the
- * selector finds on the page on top is in sight. It is looked for at each
- * frame's start (so the frame that follows draws it), and its time is taken
- * once that frame's work on the main thread is done: when the player can
- * see it, give or take the compositor. The player's last touch or key is
- * noted too (its event time), so a tap's wait can be counted from it.
+ * selector finds is painted in sight, by the browser's own paint timing
+ * (Element Timing): each such element, and all inside it, is named for it
+ * as it is put in the page, before its first frame. The player's last touch
+ * or key is noted too (its event time), so a tap's wait can be counted from
+ * it.
  */
 export const contentWatch = `{
   const found = (window.__benchContent = {});
   const watched = [];
-  window.__benchWatch = (name, selector) => watched.push({ name, selector });
-  const inSight = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.height > 0 && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  const name = (element, watch) => {
+    for (const one of [element, ...element.querySelectorAll('*')]) one.setAttribute('elementtiming', 'bench:' + watch.name);
   };
-  const afterFrame = (done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done();
-    channel.port2.postMessage(null);
-  };
-  const look = () => {
-    for (const watch of watched.splice(0)) {
-      const element = [...document.querySelectorAll('[data-top="true"] ' + watch.selector)].find(inSight);
-      if (!element) { watched.push(watch); continue; }
-      performance.mark('bench:in-sight:' + watch.name);
-      afterFrame(() => {
-        found[watch.name] = performance.now();
-        performance.mark('bench:shown:' + watch.name);
-      });
+  const tagIn = (root) => {
+    for (const watch of watched) {
+      if (root.matches && root.matches(watch.selector)) name(root, watch);
+      if (root.querySelectorAll) for (const element of root.querySelectorAll(watch.selector)) name(element, watch);
     }
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  new MutationObserver((records) => {
+    if (watched.length === 0) return;
+    for (const record of records) for (const node of record.addedNodes) if (node.nodeType === 1) tagIn(node);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.identifier || !entry.identifier.startsWith('bench:')) continue;
+      const box = entry.intersectionRect;
+      if (!box || box.width * box.height <= 0) continue;
+      const watch = entry.identifier.slice('bench:'.length);
+      if (found[watch] !== undefined) continue;
+      found[watch] = entry.renderTime || entry.loadTime || entry.startTime;
+      const index = watched.findIndex((w) => w.name === watch);
+      if (index >= 0) watched.splice(index, 1);
+    }
+  }).observe({ type: 'element', buffered: true });
+  window.__benchWatch = (watchName, selector) => watched.push({ name: watchName, selector });
   window.__benchInput = null;
   for (const type of ['keydown', 'pointerdown', 'touchstart']) {
     addEventListener(type, (event) => {
       window.__benchInput = { type, time: event.timeStamp };
-      performance.mark('bench:input:' + type, { startTime: event.timeStamp });
     }, { capture: true, passive: true });
   }
 }`;

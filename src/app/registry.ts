@@ -98,6 +98,7 @@ export class ControllerRegistry {
    */
   clearUserData(): void {
     this.services.answers.clearUserData();
+    this.services.repliesAhead.clear();
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();
       else if (isResettable(instance)) instance.resetToInitial();

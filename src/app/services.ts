@@ -1,4 +1,5 @@
 import { apiClientOnFirstUse, type ApiClientApi } from '../core/network/clientOnFirstUse';
+import { RepliesAhead, takingRepliesAhead } from '../core/network/repliesAhead';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
@@ -16,25 +17,34 @@ export interface AppServices {
   readonly session: Session;
   /** Where the answers to money requests go, so they reach the player whatever screen is open. */
   readonly answers: AnswerDesk;
-  /** The process-wide API client, created at its first use. */
+  /**
+   * The process-wide API client, created at its first use. A request sent
+   * ahead on `repliesAhead` answers the same request made here.
+   */
   apiClient(): ApiClientApi;
+  /** Requests of a page sent ahead of it, while a wait before it runs. */
+  readonly repliesAhead: RepliesAhead;
   /** A fresh API client for handlers that make one per call. */
   newApiClient(): ApiClientApi;
 }
 
 /** `transport`: the wire of the API clients (a test backend); the device's HTTP stack by default. */
 export function createServices(platform: Platform, transport?: Transport): AppServices {
-  let shared: ApiClientApi | null = null;
   const newApiClient = () =>
     apiClientOnFirstUse((code) =>
       code.createApiClient(platform.http, platform.secureStore, transport),
     );
+  let client: ApiClientApi | null = null;
+  const sharedClient = () => (client ??= newApiClient());
+  const repliesAhead = new RepliesAhead(sharedClient);
+  let shared: ApiClientApi | null = null;
   return {
     platform,
     appPrefs: platform.preferences,
     session: new Session(platform.preferences, platform.secureStore),
     answers: new AnswerDesk(),
-    apiClient: () => (shared ??= newApiClient()),
+    apiClient: () => (shared ??= takingRepliesAhead(sharedClient(), repliesAhead)),
+    repliesAhead,
     newApiClient,
   };
 }

@@ -6,11 +6,13 @@ import { preloadPage } from '../../../app/navigation/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp, type TestApp } from '../../../test/harness';
+import { askHomeAhead } from '../../home/shell/homeAhead';
 import { installSourceWaitMs } from './installSource';
 import { handOverLaunch, startLaunch } from './launch';
 import { splashDelayMs } from './SplashScreen';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
+vi.mock('../../home/shell/homeAhead', () => ({ askHomeAhead: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../core/network/clientOnFirstUse', async (original) => ({
   ...(await original<object>()),
   preloadNetwork: vi.fn(() => Promise.resolve()),
@@ -25,6 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(preloadNetwork).mockClear();
+  vi.mocked(askHomeAhead).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -72,6 +75,8 @@ describe('SplashScreen', () => {
     const { app } = await launch(key, {}, token);
     await wait(splashDelayMs - 100);
     expect(app.navigation.top?.name).toBe('SplashScreen');
+    // Home's first requests go out during the wait; the splash itself asks nothing.
+    expect(vi.mocked(askHomeAhead).mock.calls.length).toBe(page === 'HomeShell' ? 1 : 0);
     await wait(200);
     expect(app.navigation.stack.routes.map((route) => route.name)).toEqual([page]);
     expect(app.backend.requests).toEqual([]);
@@ -99,10 +104,10 @@ describe('SplashScreen', () => {
 
   it.each<[string, string | null, string | null, string, boolean]>([
     ['a first run', null, null, 'SelectLanguageScreen', false],
-    ['a signed-in user without a session key', '101', null, 'HomeShell', false],
+    ['a signed-in user without a session key', '101', null, 'HomeShell', true],
     ['a signed-in user with a session key', '101', 'a2V5', 'HomeShell', true],
   ])(
-    'for %s fetches the next page (and the cipher when a key is stored) during the wait',
+    'for %s fetches the next page (and for home the cipher its requests need) during the wait',
     async (_case, key, sessionKey, next, cipher) => {
       const { app, preload } = await launch(key, {}, 'tok-1', sessionKey);
       await wait(100);

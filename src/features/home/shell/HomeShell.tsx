@@ -10,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
+import { loadedPage, preloadPage } from '../../../app/navigation/pageSource';
 import { useController } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
@@ -17,8 +18,10 @@ import { SettingsController } from '../../../core/settings/SettingsController';
 import { TintedImage } from '../../../core/ui/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
+import { MarketController } from '../markets/MarketController';
 import { useWhatsAppSupport } from '../prompts/hooks';
-import { loadHomeFontsWhenIdle } from './homeFonts';
+import { afterHomeLoaded } from './afterHomeLoaded';
+import { loadHomeFonts } from './homeFonts';
 import styles from './HomeShell.module.css';
 
 const selectedColour = '#510a46';
@@ -51,6 +54,7 @@ export function HomeShell() {
   const howToPlay = useController(HowToPlayController);
   const sessionKey = useController(SessionKeyController);
   const settings = useController(SettingsController);
+  const markets = useController(MarketController);
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
   // The bodies appear from the second frame on, after the start loads have
@@ -61,12 +65,18 @@ export function HomeShell() {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
     const frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
-    const cancelFonts = loadHomeFontsWhenIdle();
+    // What the other tabs and pages need, once home's own content is in.
+    const cancelLater = afterHomeLoaded(markets, () => {
+      loadHomeFonts();
+      for (const name of tabPages) {
+        if (name) preloadPage(name).catch(() => undefined);
+      }
+    });
     return () => {
       cancelAnimationFrame(frame);
-      cancelFonts();
+      cancelLater();
     };
-  }, [howToPlay, sessionKey]);
+  }, [howToPlay, sessionKey, markets]);
 
   // The tab lights up at the tap; its body follows, drawn in the background.
   const shownIndex = useDeferredValue(selectedIndex);
@@ -116,7 +126,13 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
   const name = tabPages[index];
   return (
     <Suspense key={index} fallback={<PageLoading />}>
-      {name === undefined || name === null ? <DashboardScreen /> : createElement(pages[name], {})}
+      {name === undefined || name === null ? (
+        <DashboardScreen />
+      ) : (
+        // Its code fetched, a tab is drawn at once: its lazily loaded form would
+        // still suspend, and the place's fallback stay for most of a second.
+        createElement(loadedPage(name) ?? pages[name], {})
+      )}
     </Suspense>
   );
 });
