@@ -8,6 +8,7 @@ import { useRegistry } from '../../../core/controller/hooks';
 import { devLog, startQuietly } from '../../../core/log';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
+import { runsInNativeShell } from '../../../platform/platform';
 import { startLaunch, takeLaunch, type Launch } from './launch';
 import styles from './SplashScreen.module.css';
 
@@ -83,8 +84,13 @@ async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavig
  * with the controllers' code in, home's first requests.
  */
 async function prepareHome(registry: ControllerRegistry) {
-  await Promise.all([registry.ready, preloadNetwork()]);
-  const { askHomeAhead } = await import('../../home/shell/homeAhead');
+  const [{ askHomeAhead }] = await Promise.all([
+    import('../../home/shell/homeAhead'),
+    registry.ready,
+    preloadNetwork(),
+    // The browser's HTTP, which the requests' first use would fetch only then.
+    runsInNativeShell() ? null : import('../../../platform/http/web'),
+  ]);
   await askHomeAhead(registry);
 }
 

@@ -46,6 +46,7 @@ import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { showQuitDialog } from '../prompts/dialogs';
 import { useHomeProfilePrompts, useWhatsAppSupport } from '../prompts/hooks';
 import { openExternalLink } from '../prompts/links';
+import { afterHomeLoaded } from '../shell/afterHomeLoaded';
 import { MarketStatusList } from '../starline/MarketStatusList';
 import { DashboardDrawer } from './DashboardDrawer';
 import styles from './DashboardScreen.module.css';
@@ -70,6 +71,10 @@ export function DashboardScreen() {
   const howToPlay = useController(HowToPlayController);
   const sessionKey = useController(SessionKeyController);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer's content (its pictures, its faces) is drawn once the
+  // markets are in, or at its first opening: the dashboard's first frames
+  // carry none of it.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const flags = useRef({ reloadStarted: false, versionChecked: false, lowBalanceShown: false });
 
   const reload = useCallback(() => {
@@ -105,6 +110,11 @@ export function DashboardScreen() {
     return () => connectivity.remove();
   }, [markets, banners, howToPlay, services, navigation, reload]);
 
+  useEffect(
+    () => afterHomeLoaded(markets, () => startTransition(() => setDrawerBuilt(true))),
+    [markets],
+  );
+
   useReloadTriggers(reload);
   useHomeProfilePrompts(flags.current);
 
@@ -125,7 +135,14 @@ export function DashboardScreen() {
   const shownMarkets = useDeferredValue(marketState);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Drawn in a task after the tap's own: the tap stays short on a long dashboard.
-  const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), []);
+  const openDrawer = useCallback(
+    () =>
+      startTransition(() => {
+        setDrawerBuilt(true);
+        setDrawerOpen(true);
+      }),
+    [],
+  );
   const hideWallet =
     marketState.type === 'MarketsLoading' || marketState.type === 'MarketsUnauthorized';
 
@@ -159,7 +176,7 @@ export function DashboardScreen() {
         </PullToRefresh>
       )}
       <DashboardDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-        <AppDrawer onClose={closeDrawer} />
+        {drawerBuilt || drawerOpen ? <AppDrawer onClose={closeDrawer} /> : null}
       </DashboardDrawer>
     </div>
   );
