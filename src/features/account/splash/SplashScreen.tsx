@@ -84,10 +84,12 @@ async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavig
  * with the controllers' code in, home's first requests.
  */
 async function prepareHome(registry: ControllerRegistry) {
+  // The cipher's code is not waited for: only a stored key needs it, and the
+  // requests load it then.
+  startQuietly('Fetching the cipher', preloadNetwork);
   const [{ askHomeAhead }] = await Promise.all([
     import('../../home/shell/homeAhead'),
     registry.ready,
-    preloadNetwork(),
     // The browser's HTTP, which the requests' first use would fetch only then.
     runsInNativeShell() ? null : import('../../../platform/http/web'),
   ]);

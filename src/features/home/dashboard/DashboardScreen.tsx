@@ -66,7 +66,13 @@ export function DashboardScreen() {
   const services = useServices();
   const navigation = useNavigator();
   const markets = useController(MarketController);
-  const marketState = useControllerState(markets);
+  // Until set-up has put the markets in their loading state (before the first
+  // paint), the screen is drawn as it will be shown: loading. Drawn from the
+  // state it finds (an earlier list, or none), its body would be built only
+  // to be thrown away before any frame shows it.
+  const [settingUp, setSettingUp] = useState(true);
+  const foundState = useControllerState(markets);
+  const marketState = settingUp ? loadingMarkets : foundState;
   const banners = useController(BannerController);
   const howToPlay = useController(HowToPlayController);
   const sessionKey = useController(SessionKeyController);
@@ -82,7 +88,10 @@ export function DashboardScreen() {
   }, [registry]);
 
   // Before the first paint: the market area never shows a failure for a load not yet started.
-  useLayoutEffect(() => markets.markMarketsLoading(), [markets]);
+  useLayoutEffect(() => {
+    markets.markMarketsLoading();
+    setSettingUp(false);
+  }, [markets]);
 
   const retryMarkets = useCallback(() => {
     markets.markMarketsLoading();
@@ -350,6 +359,9 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
 
 /** The market area's state before its first deferred draw: nothing shown yet. */
 const pending = { type: 'MarketsLoading' } as const;
+
+/** The screen's market state until its set-up has run. */
+const loadingMarkets = { type: 'MarketsLoading' } as const;
 
 /** The first draw of the cards: this many per frame, the first screenful in a few frames. */
 const marketsPerFrame = 3;
