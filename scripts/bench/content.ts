@@ -2,20 +2,11 @@
 // phone's throttling: from the MPIN's last digit to the first market card,
 // from a signed-in player's start to the first market card, and from the tap
 // on a long statement's tab to its first records. Timed inside the page
-// (`contentWatch`): from the input's own event time, or the page's start, to
+// (`watchContent`): from the input's own event time, or the page's start, to
 // the frame that first draws the content in sight. Printed, not asserted.
 import type { Browser, Page } from '@playwright/test';
 import type { DemoStore } from '../../demo-backend/store';
-import {
-  contentWatch,
-  lastInputAt,
-  median,
-  phone,
-  spread,
-  throttle,
-  waitUntilShown,
-  watchFor,
-} from './harness';
+import { lastInputAt, median, phone, spread, throttle, watchContent, watchFor } from './harness';
 
 const seeded = { mobile: '9876543210', mpin: '1234' };
 const firstMarket = '[data-testid="market-card"]';
@@ -35,7 +26,7 @@ function waitRow(label: string, waits: readonly number[], goalMs: number) {
 async function signInWait(browser: Browser, base: string) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await page.addInitScript({ content: contentWatch });
+  const content = await watchContent(page);
   await throttle(context, page);
   await page.goto(base);
   await page.getByTestId('language-next').click({ timeout: 60_000 });
@@ -48,7 +39,7 @@ async function signInWait(browser: Browser, base: string) {
   await page.waitForTimeout(1000);
   await watchFor(page, 'first-market', firstMarket);
   await page.keyboard.type(seeded.mpin.slice(-1));
-  const shown = await waitUntilShown(page, 'first-market');
+  const shown = await content.shownAt('first-market');
   const wait = shown - ((await lastInputAt(page)) ?? shown);
   await context.close();
   return wait;
@@ -73,12 +64,13 @@ async function coldStartWait(browser: Browser, base: string, store: DemoStore) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await storeSession(page, store);
+  const content = await watchContent(page);
   await page.addInitScript({
-    content: `${contentWatch}; window.__benchWatch('first-market', ${JSON.stringify(firstMarket)});`,
+    content: `window.__benchWatch('first-market', ${JSON.stringify(firstMarket)});`,
   });
   await throttle(context, page);
   await page.goto(base);
-  const shown = await waitUntilShown(page, 'first-market');
+  const shown = await content.shownAt('first-market');
   await context.close();
   return shown;
 }
@@ -94,7 +86,7 @@ async function statementWait(
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await storeSession(page, store);
-  await page.addInitScript({ content: contentWatch });
+  const content = await watchContent(page);
   await throttle(context, page);
   await page.goto(base);
   await page.locator(firstMarket).first().waitFor({ timeout: 60_000 });
@@ -102,7 +94,7 @@ async function statementWait(
   await page.waitForTimeout(2500);
   await watchFor(page, 'first-record', card);
   await page.locator('[data-route="HomeShell"] nav[aria-label="Main"] button').nth(tab).click();
-  const shown = await waitUntilShown(page, 'first-record');
+  const shown = await content.shownAt('first-record');
   const wait = shown - ((await lastInputAt(page)) ?? shown);
   await context.close();
   return wait;

@@ -7,27 +7,22 @@
 //   npx tsx scripts/bench/criticalPath.ts [--dist=dir] [--only=signin,cold,statements] [--runs=3]
 // Builds nothing: it reads the built app in dist/ (or --dist). With several
 // runs, the run whose wait is the median is printed.
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { createDemoServer } from '../../demo-backend/server';
 import type { DemoStore } from '../../demo-backend/store';
 import { ensureChromium } from '../../e2e/chromium';
 import { storeSession } from './content';
-import {
-  contentWatch,
-  lastInputAt,
-  phone,
-  serve,
-  throttle,
-  waitUntilShown,
-  watchFor,
-} from './harness';
+import { lastInputAt, phone, serve, throttle, watchContent, watchFor } from './harness';
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const dist = resolve(argument('dist') ?? resolve(import.meta.dirname, '..', '..', 'dist'));
 const only = argument('only')?.split(',');
 const runs = Number(argument('runs') ?? '1');
+/** With TRACE_DUMP=<path prefix>, each trace is written out too. */
+let dumps = 0;
 
 interface TraceEvent {
   name: string;
@@ -148,6 +143,8 @@ function timeline(trace: TraceEvent[], times: PageTimes): string[] {
       if (!request) continue;
       const kb = Number(data.encodedDataLength ?? 0) / 1024;
       lines.push({ ts: e.ts, text: `<- ${request.url} done, ${kb.toFixed(1)} KB` });
+    } else if (e.cat.includes('blink.user_timing') && e.name.startsWith('app:')) {
+      lines.push({ ts: e.ts, text: `## ${e.name}` });
     }
   }
   const onMain = trace
@@ -217,6 +214,8 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>) {
   await browser.startTracing(page, { categories });
   await work();
   const buffer = await browser.stopTracing();
+  if (process.env.TRACE_DUMP)
+    writeFileSync(`${process.env.TRACE_DUMP}-${(dumps += 1)}.json`, buffer);
   return (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
@@ -237,7 +236,7 @@ interface Wait {
 async function signIn(browser: Browser, base: string): Promise<Wait> {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await page.addInitScript({ content: contentWatch });
+  const content = await watchContent(page);
   await throttle(context, page);
   await page.goto(base);
   await page.getByTestId('language-next').click({ timeout: 60_000 });
@@ -252,7 +251,7 @@ async function signIn(browser: Browser, base: string): Promise<Wait> {
   const trace = await traced(browser, page, async () => {
     await watchFor(page, 'first-market', '[data-testid="market-card"]');
     await page.keyboard.type(seeded.mpin.slice(-1));
-    const shown = await waitUntilShown(page, 'first-market');
+    const shown = await content.shownAt('first-market');
     const start = (await lastInputAt(page)) ?? shown;
     ms = shown - start;
     times = { start, shown, clock: await clockMark(page) };
@@ -266,15 +265,16 @@ async function coldStart(browser: Browser, base: string, store: DemoStore): Prom
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await storeSession(page, store);
+  const content = await watchContent(page);
   await page.addInitScript({
-    content: `${contentWatch}; window.__benchWatch('first-market', '[data-testid="market-card"]');`,
+    content: `window.__benchWatch('first-market', '[data-testid="market-card"]');`,
   });
   await throttle(context, page);
   let ms = 0;
   let times: PageTimes = { start: 0, shown: 0, clock: 0 };
   const trace = await traced(browser, page, async () => {
     await page.goto(base);
-    ms = await waitUntilShown(page, 'first-market');
+    ms = await content.shownAt('first-market');
     times = { start: 0, shown: ms, clock: await clockMark(page) };
     await page.waitForTimeout(300);
   });
@@ -292,7 +292,7 @@ async function statement(
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await storeSession(page, store);
-  await page.addInitScript({ content: contentWatch });
+  const content = await watchContent(page);
   await throttle(context, page);
   await page.goto(base);
   await page.locator('[data-testid="market-card"]').first().waitFor({ timeout: 60_000 });
@@ -302,7 +302,7 @@ async function statement(
   const trace = await traced(browser, page, async () => {
     await watchFor(page, 'first-record', card);
     await page.locator('[data-route="HomeShell"] nav[aria-label="Main"] button').nth(tab).click();
-    const shown = await waitUntilShown(page, 'first-record');
+    const shown = await content.shownAt('first-record');
     const start = (await lastInputAt(page)) ?? shown;
     ms = shown - start;
     times = { start, shown, clock: await clockMark(page) };

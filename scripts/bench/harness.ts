@@ -332,6 +332,7 @@ export const contentWatch = `{
       found[watch] = entry.renderTime || entry.loadTime || entry.startTime;
       const index = watched.findIndex((w) => w.name === watch);
       if (index >= 0) watched.splice(index, 1);
+      if (window.__benchShown) window.__benchShown(watch, found[watch]);
     }
   }).observe({ type: 'element', buffered: true });
   window.__benchWatch = (watchName, selector) => watched.push({ name: watchName, selector });
@@ -343,21 +344,46 @@ export const contentWatch = `{
   }
 }`;
 
-/** Starts watching the page on top for `selector` (needs `contentWatch` in the page). */
+/** Starts watching the page on top for `selector` (needs `watchContent` on the page). */
 export const watchFor = (page: Page, name: string, selector: string) =>
   page.evaluate(`window.__benchWatch(${JSON.stringify(name)}, ${JSON.stringify(selector)})`);
 
-/** The page time at which `name` was first seen drawn, once it has been (null: not yet). */
-export const shownAt = (page: Page, name: string) =>
-  page.evaluate<number | null>(`window.__benchContent[${JSON.stringify(name)}] ?? null`);
-
-/** Waits until `name` has been seen drawn, and gives its page time. */
-export async function waitUntilShown(page: Page, name: string, timeout = 60_000) {
-  await page.waitForFunction(`window.__benchContent[${JSON.stringify(name)}] !== undefined`, null, {
-    timeout,
-    polling: 50,
-  });
-  return (await shownAt(page, name)) ?? 0;
+/**
+ * Puts `contentWatch` in the page (from its first script on) and answers,
+ * for a name it watches, with the page time of its first paint. The page
+ * tells that itself, through a binding: nothing the bench runs in the page
+ * while a wait lasts (no polling, no evaluation) shares its main thread.
+ */
+export async function watchContent(page: Page) {
+  const waits = new Map<string, { shown: Promise<number>; resolve: (time: number) => void }>();
+  const waitFor = (name: string) => {
+    let wait = waits.get(name);
+    if (!wait) {
+      let resolve!: (time: number) => void;
+      const shown = new Promise<number>((r) => (resolve = r));
+      wait = { shown, resolve };
+      waits.set(name, wait);
+    }
+    return wait;
+  };
+  await page.exposeFunction('__benchShown', (name: string, time: number) =>
+    waitFor(name).resolve(time),
+  );
+  await page.addInitScript({ content: contentWatch });
+  return {
+    /** The page time of `name`'s first paint, once it has come. */
+    shownAt(name: string, timeout = 60_000): Promise<number> {
+      return Promise.race([
+        waitFor(name).shown,
+        new Promise<number>((_, reject) =>
+          setTimeout(
+            () => reject(new Error(`${name} was not drawn within ${timeout} ms`)),
+            timeout,
+          ),
+        ),
+      ]);
+    },
+  };
 }
 
 /** The event time of the player's last touch or key (page time), null before any. */
