@@ -11,11 +11,14 @@ import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
 import { loadedPage, preloadPage } from '../../../app/navigation/pageSource';
-import { useController } from '../../../core/controller/hooks';
+import type { AppServices } from '../../../app/services';
+import { useController, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { TintedImage } from '../../../core/ui/icons';
+import { askBidHistoryAhead } from '../../wallet/statements/BidHistoryController';
+import { askTransactionHistoryAhead } from '../../wallet/statements/TransactionHistoryController';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { MarketController } from '../markets/MarketController';
@@ -45,6 +48,12 @@ const tabs: readonly Tab[] = [
 
 export const supportTab = 4;
 
+/** The first request of the statement a tab opens. */
+const statementsAhead: Partial<Record<number, (services: AppServices) => Promise<void>>> = {
+  0: askBidHistoryAhead,
+  1: askTransactionHistoryAhead,
+};
+
 /**
  * The signed-in user's root page: one tab body above five tabs. Only the shown
  * body is mounted, so choosing a tab starts that page afresh.
@@ -55,6 +64,7 @@ export function HomeShell() {
   const sessionKey = useController(SessionKeyController);
   const settings = useController(SettingsController);
   const markets = useController(MarketController);
+  const services = useServices();
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
   // The bodies appear from the second frame on, after the start loads have
@@ -87,6 +97,10 @@ export function HomeShell() {
       if (record) void openWhatsAppSupport(record.whatsappNo);
       return;
     }
+    // A statement's first request goes out with the tap that opens it, not
+    // once its page is drawn; the page takes its reply.
+    const askAhead = index === selectedIndex ? undefined : statementsAhead[index];
+    if (askAhead) startQuietly('Asking for the statement ahead', () => askAhead(services));
     setSelectedIndex(index);
   };
 

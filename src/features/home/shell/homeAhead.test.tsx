@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { SettingsController } from '../../../core/settings/SettingsController';
@@ -77,4 +77,34 @@ describe('home asked for ahead', () => {
     expect(seen[0]).toEqual({ keyStored: true, page: 'PlaceholderScreen' });
     expect(app.navigation.top?.name).toBe('HomeShell');
   });
+});
+
+describe('a statement tab', () => {
+  it.each([
+    ['Passbook', () => AppConfig.transactionHistoryApi, /^\d{2}-\d{2}-\d{4}$/],
+    ['My Bids', () => AppConfig.bidHistoryApi, /^\d{4}-\d{2}-\d{2}$/],
+  ])(
+    'asks for its first page at the tap (%s), and its page sends it no more',
+    async (tab, url, date) => {
+      const app = await createTestApp();
+      await app.services.session.save('101', 'tok-1');
+      serveHome(app.backend);
+      app.backend.on('POST', url(), { json: { status: true, totalPages: 0, data: [] } });
+      await app.renderPage('HomeShell', {});
+      await screen.findAllByTestId('market-card');
+      fireEvent.click(screen.getByRole('button', { name: tab }));
+      await waitFor(() => expect(app.backend.to(url())).toHaveLength(1));
+      await screen.findByText('No Data Found');
+      const sent = app.backend.to(url());
+      expect(sent).toHaveLength(1);
+      const body = JSON.parse(String(sent[0]?.bodyText)) as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['userId', 'fromDate', 'toDate', 'page']);
+      expect(body).toMatchObject({ userId: '101', page: 1 });
+      expect(body.fromDate).toMatch(date);
+      // Chosen again, the shown tab neither draws anew nor asks again.
+      fireEvent.click(screen.getByRole('button', { name: tab }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.backend.to(url())).toHaveLength(1);
+    },
+  );
 });

@@ -4,13 +4,33 @@ import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { bidRecordFromJson, type BidHistoryResponse } from './models';
-import { postStatement } from './statementRequest';
+import { todayText, type StatementDateFormat } from './statementDates';
+import { askStatementAhead, postStatement } from './statementRequest';
 
 export type BidHistoryState =
   | { readonly type: 'BidHistoryInitial' }
   | { readonly type: 'BidHistoryLoading' }
   | { readonly type: 'BidHistoryLoaded'; readonly response: BidHistoryResponse }
   | { readonly type: 'BidHistoryError'; readonly message: string };
+
+const bidHistoryBody = (fromDate: string, toDate: string, page: number) => (userId: string) => ({
+  userId,
+  fromDate,
+  toDate,
+  page,
+});
+
+/** The dates of the bid statement's requests. */
+export const bidHistoryDateFormat: StatementDateFormat = 'yyyy-MM-dd';
+
+/**
+ * The request the bid statement makes as it opens (today, page 1), sent at
+ * the tap that opens it, for its own fetch to take.
+ */
+export function askBidHistoryAhead(services: AppServices): Promise<void> {
+  const today = todayText(bidHistoryDateFormat);
+  return askStatementAhead(services, AppConfig.bidHistoryApi, bidHistoryBody(today, today, 1));
+}
 
 /** The signed-in user's bids, one page of a date range at a time. */
 export class BidHistoryController extends Controller<BidHistoryState> implements UserDataHolder {
@@ -28,7 +48,7 @@ export class BidHistoryController extends Controller<BidHistoryState> implements
       const outcome = await postStatement(
         this.services,
         AppConfig.bidHistoryApi,
-        (userId) => ({ userId, fromDate, toDate, page }),
+        bidHistoryBody(fromDate, toDate, page),
         bidRecordFromJson,
       );
       if (!isLatest()) return;

@@ -4,13 +4,38 @@ import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { transactionRecordFromJson, type TransactionHistoryResponse } from './models';
-import { postStatement } from './statementRequest';
+import { todayText, type StatementDateFormat } from './statementDates';
+import { askStatementAhead, postStatement } from './statementRequest';
 
 export type TransactionHistoryState =
   | { readonly type: 'TransactionHistoryInitial' }
   | { readonly type: 'TransactionHistoryLoading' }
   | { readonly type: 'TransactionHistoryLoaded'; readonly response: TransactionHistoryResponse }
   | { readonly type: 'TransactionHistoryError'; readonly message: string };
+
+const transactionHistoryBody =
+  (page: number, fromDate: string, toDate: string) => (userId: string) => ({
+    userId,
+    fromDate,
+    toDate,
+    page,
+  });
+
+/** The dates of the passbook's requests. */
+export const transactionHistoryDateFormat: StatementDateFormat = 'dd-MM-yyyy';
+
+/**
+ * The request the passbook makes as it opens (today, page 1), sent at the
+ * tap that opens it, for its own fetch to take.
+ */
+export function askTransactionHistoryAhead(services: AppServices): Promise<void> {
+  const today = todayText(transactionHistoryDateFormat);
+  return askStatementAhead(
+    services,
+    AppConfig.transactionHistoryApi,
+    transactionHistoryBody(1, today, today),
+  );
+}
 
 /** The signed-in user's wallet movements (the passbook), one page of a date range at a time. */
 export class TransactionHistoryController
@@ -32,7 +57,7 @@ export class TransactionHistoryController
       const outcome = await postStatement(
         this.services,
         AppConfig.transactionHistoryApi,
-        (userId) => ({ userId, fromDate, toDate, page }),
+        transactionHistoryBody(page, fromDate, toDate),
         transactionRecordFromJson,
       );
       if (!isLatest()) return;
