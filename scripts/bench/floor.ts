@@ -1,22 +1,27 @@
 // The floor of the scroll rows: what this browser, on this machine and
 // under the same throttling, needs to fling a page that runs no script. The
 // page measured is a copy of the app's page as it stands before the fling
-// (its styles, pictures and fonts), with every long list's rows all there
-// in the page's flow instead of only those near the screen, and no script:
-// the longest frame of its fling is the least any app drawing those rows
-// could do, printed beside the app's own.
+// (its styles, pictures and fonts), with every long list's rows there in the
+// page's flow, as far as the fling can reach, instead of only those near the
+// screen, and no script: the longest frame of its fling is what the browser
+// itself needs for those rows, printed beside the app's own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { fling, interactionCost, phone, throttle } from './harness';
 
+/** How far down, in window heights, the bench's flings can take a page. */
+const flingReachScreens = 12;
+
 /**
  * The page on top's document as it is drawn now, as the text of a static
  * page: scripts out, and each list that draws only its rows in sight (rows
- * marked with `data-index`) filled with all its rows, the drawn ones
- * repeated in their order, one after the other in the flow.
+ * marked with `data-index`) filled with its rows as far as a fling can
+ * reach, the drawn ones repeated in their order, one after the other in the
+ * flow, and the rest of its height an empty space.
  */
 const staticCopyOf = `(() => {
+  const reach = ${flingReachScreens};
   const lists = new Set();
   for (const row of document.querySelectorAll('[data-index]')) if (row.parentElement) lists.add(row.parentElement);
   let n = 0;
@@ -28,9 +33,11 @@ const staticCopyOf = `(() => {
     const pitch = drawn / rows.length;
     const setSize = Number(rows[0].getAttribute('aria-setsize'));
     const count = setSize > 0 ? setSize : Math.round(list.getBoundingClientRect().height / pitch);
+    // As far as a fling can reach: the rows beyond it are an empty space of their height.
+    const reached = Math.min(count, Math.ceil((reach * innerHeight) / pitch));
     const id = String(n++);
     list.setAttribute('data-bench-list', id);
-    plans.set(id, count);
+    plans.set(id, { rows: reached, rest: (count - reached) * pitch });
   }
   const copy = document.documentElement.cloneNode(true);
   for (const list of lists) list.removeAttribute('data-bench-list');
@@ -38,16 +45,21 @@ const staticCopyOf = `(() => {
   for (const list of copy.querySelectorAll('[data-bench-list]')) {
     const rows = [...list.children].filter((c) => c.hasAttribute('data-index'))
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
-    const count = plans.get(list.getAttribute('data-bench-list'));
+    const plan = plans.get(list.getAttribute('data-bench-list'));
     list.removeAttribute('data-bench-list');
     list.style.height = '';
     for (const row of rows) row.remove();
-    for (let i = 0; i < count; i += 1) {
+    for (let i = 0; i < plan.rows; i += 1) {
       const row = rows[i % rows.length].cloneNode(true);
       row.setAttribute('data-index', String(i));
       row.style.position = 'static';
       row.style.transform = 'none';
       list.appendChild(row);
+    }
+    if (plan.rest > 0) {
+      const space = document.createElement('div');
+      space.style.height = plan.rest + 'px';
+      list.appendChild(space);
     }
   }
   const head = copy.querySelector('head');

@@ -16,6 +16,7 @@ import { useController, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { afterNextPaint } from '../../../core/ui/afterPaint';
 import { TintedImage } from '../../../core/ui/icons';
 import { askBidHistoryAhead } from '../../wallet/statements/BidHistoryController';
 import { askTransactionHistoryAhead } from '../../wallet/statements/TransactionHistoryController';
@@ -97,10 +98,14 @@ export function HomeShell() {
       if (record) void openWhatsAppSupport(record.whatsappNo);
       return;
     }
-    // A statement's first request goes out with the tap that opens it, not
-    // once its page is drawn; the page takes its reply.
+    // A statement's first request goes out once the frame that answers the
+    // tap is drawn, not once its page is; the page takes its reply.
     const askAhead = index === selectedIndex ? undefined : statementsAhead[index];
-    if (askAhead) startQuietly('Asking for the statement ahead', () => askAhead(services));
+    if (askAhead) {
+      afterNextPaint(() =>
+        startQuietly('Asking for the statement ahead', () => askAhead(services)),
+      );
+    }
     setSelectedIndex(index);
   };
 
