@@ -92,6 +92,16 @@ describe('RepliesAhead', () => {
     ]);
   });
 
+  it('sends nothing ahead that the page itself has sent and waits for', async () => {
+    const { sent, ahead, shared } = countingClient();
+    const own = shared.post('/markets', {}, {});
+    expect(ahead.post('/markets', {}, {})).toBeNull();
+    expect((await own).data).toBe(1);
+    // Its reply in, the same request may be asked ahead again.
+    expect(ahead.post('/markets', {}, {})).not.toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
   it('sends a request asked ahead twice once', async () => {
     const { sent, ahead } = countingClient();
     void ahead.post('/markets', {}, {});

@@ -32,6 +32,8 @@ export class RepliesAhead {
     string,
     { reply: Promise<ApiReply>; timer: ReturnType<typeof setTimeout> }
   >();
+  /** Requests made on the shared client whose replies are on their way, by their text. */
+  readonly #onTheirWay = new Map<string, number>();
 
   constructor(
     /** The client the requests go out on (not one that takes replies from here). */
@@ -39,11 +41,24 @@ export class RepliesAhead {
     private readonly keptMs = keptAheadMs,
   ) {}
 
-  /** Sends a POST now, for the page that will make it; one already waiting is not sent again. */
-  post(url: string, body: unknown, headers: Headers = {}): Promise<ApiReply> {
-    return this.#send(requestKey('POST', url, body, headers), () =>
-      this.client().post(url, body, headers),
-    );
+  /**
+   * Sends a POST now, for the page that will make it; its reply, or null
+   * when the page has already made that request itself and waits for it. One
+   * already waiting is not sent again.
+   */
+  post(url: string, body: unknown, headers: Headers = {}): Promise<ApiReply> | null {
+    const key = requestKey('POST', url, body, headers);
+    if (this.#onTheirWay.has(key)) return null;
+    const already = this.#waiting.get(key);
+    if (already) return already.reply;
+    const reply = this.client().post(url, body, headers);
+    // A reply no one takes must not count as an error no one handled.
+    reply.catch(() => undefined);
+    const timer = setTimeout(() => {
+      if (this.#waiting.get(key)?.reply === reply) this.#waiting.delete(key);
+    }, this.keptMs);
+    this.#waiting.set(key, { reply, timer });
+    return reply;
   }
 
   /** Takes the reply of a request sent ahead, once; null when none is waiting. */
@@ -61,35 +76,47 @@ export class RepliesAhead {
     return waiting.reply;
   }
 
+  /** Notes a request the shared client sends itself, until its reply is in. */
+  track(
+    method: Method,
+    url: string,
+    body: unknown,
+    headers: Headers,
+    reply: Promise<ApiReply>,
+  ): Promise<ApiReply> {
+    const key = requestKey(method, url, body, headers);
+    this.#onTheirWay.set(key, (this.#onTheirWay.get(key) ?? 0) + 1);
+    const done = () => {
+      const left = (this.#onTheirWay.get(key) ?? 1) - 1;
+      if (left > 0) this.#onTheirWay.set(key, left);
+      else this.#onTheirWay.delete(key);
+    };
+    reply.then(done, done);
+    return reply;
+  }
+
   /** At sign-out and sign-in: replies asked for the session that ends are dropped. */
   clear(): void {
     for (const { timer } of this.#waiting.values()) clearTimeout(timer);
     this.#waiting.clear();
   }
-
-  #send(key: string, send: () => Promise<ApiReply>): Promise<ApiReply> {
-    const already = this.#waiting.get(key);
-    if (already) return already.reply;
-    const reply = send();
-    // A reply no one takes must not count as an error no one handled.
-    reply.catch(() => undefined);
-    const timer = setTimeout(() => {
-      if (this.#waiting.get(key)?.reply === reply) this.#waiting.delete(key);
-    }, this.keptMs);
-    this.#waiting.set(key, { reply, timer });
-    return reply;
-  }
 }
 
-/** `client`, whose requests are answered by a reply sent ahead when one is waiting. */
+/**
+ * `client`, whose requests are answered by a reply sent ahead when one is
+ * waiting; those it sends itself are noted while they are on their way.
+ */
 export function takingRepliesAhead(client: ApiClientApi, ahead: RepliesAhead): ApiClientApi {
   return {
-    post: (url, body, headers) =>
-      ahead.take('POST', url, body, headers ?? {}) ?? client.post(url, body, headers),
+    post: (url, body, headers = {}) =>
+      ahead.take('POST', url, body, headers) ??
+      ahead.track('POST', url, body, headers, client.post(url, body, headers)),
     postWithHeaders: (url, body, headers) =>
-      ahead.take('POST', url, body, headers) ?? client.postWithHeaders(url, body, headers),
-    get: (url, headers) =>
-      ahead.take('GET', url, undefined, headers ?? {}) ?? client.get(url, headers),
+      ahead.take('POST', url, body, headers) ??
+      ahead.track('POST', url, body, headers, client.postWithHeaders(url, body, headers)),
+    get: (url, headers = {}) =>
+      ahead.take('GET', url, undefined, headers) ??
+      ahead.track('GET', url, undefined, headers, client.get(url, headers)),
     resetEncryptionKey: () => client.resetEncryptionKey(),
   };
 }

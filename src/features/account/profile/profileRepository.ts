@@ -52,8 +52,10 @@ function profileOfReply(reply: ApiReply): UserProfileResponse {
  */
 export async function askProfileAhead(services: AppServices): Promise<void> {
   const profile = await profileRequest(services);
-  const reply = await services.repliesAhead.post(profile.url, profile.body, profile.headers);
-  profileOfReply(reply);
+  const reply = services.repliesAhead.post(profile.url, profile.body, profile.headers);
+  // Home asked for it itself meanwhile: its fetch sends the version check.
+  if (!reply) return;
+  profileOfReply(await reply);
   const version = await versionRequest(services);
   void services.repliesAhead.post(version.url, version.body, version.headers);
 }

@@ -11,15 +11,15 @@ import { useTranslation } from 'react-i18next';
 import { PageLoading } from '../../../app/navigation/PageLoading';
 import { pages } from '../../../app/navigation/pages';
 import { loadedPage, preloadPage } from '../../../app/navigation/pageSource';
-import type { AppServices } from '../../../app/services';
-import { useController, useServices } from '../../../core/controller/hooks';
+import type { ControllerType } from '../../../app/registry';
+import { useController, useRegistry } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { afterNextPaint } from '../../../core/ui/afterPaint';
 import { TintedImage } from '../../../core/ui/icons';
-import { askBidHistoryAhead } from '../../wallet/statements/BidHistoryController';
-import { askTransactionHistoryAhead } from '../../wallet/statements/TransactionHistoryController';
+import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
+import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { MarketController } from '../markets/MarketController';
@@ -49,10 +49,12 @@ const tabs: readonly Tab[] = [
 
 export const supportTab = 4;
 
-/** The first request of the statement a tab opens. */
-const statementsAhead: Partial<Record<number, (services: AppServices) => Promise<void>>> = {
-  0: askBidHistoryAhead,
-  1: askTransactionHistoryAhead,
+/** The statements the tabs open, whose first request goes out with the tap. */
+const statementTabs: Partial<
+  Record<number, ControllerType<BidHistoryController | TransactionHistoryController>>
+> = {
+  0: BidHistoryController,
+  1: TransactionHistoryController,
 };
 
 /**
@@ -65,7 +67,7 @@ export function HomeShell() {
   const sessionKey = useController(SessionKeyController);
   const settings = useController(SettingsController);
   const markets = useController(MarketController);
-  const services = useServices();
+  const registry = useRegistry();
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
   // The bodies appear from the second frame on, after the start loads have
@@ -100,11 +102,10 @@ export function HomeShell() {
     }
     // A statement's first request goes out once the frame that answers the
     // tap is drawn, not once its page is; the page takes its reply.
-    const askAhead = index === selectedIndex ? undefined : statementsAhead[index];
-    if (askAhead) {
-      afterNextPaint(() =>
-        startQuietly('Asking for the statement ahead', () => askAhead(services)),
-      );
+    const statement = index === selectedIndex ? undefined : statementTabs[index];
+    if (statement) {
+      const send = registry.get(statement).firstPageAhead();
+      afterNextPaint(() => startQuietly('Asking for the statement ahead', send));
     }
     setSelectedIndex(index);
   };

@@ -5,6 +5,8 @@ import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { finishSignIn } from '../../account/shared/finishSignIn';
+import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
+import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
 import { serveHome, urls } from '../dashboard/homeFixtures';
 import { askHomeAhead } from './homeAhead';
 
@@ -105,6 +107,36 @@ describe('a statement tab', () => {
       fireEvent.click(screen.getByRole('button', { name: tab }));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(app.backend.to(url())).toHaveLength(1);
+    },
+  );
+});
+
+describe("a statement's first page asked ahead", () => {
+  it.each([
+    ['the bid statement', BidHistoryController, () => AppConfig.bidHistoryApi],
+    ['the passbook', TransactionHistoryController, () => AppConfig.transactionHistoryApi],
+  ] as const)(
+    'is the one request %s sends as it opens, and is not sent once its own fetch has begun',
+    async (_name, type, url) => {
+      const app = await createTestApp();
+      await app.services.session.save('101', 'tok-1');
+      app.backend.on('POST', url(), { json: { status: true, totalPages: 0, data: [] } });
+      const controller = app.registry.get(type);
+      await controller.firstPageAhead()();
+      await waitFor(() => expect(app.backend.to(url())).toHaveLength(1));
+      await app.renderPage(
+        type === BidHistoryController ? 'BidHistoryScreen' : 'TransactionHistoryScreen',
+        {},
+      );
+      await screen.findByText('No Data Found');
+      expect(app.backend.to(url())).toHaveLength(1);
+
+      const late = controller.firstPageAhead();
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(app.backend.to(url())).toHaveLength(2));
+      await late();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(app.backend.to(url())).toHaveLength(2);
     },
   );
 });

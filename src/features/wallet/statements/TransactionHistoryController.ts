@@ -24,19 +24,6 @@ const transactionHistoryBody =
 /** The dates of the passbook's requests. */
 export const transactionHistoryDateFormat: StatementDateFormat = 'dd-MM-yyyy';
 
-/**
- * The request the passbook makes as it opens (today, page 1), sent at the
- * tap that opens it, for its own fetch to take.
- */
-export function askTransactionHistoryAhead(services: AppServices): Promise<void> {
-  const today = todayText(transactionHistoryDateFormat);
-  return askStatementAhead(
-    services,
-    AppConfig.transactionHistoryApi,
-    transactionHistoryBody(1, today, today),
-  );
-}
-
 /** The signed-in user's wallet movements (the passbook), one page of a date range at a time. */
 export class TransactionHistoryController
   extends Controller<TransactionHistoryState>
@@ -44,12 +31,15 @@ export class TransactionHistoryController
 {
   /** Only the newest fetch shows its outcome. */
   readonly #fetches = new LatestRequest();
+  /** Fetches begun so far. */
+  #started = 0;
 
   constructor(protected readonly services: AppServices) {
     super({ type: 'TransactionHistoryInitial' });
   }
 
   fetchTransactionHistory(page: number, fromDate: string, toDate: string): Promise<void> {
+    this.#started += 1;
     const isLatest = this.#fetches.start();
     return this.run('fetchTransactionHistory', async () => {
       this.emit({ type: 'TransactionHistoryInitial' });
@@ -69,6 +59,25 @@ export class TransactionHistoryController
         this.emit({ type: 'TransactionHistoryInitial' });
       }
     });
+  }
+
+  /**
+   * The request the passbook makes as it opens (today, page 1), to send ahead
+   * of it from the tap that opens it: the returned sender, called once that
+   * tap's frame is drawn, sends it for the statement's own fetch to take,
+   * or nothing when a fetch has begun since.
+   */
+  firstPageAhead(): () => Promise<void> {
+    const started = this.#started;
+    return async () => {
+      if (this.#started !== started) return;
+      const today = todayText(transactionHistoryDateFormat);
+      await askStatementAhead(
+        this.services,
+        AppConfig.transactionHistoryApi,
+        transactionHistoryBody(1, today, today),
+      );
+    };
   }
 
   clearUserData(): void {
