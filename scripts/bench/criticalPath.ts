@@ -117,7 +117,7 @@ function timeline(trace: TraceEvent[], times: PageTimes): string[] {
   const main = { pid: clockMark.pid, tid: clockMark.tid };
   const origin = clockMark.ts - (times.clock - times.start) * 1000;
   const until = times.shown - times.start;
-  const end = origin + (until + 50) * 1000;
+  const end = origin + (until + Number(process.env.TRACE_AFTER ?? 50)) * 1000;
   const at = (ts: number) => ((ts - origin) / 1000).toFixed(0).padStart(6);
   const lines: { ts: number; text: string }[] = [
     { ts: origin, text: times.start === 0 ? '** page start' : '** input' },

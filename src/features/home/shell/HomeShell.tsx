@@ -143,6 +143,14 @@ export function HomeShell() {
 }
 
 const TabBody = memo(function TabBody({ index }: { index: number }) {
+  // Another tab's page comes in the frame after the one that takes the last
+  // one away: one frame carries either, never both.
+  const [drawn, setDrawn] = useState(index);
+  useEffect(() => {
+    if (drawn === index) return;
+    return afterNextPaint(() => startTransition(() => setDrawn(index)));
+  }, [drawn, index]);
+  if (drawn !== index) return <PageLoading />;
   const name = tabPages[index];
   return (
     <Suspense key={index} fallback={<PageLoading />}>

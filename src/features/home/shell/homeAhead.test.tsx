@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { ControllerType } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
@@ -112,22 +113,31 @@ describe('a statement tab', () => {
 });
 
 describe("a statement's first page asked ahead", () => {
-  it.each([
-    ['the bid statement', BidHistoryController, () => AppConfig.bidHistoryApi],
-    ['the passbook', TransactionHistoryController, () => AppConfig.transactionHistoryApi],
-  ] as const)(
+  it.each<
+    [
+      string,
+      ControllerType<BidHistoryController | TransactionHistoryController>,
+      () => string,
+      'BidHistoryScreen' | 'TransactionHistoryScreen',
+    ]
+  >([
+    ['the bid statement', BidHistoryController, () => AppConfig.bidHistoryApi, 'BidHistoryScreen'],
+    [
+      'the passbook',
+      TransactionHistoryController,
+      () => AppConfig.transactionHistoryApi,
+      'TransactionHistoryScreen',
+    ],
+  ])(
     'is the one request %s sends as it opens, and is not sent once its own fetch has begun',
-    async (_name, type, url) => {
+    async (_name, type, url, page) => {
       const app = await createTestApp();
       await app.services.session.save('101', 'tok-1');
       app.backend.on('POST', url(), { json: { status: true, totalPages: 0, data: [] } });
       const controller = app.registry.get(type);
       await controller.firstPageAhead()();
       await waitFor(() => expect(app.backend.to(url())).toHaveLength(1));
-      await app.renderPage(
-        type === BidHistoryController ? 'BidHistoryScreen' : 'TransactionHistoryScreen',
-        {},
-      );
+      await app.renderPage(page, {});
       await screen.findByText('No Data Found');
       expect(app.backend.to(url())).toHaveLength(1);
 
