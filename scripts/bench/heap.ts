@@ -2,8 +2,8 @@
 // a full garbage collection) of a signed-in player's page once it has warmed
 // up, and again after 200 bids placed one by one from a bid screen, and
 // after 100 pages opened from home and closed. Run at full speed: only the
-// memory is measured. Printed, not asserted; the goal is a heap flat within
-// 10% of the warm one.
+// memory is measured. Printed, not asserted; the goal is a heap of the
+// page's objects flat within 10% of the warm one.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { DemoStore } from '../../demo-backend/store';
 import { storeSession } from './content';
@@ -13,11 +13,43 @@ import { phone } from './harness';
 const biddingClock = '2026-12-16T13:30:00.000Z';
 const flatGoal = 0.1;
 
-/** The heap in use after the collector has run, in MB. */
-async function usedHeapMb(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  /** The page's objects (strings, arrays, closures, DOM wrappers...), in MB. */
+  objects: number;
+  /** The whole JavaScript heap, the engine's compiled code included, in MB. */
+  used: number;
+}
+
+/**
+ * The heap after the collector has run: the whole of it, and the page's own
+ * objects alone. The engine's compiled code (which grows as more of the app
+ * is optimised, and settles) and the browser's own records kept for the
+ * bench's debugging session are not the page's: a leak shows in its objects.
+ */
+async function heapMb(cdp: CDPSession): Promise<HeapFigures> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: unknown[] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0] as string[];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[snapshot.nodes[i + type] ?? 0];
+    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') {
+      objects += snapshot.nodes[i + size] ?? 0;
+    }
+  }
+  const mb = 1024 * 1024;
+  return { objects: objects / mb, used: usedSize / mb };
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -90,22 +122,22 @@ async function heapOver(
     await prepare(page);
     for (let i = 0; i < warm; i += 1) await round(page, i);
     await page.waitForTimeout(1000);
-    const before = await usedHeapMb(cdp);
+    const before = await heapMb(cdp);
     for (let i = warm; i < rounds; i += 1) await round(page, i);
     await page.waitForTimeout(1000);
-    return { before, after: await usedHeapMb(cdp) };
+    return { before, after: await heapMb(cdp) };
   } finally {
     await context.close();
   }
 }
 
-function heapRow(label: string, warm: number, heap: { before: number; after: number }) {
-  const growth = (heap.after - heap.before) / heap.before;
+function heapRow(label: string, warm: number, heap: { before: HeapFigures; after: HeapFigures }) {
+  const growth = (heap.after.objects - heap.before.objects) / heap.before.objects;
   return [
-    `JS heap after ${label}`,
-    `${heap.after.toFixed(1)} MB`,
+    `JS heap (the page's objects) after ${label}`,
+    `${heap.after.objects.toFixed(2)} MB`,
     '1 run',
-    `${heap.before.toFixed(1)} MB after the first ${warm}; ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%; goal flat within ${flatGoal * 100}%${Math.abs(growth) <= flatGoal ? '' : ' MISSED'}`,
+    `${heap.before.objects.toFixed(2)} MB after the first ${warm}; ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%; whole heap with compiled code ${heap.before.used.toFixed(1)} -> ${heap.after.used.toFixed(1)} MB; goal flat within ${flatGoal * 100}%${Math.abs(growth) <= flatGoal ? '' : ' MISSED'}`,
   ];
 }
 
