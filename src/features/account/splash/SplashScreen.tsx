@@ -8,7 +8,6 @@ import { useRegistry } from '../../../core/controller/hooks';
 import { devLog, startQuietly } from '../../../core/log';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
-import { runsInNativeShell } from '../../../platform/platform';
 import { startLaunch, takeLaunch, type Launch } from './launch';
 import styles from './SplashScreen.module.css';
 
@@ -39,8 +38,11 @@ export async function routeFromSplash(
   const code = Promise.all([navigation.preload(next), signedIn ? registry.ready : null]);
   // Failures are the routing's, once the wait is over.
   code.catch(() => undefined);
-  if (signedIn) startQuietly('Preparing home', () => prepareHome(registry));
-  else if (typeof document !== 'undefined' && 'fonts' in document) {
+  if (signedIn) {
+    startQuietly('Preparing home', async () =>
+      (await import('../../home/shell/homeAhead')).prepareHome(registry),
+    );
+  } else if (typeof document !== 'undefined' && 'fonts' in document) {
     document.fonts.load(languageScreenFace).catch(() => undefined);
   }
   await launch.waited;
@@ -77,23 +79,6 @@ async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavig
   }
   await new Promise<void>((resolve) => whenIdle(resolve, soonIdle));
   await preloadNetwork();
-}
-
-/**
- * While the logo shows: the client and cipher code of home's requests, then,
- * with the controllers' code in, home's first requests.
- */
-async function prepareHome(registry: ControllerRegistry) {
-  // The cipher's code is not waited for: only a stored key needs it, and the
-  // requests load it then.
-  startQuietly('Fetching the cipher', preloadNetwork);
-  const [{ askHomeAhead }] = await Promise.all([
-    import('../../home/shell/homeAhead'),
-    registry.ready,
-    // The browser's HTTP, which the requests' first use would fetch only then.
-    runsInNativeShell() ? null : import('../../../platform/http/web'),
-  ]);
-  await askHomeAhead(registry);
 }
 
 /**

@@ -9,7 +9,7 @@ import { finishSignIn } from '../../account/shared/finishSignIn';
 import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
 import { serveHome, urls } from '../dashboard/homeFixtures';
-import { askHomeAhead } from './homeAhead';
+import { askHomeAhead, prepareHome } from './homeAhead';
 
 const homeUrls = [urls.matka, urls.profile, urls.version, urls.settings] as const;
 
@@ -38,6 +38,14 @@ describe('home asked for ahead', () => {
     // Home made the same requests as on its own: the first of each was the one sent ahead.
     expect(ahead.after).toEqual(alone.after);
     expect(alone.before).toEqual([0, 0, 0, 0]);
+  });
+
+  it('is prepared during the splash once the controllers are in: the markets go out', async () => {
+    const app = await createTestApp();
+    await app.services.session.save('101', 'tok-1');
+    serveHome(app.backend);
+    await prepareHome(app.registry);
+    await waitFor(() => expect(app.backend.to(urls.matka)).toHaveLength(1));
   });
 
   it('asks for the settings only when nothing has asked for them yet', async () => {

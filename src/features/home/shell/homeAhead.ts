@@ -1,6 +1,8 @@
 import type { ControllerRegistry } from '../../../app/registry';
 import { startQuietly } from '../../../core/log';
+import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { askSettingsAhead, SettingsController } from '../../../core/settings/SettingsController';
+import { runsInNativeShell } from '../../../platform/platform';
 import { askProfileAhead } from '../../account/profile/profileRepository';
 import { askMarketsAhead } from '../markets/MarketController';
 import { userIdText } from '../markets/refreshHomeData';
@@ -21,4 +23,21 @@ export async function askHomeAhead(registry: ControllerRegistry): Promise<void> 
     askMarketsAhead(services, userId),
     registry.has(SettingsController) ? null : askSettingsAhead(services),
   ]);
+}
+
+/**
+ * While the splash's logo shows, for a signed-in player: the client and
+ * cipher code of home's requests, then, with the controllers' code in,
+ * home's first requests.
+ */
+export async function prepareHome(registry: ControllerRegistry): Promise<void> {
+  // The cipher's code is not waited for: only a stored key needs it, and the
+  // requests load it then.
+  startQuietly('Fetching the cipher', preloadNetwork);
+  await Promise.all([
+    registry.ready,
+    // The browser's HTTP, which the requests' first use would fetch only then.
+    runsInNativeShell() ? null : import('../../../platform/http/web'),
+  ]);
+  await askHomeAhead(registry);
 }
