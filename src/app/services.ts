@@ -1,5 +1,9 @@
-import { apiClientOnFirstUse, type ApiClientApi } from '../core/network/clientOnFirstUse';
-import { RepliesAhead, takingRepliesAhead } from '../core/network/repliesAhead';
+import {
+  apiClientOnFirstUse,
+  repliesAheadOnFirstUse,
+  type ApiClientApi,
+  type RepliesAheadApi,
+} from '../core/network/clientOnFirstUse';
 import type { Transport } from '../core/network/types';
 import { Session } from '../core/session/Session';
 import type { Platform } from '../platform/platform';
@@ -23,7 +27,7 @@ export interface AppServices {
    */
   apiClient(): ApiClientApi;
   /** Requests of a page sent ahead of it, while a wait before it runs. */
-  readonly repliesAhead: RepliesAhead;
+  readonly repliesAhead: RepliesAheadApi;
   /** A fresh API client for handlers that make one per call. */
   newApiClient(): ApiClientApi;
 }
@@ -36,15 +40,15 @@ export function createServices(platform: Platform, transport?: Transport): AppSe
     );
   let client: ApiClientApi | null = null;
   const sharedClient = () => (client ??= newApiClient());
-  const repliesAhead = new RepliesAhead(sharedClient);
+  const repliesAhead = repliesAheadOnFirstUse(sharedClient);
   let shared: ApiClientApi | null = null;
   return {
     platform,
     appPrefs: platform.preferences,
     session: new Session(platform.preferences, platform.secureStore),
     answers: new AnswerDesk(),
-    apiClient: () => (shared ??= takingRepliesAhead(sharedClient(), repliesAhead)),
-    repliesAhead,
+    apiClient: () => (shared ??= repliesAhead.taking(sharedClient())),
+    repliesAhead: { post: repliesAhead.post, clear: repliesAhead.clear },
     newApiClient,
   };
 }

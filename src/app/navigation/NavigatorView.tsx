@@ -72,35 +72,34 @@ function useEnteringPages(routes: readonly RouteEntry[]): ReadonlySet<number> {
   return entering;
 }
 
-/** Ways out that still cover the whole page beneath in the frame they start in. */
-const coveringExits: ReadonlySet<string> = new Set(['slide', 'slideUp', 'fade']);
-
 /**
  * The routes a page that has just begun to leave uncovers, drawn from the
  * frame after the one that starts its way out: in that frame it still
- * covers them whole, and the tap that closed it then carries none of their
- * style, layout and paint. Every other route is drawn as soon as it shows.
+ * covers them whole (each way out but "none" starts where the page is), and
+ * the tap that closed it then carries none of their style, layout and
+ * paint. Every other route is drawn as soon as it shows.
  */
 function useUncovered(routes: readonly RouteEntry[], visible: ReadonlySet<number>) {
-  const visibleKey = [...visible].join(',');
-  const [drawn, setDrawn] = useState(visibleKey);
+  const key = [...visible].join();
+  const [drawn, setDrawn] = useState(key);
   useEffect(() => {
-    if (drawn === visibleKey) return;
+    if (drawn === key) return;
     // In one commit, before any focus that follows the same frame.
-    return afterNextPaint(() => flushSync(() => setDrawn(visibleKey)));
-  }, [drawn, visibleKey]);
-  const drawnBefore = new Set(drawn.split(',').map(Number));
-  const waiting = new Set<number>();
-  routes.forEach((route, index) => {
-    if (!visible.has(route.id) || drawnBefore.has(route.id)) return;
-    const coveredByExit = routes
-      .slice(index + 1)
-      .some(
-        (above) => above.exiting && above.kind === 'page' && coveringExits.has(above.transition),
-      );
-    if (coveredByExit) waiting.add(route.id);
-  });
-  return waiting;
+    return afterNextPaint(() => flushSync(() => setDrawn(key)));
+  }, [drawn, key]);
+  const before = drawn.split(',');
+  return new Set(
+    routes
+      .filter(
+        (route, index) =>
+          visible.has(route.id) &&
+          !before.includes(String(route.id)) &&
+          routes
+            .slice(index + 1)
+            .some((above) => above.exiting && above.kind === 'page' && above.transition !== 'none'),
+      )
+      .map((route) => route.id),
+  );
 }
 
 /**

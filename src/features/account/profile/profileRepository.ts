@@ -52,10 +52,11 @@ function profileOfReply(reply: ApiReply): UserProfileResponse {
  */
 export async function askProfileAhead(services: AppServices): Promise<void> {
   const profile = await profileRequest(services);
-  const reply = services.repliesAhead.post(profile.url, profile.body, profile.headers);
-  // Home asked for it itself meanwhile: its fetch sends the version check.
+  const reply = await services.repliesAhead.post(profile.url, profile.body, profile.headers);
+  // Not sent (home asked for it itself meanwhile: its fetch sends the version
+  // check), or failed: no version check ahead.
   if (!reply) return;
-  profileOfReply(await reply);
+  profileOfReply(reply);
   const version = await versionRequest(services);
   void services.repliesAhead.post(version.url, version.body, version.headers);
 }
