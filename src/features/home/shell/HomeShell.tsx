@@ -143,14 +143,20 @@ export function HomeShell() {
 }
 
 const TabBody = memo(function TabBody({ index }: { index: number }) {
-  // Another tab's page comes in the frame after the one that takes the last
-  // one away: one frame carries either, never both.
+  // Another tab's page (not home's, drawn at once as ever) comes in the frame
+  // after the one that takes the last one away, on its background, as a page
+  // opens: one frame carries either, never both.
   const [drawn, setDrawn] = useState(index);
+  const waits = drawn !== index && tabPages[index] !== null;
   useEffect(() => {
     if (drawn === index) return;
+    if (!waits) {
+      setDrawn(index);
+      return;
+    }
     return afterNextPaint(() => startTransition(() => setDrawn(index)));
-  }, [drawn, index]);
-  if (drawn !== index) return <PageLoading />;
+  }, [drawn, index, waits]);
+  if (waits) return <PageLoading />;
   const name = tabPages[index];
   return (
     <Suspense key={index} fallback={<PageLoading />}>
