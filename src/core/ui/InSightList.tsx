@@ -206,9 +206,12 @@ function ItemsInSight<T>({
   useEffect(() => {
     if (virtualized) setTookOver(true);
   }, [virtualized]);
+  // Items heavy to draw (drawn in steps) start in the frame after the list's
+  // first, as they always have: the frame that opens their page carries none.
+  const heavyFirstFrame = firstDrawStep !== undefined && !placed;
   const first = useMemo(
-    () => (tookOver ? noPlaces : firstPlaces(items, itemKey, estimateSize)),
-    [tookOver, items, itemKey, estimateSize],
+    () => (tookOver || heavyFirstFrame ? noPlaces : firstPlaces(items, itemKey, estimateSize)),
+    [tookOver, heavyFirstFrame, items, itemKey, estimateSize],
   );
   const drawn = useSteppedFirstDraw(tookOver || virtualized ? inSight : first, firstDrawStep);
   const List = as;
