@@ -16,7 +16,7 @@ import { useController, useRegistry } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
-import { afterNextPaint } from '../../../core/ui/afterPaint';
+import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { TintedImage } from '../../../core/ui/icons';
 import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
@@ -49,6 +49,9 @@ const tabs: readonly Tab[] = [
 
 export const supportTab = 4;
 
+/** An idle moment for work nobody waits for: soon, and soon also where the browser cannot tell. */
+const idleMoment = { timeoutMs: 2000, fallbackMs: 50 };
+
 /** The statements the tabs open, whose first request goes out with the tap. */
 const statementTabs: Partial<
   Record<number, ControllerType<BidHistoryController | TransactionHistoryController>>
@@ -78,14 +81,22 @@ export function HomeShell() {
     startQuietly('Loading how to play', () => howToPlay.fetchHowToPlay());
     startQuietly('Fetching the session key', () => sessionKey.fetchSessionKey());
     const frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
-    // What the other tabs and pages need, once home's own content is in.
+    // What the other tabs and pages need, once home's own content is in:
+    // the faces, then each tab's code in an idle moment of its own.
+    let gone = false;
     const cancelLater = afterHomeLoaded(markets, () => {
       loadHomeFonts();
-      for (const name of tabPages) {
-        if (name) preloadPage(name).catch(() => undefined);
-      }
+      void (async () => {
+        for (const name of tabPages) {
+          if (!name) continue;
+          await new Promise<void>((resolve) => whenIdle(resolve, idleMoment));
+          if (gone) return;
+          await preloadPage(name).catch(() => undefined);
+        }
+      })();
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(frame);
       cancelLater();
     };
