@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
 import { consoleLog, devLog } from '../core/log';
 import type * as PushHandlers from '../core/notifications/pushHandlers';
+import { whenLaunchSignedIn } from '../features/account/splash/launch';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
@@ -12,6 +13,7 @@ import { firebaseOptions } from './firebaseOptions';
 import { afterFirstScreen } from './firstScreen';
 import { completeTranslations, createFirstScreenTranslations } from './i18n';
 import { AppNavigation } from './navigation/AppNavigation';
+import { preloadPage } from './navigation/pageSource';
 import { ControllerRegistry } from './registry';
 import { createServices, type AppServices } from './services';
 import './theme/global.css';
@@ -141,6 +143,12 @@ export async function main(options: StartOptions): Promise<StartedApp> {
         },
     ),
   );
+  // A signed-in player's home: its code is fetched from here on, while the
+  // splash is drawn, not from the splash's first effect.
+  whenLaunchSignedIn(() => {
+    registry.ready.catch(() => undefined);
+    preloadPage('HomeShell').catch(() => undefined);
+  });
   const navigation = new AppNavigation();
   let root: Root | null = null;
   if (options.container) {

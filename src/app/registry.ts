@@ -101,6 +101,7 @@ export class ControllerRegistry {
     this.services.session.endSignIn();
     void this.services.pendingRequests.clear();
     this.services.answers.clearUserData();
+    this.services.repliesAhead.clear();
     for (const instance of this.#instances.values()) {
       if (holdsUserData(instance)) instance.clearUserData();
       else if (isResettable(instance)) instance.resetToInitial();

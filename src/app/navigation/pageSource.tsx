@@ -53,6 +53,15 @@ export async function preloadPage(name: PageName): Promise<unknown> {
 }
 
 /**
+ * A page's component once its code has arrived (preloaded, or shown before),
+ * else null. Drawn directly it does not suspend, as its lazily loaded form
+ * does at its first showing even when the code is there.
+ */
+export function loadedPage<N extends PageName>(name: N): ComponentType<PageParams[N]> | null {
+  return (loaded.get(name) as ComponentType<PageParams[N]> | undefined) ?? null;
+}
+
+/**
  * The background of the pages that are not white, shown while their code
  * loads: a page opens in its own colour, never through a white one.
  */
