@@ -284,10 +284,22 @@ for (const locale of locales) {
   }
 }
 
+/** The tile's name of a locale, as the language screen shows it (never translated). */
 function languageName(locale: string): string {
-  return (
-    { ta_IN: 'Tamil', hi_IN: 'Hindi', en_US: 'English', kn_IN: 'Kannada' }[locale] ?? 'English'
-  );
+  const names: Record<string, string> = {
+    en_US: 'English',
+    hi_IN: 'Hindi',
+    mr_IN: 'Marathi',
+    pa_IN: 'Punjabi',
+    gu_IN: 'Gujarati',
+    kn_IN: 'Kannada',
+    ta_IN: 'Tamil',
+    te_IN: 'Telugu',
+    bn_IN: 'Bengali',
+  };
+  const name = names[locale];
+  if (!name) throw new Error(`No language tile for ${locale}`);
+  return name;
 }
 
 /** A market card's RUNNING/CLOSED button. */
