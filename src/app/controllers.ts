@@ -1,3 +1,4 @@
+import type { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { SessionKeyController } from '../core/network/SessionKeyController';
 import { SettingsController } from '../core/settings/SettingsController';
 import { UserCheckController } from '../features/account/login/UserCheckController';
@@ -41,7 +42,6 @@ import {
   PlaceholderControllerC,
   PlaceholderControllerD,
 } from './placeholderControllers';
-import type { ControllerRegistry } from './registry';
 
 const fetchProfile = { type: 'FetchProfile' } as const;
 

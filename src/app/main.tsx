@@ -2,19 +2,19 @@ import type { i18n as I18n } from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
+import { ControllerRegistry } from '../core/controller/ControllerRegistry';
+import { completeTranslations, createFirstScreenTranslations } from '../core/i18n/translations';
 import { consoleLog, devLog } from '../core/log';
+import { AppNavigation } from '../core/navigation/AppNavigation';
+import { afterFirstScreen } from '../core/navigation/firstScreen';
+import { firebaseOptions } from '../core/notifications/firebaseOptions';
 import type * as PushHandlers from '../core/notifications/pushHandlers';
+import { createServices, type AppServices } from '../core/services/AppServices';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
-import { firebaseOptions } from './firebaseOptions';
-import { afterFirstScreen } from './firstScreen';
-import { completeTranslations, createFirstScreenTranslations } from './i18n';
-import { AppNavigation } from './navigation/AppNavigation';
-import { ControllerRegistry } from './registry';
-import { createServices, type AppServices } from './services';
-import './theme/global.css';
+import '../core/theme/global.css';
 
 export interface StartOptions {
   platform: Platform;

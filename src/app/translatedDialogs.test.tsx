@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { requestOnItsWay } from '../core/controller/RequestGate';
+import type { AppNavigation } from '../core/navigation/AppNavigation';
 import { ApiFailure, failureMessage } from '../core/network/ApiFailure';
 import {
   showBidPlacedDialog,
@@ -32,7 +33,6 @@ import {
 } from '../features/wallet/withdraw/withdrawDialogs';
 import { openBidScreen } from '../test/bidScreenApp';
 import { createTestApp } from '../test/harness';
-import type { AppNavigation } from './navigation/AppNavigation';
 
 /*
  * Every dialog of the bid screens and the wallet, opened in an Indic locale:

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import type { BidScreenParams } from '../app/navigation/pages';
-import { preloadPage } from '../app/navigation/pageSource';
+import type { BidScreenParams } from '../app/pages';
+import { preloadPage } from '../app/pageSource';
 import { AppConfig } from '../core/config/AppConfig';
 import { ProfileController } from '../features/account/profile/ProfileController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';

@@ -1,9 +1,9 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServices } from '../../app/services';
 import { AppConfig } from '../../core/config/AppConfig';
 import { errorMessage } from '../../core/network/ApiFailure';
+import { createServices } from '../../core/services/AppServices';
 import { balanceText } from '../../features/account/profile/models';
 import { ProfileRepository } from '../../features/account/profile/profileRepository';
 import { createFakePlatform } from '../fakes';

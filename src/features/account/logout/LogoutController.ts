@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
 import { errorMessage } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 import { requiredText } from '../shared/replyText';
 
 export type LogoutState =

@@ -1,7 +1,7 @@
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { devLog, errorWithStack } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { LogoutController } from './LogoutController';
 
 /**

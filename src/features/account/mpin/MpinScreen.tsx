@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
 import {
   useController,
   useControllerListener,
   useControllerState,
   useServices,
 } from '../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
 import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { Launcher } from '../../../platform/launcher';

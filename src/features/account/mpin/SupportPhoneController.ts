@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readList, readString } from '../../../core/json/read';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { requiredText } from '../shared/replyText';
 
 export type SupportPhoneState =

@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
 import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type ChangePasswordOutcome =
   { readonly type: 'success' } | { readonly type: 'failure'; readonly failure: ApiFailure };

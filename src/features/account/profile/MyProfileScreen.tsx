@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import { useRoute } from '../../../core/navigation/hooks';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';

@@ -1,7 +1,7 @@
-import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { devLog } from '../../../core/log';
+import type { AppServices } from '../../../core/services/AppServices';
 import type { UserProfileResponse } from './models';
 import { ProfileRepository } from './profileRepository';
 

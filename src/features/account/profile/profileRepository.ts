@@ -1,6 +1,6 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { asObject, readList, readString } from '../../../core/json/read';
+import type { AppServices } from '../../../core/services/AppServices';
 import { userProfileResponseFromText, type UserProfileResponse } from './models';
 
 /** Preference entry of the installed version name, written by the version check. */

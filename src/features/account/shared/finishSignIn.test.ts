@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerControllers } from '../../../app/controllers';
-import { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { ControllerRegistry } from '../../../app/registry';
-import { createServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
+import { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { requestTimeoutMs } from '../../../core/network/ApiClient';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { createServices } from '../../../core/services/AppServices';
 import { createFakePlatform } from '../../../platform/fakes';
 import { webHttpClient } from '../../../platform/http/web';
 import { createTestApp } from '../../../test/harness';

@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import type { NewSession } from './signInSession';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
-import { markFirstScreenShown } from '../../../app/firstScreen';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
+import { useFirstChunkTranslation } from '../../../core/i18n/firstChunkTranslation';
 import { devLog, startQuietly } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { markFirstScreenShown } from '../../../core/navigation/firstScreen';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { startLaunch, takeLaunch, type Launch } from './launch';

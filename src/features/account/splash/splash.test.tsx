@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../asset/Translation/en_US.json';
 import hi from '../../../../asset/Translation/hi_IN.json';
-import { preloadPage } from '../../../app/navigation/pageSource';
+import { preloadPage } from '../../../app/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp, type TestApp } from '../../../test/harness';

@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { RequestGate } from '../../../core/controller/RequestGate';
@@ -7,6 +6,7 @@ import { consoleLog, devLog } from '../../../core/log';
 import { ApiFailure } from '../../../core/network/ApiFailure';
 import { sendMoneyRequest, type MoneyRequest } from '../../../core/network/moneyRequest';
 import type { RequestOutcome } from '../../../core/network/outcome';
+import type { AppServices } from '../../../core/services/AppServices';
 import type { Credentials, SignIn } from '../../../core/session/Session';
 import {
   addLines,

@@ -8,14 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useIsCurrentRoute, useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import { useIsCurrentRoute, useNavigator } from '../../../core/navigation/hooks';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {

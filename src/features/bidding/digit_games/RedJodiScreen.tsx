@@ -1,4 +1,4 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController } from '../../../core/controller/hooks';
 import { RedJodiController } from '../core/lists/listControllers';
 import type { RedJodiResponse } from '../core/lists/models';

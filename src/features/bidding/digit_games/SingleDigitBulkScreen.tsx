@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
+import { showToast } from '../../../core/feedback/feedback';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import {
   addToTileEntry,

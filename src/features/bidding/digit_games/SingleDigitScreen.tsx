@@ -1,4 +1,4 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController } from '../../../core/controller/hooks';
 import type { NumberCell } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';

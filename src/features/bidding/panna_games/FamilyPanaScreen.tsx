@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { blurFocus, useBidSession } from '../core/kit';

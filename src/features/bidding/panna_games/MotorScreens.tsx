@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController } from '../../../core/controller/hooks';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../account/profile/ProfileController';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
-import { GradientButton } from '../../../app/theme/GradientButton';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../account/profile/ProfileController';
 import {

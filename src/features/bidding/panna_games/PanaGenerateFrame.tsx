@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import type { TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { ProfileController } from '../../account/profile/ProfileController';

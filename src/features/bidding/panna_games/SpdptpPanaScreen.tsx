@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../app/pages';
 import { useController } from '../../../core/controller/hooks';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../account/profile/ProfileController';

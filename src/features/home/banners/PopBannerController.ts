@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { asObject, readBool, readObject, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type PopBannerEvent = { readonly type: 'LoadPopBanner' };
 

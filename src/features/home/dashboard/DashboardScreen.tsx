@@ -10,10 +10,6 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
-import { GradientInkWell } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
@@ -21,11 +17,15 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, startQuietly } from '../../../core/log';
+import { useBackHandler, useNavigator } from '../../../core/navigation/hooks';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientInkWell } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';

@@ -2,11 +2,9 @@ import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { PageName, PageParams } from '../../../app/navigation/pages';
-import type { ControllerRegistry } from '../../../app/registry';
+import type { PageName, PageParams } from '../../../app/pages';
 import { baseUrlText } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import {
   useController,
   useControllerState,
@@ -14,6 +12,8 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { Icon, TintedImage } from '../../../core/ui/icons';
 import { performLogout } from '../../account/logout/performLogout';

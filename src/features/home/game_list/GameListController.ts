@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { asObject, readRecords } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { apiFailureFromException, type ApiFailure } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 import { gameTypeFromJson, type GameTypeModel } from './models';
 
 export type GameListEvent = { readonly type: 'FetchGameList' };

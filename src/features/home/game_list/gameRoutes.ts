@@ -1,4 +1,4 @@
-import type { BidScreenParams, PageParams } from '../../../app/navigation/pages';
+import type { BidScreenParams, PageParams } from '../../../app/pages';
 import type { MarketListResponse, MarketModel } from '../markets/models';
 import type { GameTypeModel } from './models';
 

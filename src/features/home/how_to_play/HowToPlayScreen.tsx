@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { openWebLink } from '../../../core/links';
 import { AppBar } from '../../../core/ui/AppBar';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';

@@ -1,5 +1,4 @@
 import { dequal } from 'dequal';
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -9,6 +8,7 @@ import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { mapInSteps } from '../../../core/mapInSteps';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import {
   marketListResponseFromJson,
   marketListResponseFromJsonInSteps,

@@ -1,4 +1,4 @@
-import type { ControllerRegistry } from '../../../app/registry';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { devLog } from '../../../core/log';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { HomeTextController } from '../banners/HomeTextController';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { showSnackBar } from '../../../app/feedback';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useControllerListener, useServices } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { openAppBuiltLink } from '../../../core/links';
 import { consoleLog, devLog } from '../../../core/log';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
 import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
 import { showLowBalanceDialog, showUpdateDialog } from './dialogs';
 import { supportChatLink } from './links';

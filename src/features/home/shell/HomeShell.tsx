@@ -8,11 +8,11 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { tellLeftOverRequests } from '../../../app/answers/leftOver';
-import { PageLoading } from '../../../app/navigation/PageLoading';
-import { pages } from '../../../app/navigation/pages';
+import { pages } from '../../../app/pages';
+import { tellLeftOverRequests } from '../../../core/answers/leftOver';
 import { useController, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
+import { PageLoading } from '../../../core/navigation/PageLoading';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { TintedImage } from '../../../core/ui/icons';

@@ -1,10 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
-import { showSnackBar } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
+import type { AnswerTaker } from '../../../core/answers/AnswerDesk';
 import {
   useController,
   useControllerListener,
@@ -12,11 +8,15 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { upiIntentLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
 import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import { SettingsController } from '../../../core/settings/SettingsController';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';

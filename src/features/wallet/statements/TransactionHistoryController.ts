@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
+import type { AppServices } from '../../../core/services/AppServices';
 import { transactionRecordFromJson, type TransactionHistoryResponse } from './models';
 import { postStatement } from './statementRequest';
 

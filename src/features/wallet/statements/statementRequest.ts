@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/services';
 import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
 import { replyKeepingExponents } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { statementFromJson, type StatementResponse } from './models';
 
 /** How a statement request ended. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { preloadPage } from '../../../app/navigation/pageSource';
+import { preloadPage } from '../../../app/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { SocketError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';

@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
-import { dismissToasts, showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
+import type { AnswerTaker } from '../../../core/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
@@ -14,9 +9,14 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
+import { dismissToasts, showToast } from '../../../core/feedback/feedback';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';

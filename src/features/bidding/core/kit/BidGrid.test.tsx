@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { createTranslations } from '../../../../app/i18n';
+import { createTranslations } from '../../../../core/i18n/translations';
 import { BidGrid, cellsPerFrame, DigitTiles, type NumberCell } from './BidGrid';
 
 const cellsOf = (count: number, from = 0): NumberCell[] =>

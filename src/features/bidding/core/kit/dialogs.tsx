@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../../app/navigation/AppNavigation';
-import type { RouteHandle } from '../../../../app/navigation/Navigator';
-import { useOwnText } from '../../../../app/ownTexts';
+import { useOwnText } from '../../../../core/i18n/ownTexts';
+import type { AppNavigation } from '../../../../core/navigation/AppNavigation';
+import type { RouteHandle } from '../../../../core/navigation/Navigator';
 import { AlertDialog } from '../../../../core/ui/Dialog';
 import styles from './kit.module.css';
 

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createTranslations, supportedLocales } from '../../../../app/i18n';
+import { createTranslations, supportedLocales } from '../../../../core/i18n/translations';
 import { digitsOnly } from '../../../../core/ui/OutlinedTextField';
 import { useBidSession } from './session';
 import {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../../app/feedback';
-import { useNavigator } from '../../../../app/navigation/hooks';
-import { GradientButton } from '../../../../app/theme/GradientButton';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../../core/feedback/feedback';
+import { useNavigator } from '../../../../core/navigation/hooks';
 import { SettingsController } from '../../../../core/settings/SettingsController';
+import { GradientButton } from '../../../../core/ui/GradientButton';
 import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextField';
 import { ProfileController } from '../../../account/profile/ProfileController';
 import {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { showSnackBar } from '../../../../app/feedback';
-import { useNavigator } from '../../../../app/navigation/hooks';
-import { GradientButton } from '../../../../app/theme/GradientButton';
 import { useController, useRegistry } from '../../../../core/controller/hooks';
+import { showSnackBar } from '../../../../core/feedback/feedback';
+import { useNavigator } from '../../../../core/navigation/hooks';
+import { GradientButton } from '../../../../core/ui/GradientButton';
 import { ProfileController } from '../../../account/profile/ProfileController';
 import { BannerController } from '../../../home/banners/BannerController';
 import { MarketController } from '../../../home/markets/MarketController';

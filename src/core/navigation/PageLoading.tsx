@@ -1,4 +1,4 @@
-import { Spinner } from '../../core/ui/Spinner';
+import { Spinner } from '../ui/Spinner';
 import styles from './NavigatorView.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../platform/push';
+import type { FirebaseOptions } from '../../platform/push';
 
 /**
  * The push project's options: deployment settings given to each build through

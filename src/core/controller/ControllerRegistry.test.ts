@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../core/config/AppConfig';
-import { SettingsController } from '../core/settings/SettingsController';
-import { createFakePlatform } from '../platform/fakes';
-import { FakeBackend } from '../test/fakeBackend';
-import { registerControllers } from './controllers';
-import { PlaceholderControllerA } from './placeholderControllers';
-import { ControllerRegistry } from './registry';
-import { createServices } from './services';
+import { registerControllers } from '../../app/controllers';
+import { PlaceholderControllerA } from '../../app/placeholderControllers';
+import { createFakePlatform } from '../../platform/fakes';
+import { FakeBackend } from '../../test/fakeBackend';
+import { AppConfig } from '../config/AppConfig';
+import { createServices } from '../services/AppServices';
+import { SettingsController } from '../settings/SettingsController';
+import { ControllerRegistry } from './ControllerRegistry';
 
 /** The root's table, in its order. */
 const table = [

@@ -1,5 +1,5 @@
-import { holdsUserData } from '../core/controller/userData';
-import type { AppServices } from './services';
+import type { AppServices } from '../services/AppServices';
+import { holdsUserData } from './userData';
 
 /**
  * A controller that can return to its initial state (every `Controller`),

@@ -1,6 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 import { useFirstChunkTranslation } from './firstChunkTranslation';
-import { fallbackLocale } from './i18n';
+import { fallbackLocale } from './translations';
 
 /*
  * The app's own fixed English messages (the texts the backend contract gives,

@@ -1,17 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../asset/Translation/en_US.json';
-import hi from '../../asset/Translation/hi_IN.json';
-import { Spinner } from '../core/ui/Spinner';
-import { createTestApp } from '../test/harness';
-import { showToast } from './feedback';
+import en from '../../../asset/Translation/en_US.json';
+import hi from '../../../asset/Translation/hi_IN.json';
+import { createTestApp } from '../../test/harness';
+import { showToast } from '../feedback/feedback';
+import { Spinner } from '../ui/Spinner';
 import {
   completeTranslations,
   createFirstScreenTranslations,
   createTranslations,
   switchLocale,
-} from './i18n';
+} from './translations';
 
 afterEach(() => {
   toast.dismiss();

@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { SplashScreen } from '../../features/account/splash/SplashScreen';
-import type { GameTypeModel } from '../../features/home/game_list/models';
-import type { MarketListResponse } from '../../features/home/markets/models';
+import { SplashScreen } from '../features/account/splash/SplashScreen';
+import type { GameTypeModel } from '../features/home/game_list/models';
+import type { MarketListResponse } from '../features/home/markets/models';
 
 /** Parameters of screens that take none. */
 export type NoParams = Record<string, never>;
@@ -92,136 +92,124 @@ function firstPage<P extends object>(component: ComponentType<P>): Page<P> {
 export const pages: PageTable = {
   SplashScreen: firstPage(SplashScreen),
   SelectLanguageScreen: page(() =>
-    import('../../features/account/language/SelectLanguageScreen').then(
-      (m) => m.SelectLanguageScreen,
-    ),
+    import('../features/account/language/SelectLanguageScreen').then((m) => m.SelectLanguageScreen),
   ),
   LoginScreen: page(() =>
-    import('../../features/account/login/LoginScreen').then((m) => m.LoginScreen),
+    import('../features/account/login/LoginScreen').then((m) => m.LoginScreen),
   ),
-  MpinScreen: page(() =>
-    import('../../features/account/mpin/MpinScreen').then((m) => m.MpinScreen),
-  ),
+  MpinScreen: page(() => import('../features/account/mpin/MpinScreen').then((m) => m.MpinScreen)),
   CreateUserScreen: page(() =>
-    import('../../features/account/register/CreateUserScreen').then((m) => m.CreateUserScreen),
+    import('../features/account/register/CreateUserScreen').then((m) => m.CreateUserScreen),
   ),
-  HomeShell: page(() => import('../../features/home/shell/HomeShell').then((m) => m.HomeShell)),
+  HomeShell: page(() => import('../features/home/shell/HomeShell').then((m) => m.HomeShell)),
   MyProfileScreen: page(() =>
-    import('../../features/account/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+    import('../features/account/profile/MyProfileScreen').then((m) => m.MyProfileScreen),
   ),
   ChangePasswordScreen: page(() =>
-    import('../../features/account/password/ChangePasswordScreen').then(
-      (m) => m.ChangePasswordScreen,
-    ),
+    import('../features/account/password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
   StarlineScreen: page(() =>
-    import('../../features/home/starline/StarlineScreen').then((m) => m.StarlineScreen),
+    import('../features/home/starline/StarlineScreen').then((m) => m.StarlineScreen),
   ),
   GameListScreen: page(() =>
-    import('../../features/home/game_list/GameListScreen').then((m) => m.GameListScreen),
+    import('../features/home/game_list/GameListScreen').then((m) => m.GameListScreen),
   ),
   ResultChartScreen: page(() =>
-    import('../../features/home/chart/ResultChartScreen').then((m) => m.ResultChartScreen),
+    import('../features/home/chart/ResultChartScreen').then((m) => m.ResultChartScreen),
   ),
   GameRatesScreen: page(() =>
-    import('../../features/home/game_rates/GameRatesScreen').then((m) => m.GameRatesScreen),
+    import('../features/home/game_rates/GameRatesScreen').then((m) => m.GameRatesScreen),
   ),
   HowToPlayScreen: page(() =>
-    import('../../features/home/how_to_play/HowToPlayScreen').then((m) => m.HowToPlayScreen),
+    import('../features/home/how_to_play/HowToPlayScreen').then((m) => m.HowToPlayScreen),
   ),
   NoticeBoardScreen: page(() =>
-    import('../../features/home/notice_board/NoticeBoardScreen').then((m) => m.NoticeBoardScreen),
+    import('../features/home/notice_board/NoticeBoardScreen').then((m) => m.NoticeBoardScreen),
   ),
   NotificationsScreen: page(() =>
-    import('../../features/home/notifications/NotificationsScreen').then(
-      (m) => m.NotificationsScreen,
-    ),
+    import('../features/home/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
   GamePlayScreen: page(() =>
-    import('../../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
+    import('../features/bidding/core/sangam/GamePlayScreen').then((m) => m.GamePlayScreen),
   ),
   SingleDigitScreen: page(() =>
-    import('../../features/bidding/digit_games/SingleDigitScreen').then((m) => m.SingleDigitScreen),
+    import('../features/bidding/digit_games/SingleDigitScreen').then((m) => m.SingleDigitScreen),
   ),
   SingleDigitBulkScreen: page(() =>
-    import('../../features/bidding/digit_games/SingleDigitBulkScreen').then(
+    import('../features/bidding/digit_games/SingleDigitBulkScreen').then(
       (m) => m.SingleDigitBulkScreen,
     ),
   ),
   OddEvenScreen: page(() =>
-    import('../../features/bidding/digit_games/OddEvenScreen').then((m) => m.OddEvenScreen),
+    import('../features/bidding/digit_games/OddEvenScreen').then((m) => m.OddEvenScreen),
   ),
   JodiDigitScreen: page(() =>
-    import('../../features/bidding/digit_games/JodiDigitScreen').then((m) => m.JodiDigitScreen),
+    import('../features/bidding/digit_games/JodiDigitScreen').then((m) => m.JodiDigitScreen),
   ),
   RedJodiScreen: page(() =>
-    import('../../features/bidding/digit_games/RedJodiScreen').then((m) => m.RedJodiScreen),
+    import('../features/bidding/digit_games/RedJodiScreen').then((m) => m.RedJodiScreen),
   ),
   FamilyJodiScreen: page(() =>
-    import('../../features/bidding/digit_games/FamilyJodiScreen').then((m) => m.FamilyJodiScreen),
+    import('../features/bidding/digit_games/FamilyJodiScreen').then((m) => m.FamilyJodiScreen),
   ),
   SinglePanaScreen: page(() =>
-    import('../../features/bidding/panna_games/SinglePanaScreen').then((m) => m.SinglePanaScreen),
+    import('../features/bidding/panna_games/SinglePanaScreen').then((m) => m.SinglePanaScreen),
   ),
   SinglePanaBulkScreen: page(() =>
-    import('../../features/bidding/panna_games/SinglePanaBulkScreen').then(
+    import('../features/bidding/panna_games/SinglePanaBulkScreen').then(
       (m) => m.SinglePanaBulkScreen,
     ),
   ),
   SpMotorScreen: page(() =>
-    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.SpMotorScreen),
+    import('../features/bidding/panna_games/MotorScreens').then((m) => m.SpMotorScreen),
   ),
   DoublePanaScreen: page(() =>
-    import('../../features/bidding/panna_games/DoublePanaScreen').then((m) => m.DoublePanaScreen),
+    import('../features/bidding/panna_games/DoublePanaScreen').then((m) => m.DoublePanaScreen),
   ),
   DoublePanaBulkScreen: page(() =>
-    import('../../features/bidding/panna_games/DoublePanaBulkScreen').then(
+    import('../features/bidding/panna_games/DoublePanaBulkScreen').then(
       (m) => m.DoublePanaBulkScreen,
     ),
   ),
   DpMotorScreen: page(() =>
-    import('../../features/bidding/panna_games/MotorScreens').then((m) => m.DpMotorScreen),
+    import('../features/bidding/panna_games/MotorScreens').then((m) => m.DpMotorScreen),
   ),
   TriplePanaScreen: page(() =>
-    import('../../features/bidding/panna_games/TriplePanaScreen').then((m) => m.TriplePanaScreen),
+    import('../features/bidding/panna_games/TriplePanaScreen').then((m) => m.TriplePanaScreen),
   ),
   SpdptpPanaScreen: page(() =>
-    import('../../features/bidding/panna_games/SpdptpPanaScreen').then((m) => m.SpdptpPanaScreen),
+    import('../features/bidding/panna_games/SpdptpPanaScreen').then((m) => m.SpdptpPanaScreen),
   ),
   FamilyPanaScreen: page(() =>
-    import('../../features/bidding/panna_games/FamilyPanaScreen').then((m) => m.FamilyPanaScreen),
+    import('../features/bidding/panna_games/FamilyPanaScreen').then((m) => m.FamilyPanaScreen),
   ),
   AddFundsScreen: page(() =>
-    import('../../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
+    import('../features/wallet/deposit/AddFundsScreen').then((m) => m.AddFundsScreen),
   ),
   WithdrawScreen: page(() =>
-    import('../../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
+    import('../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
   ),
   FundsScreen: page(() =>
-    import('../../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
+    import('../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
   ),
   BidHistoryScreen: page(() =>
-    import('../../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
+    import('../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),
   ),
   TransactionHistoryScreen: page(() =>
-    import('../../features/wallet/statements/TransactionHistoryScreen').then(
+    import('../features/wallet/statements/TransactionHistoryScreen').then(
       (m) => m.TransactionHistoryScreen,
     ),
   ),
   WinHistoryScreen: page(() =>
-    import('../../features/wallet/statements/WinHistoryScreen').then((m) => m.WinHistoryScreen),
+    import('../features/wallet/statements/WinHistoryScreen').then((m) => m.WinHistoryScreen),
   ),
   PaymentWebViewScreen: page(() =>
-    import('../../features/wallet/deposit/PaymentWebViewScreen').then(
-      (m) => m.PaymentWebViewScreen,
-    ),
+    import('../features/wallet/deposit/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
   ),
   ConfirmPaymentScreen: page(() =>
-    import('../../features/wallet/deposit/ConfirmPaymentScreen').then(
-      (m) => m.ConfirmPaymentScreen,
-    ),
+    import('../features/wallet/deposit/ConfirmPaymentScreen').then((m) => m.ConfirmPaymentScreen),
   ),
   ManualDepositScreen: page(() =>
-    import('../../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
+    import('../features/wallet/deposit/ManualDepositScreen').then((m) => m.ManualDepositScreen),
   ),
 };

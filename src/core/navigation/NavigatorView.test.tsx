@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AlertDialog } from '../../core/ui/Dialog';
 import { createTestApp } from '../../test/harness';
+import { AlertDialog } from '../ui/Dialog';
 import { useBackHandler } from './hooks';
 
 /** Whether the route's content is drawn (a covered page is not). */

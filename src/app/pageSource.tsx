@@ -6,10 +6,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { useRegistry } from '../../core/controller/hooks';
-import { SelectLanguageScreen } from '../../features/account/language/SelectLanguageScreen';
-import { SplashScreen } from '../../features/account/splash/SplashScreen';
-import { PageLoading } from './PageLoading';
+import { useRegistry } from '../core/controller/hooks';
+import { PageLoading } from '../core/navigation/PageLoading';
+import { SelectLanguageScreen } from '../features/account/language/SelectLanguageScreen';
+import { SplashScreen } from '../features/account/splash/SplashScreen';
 import type { PageName, PageParams, PageTable } from './pages';
 
 /*

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { PageName, PageParams } from '../../app/pages';
 import type { AppNavigation, PageOptions } from './AppNavigation';
 import { NavigationContext, RouteContext } from './context';
 import type { RouteHandle } from './Navigator';
-import type { PageName, PageParams } from './pages';
 
 export function useNavigator(): AppNavigation {
   const navigation = useContext(NavigationContext);

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AlertDialog } from '../../core/ui/Dialog';
 import { createTestApp } from '../../test/harness';
+import { AlertDialog } from '../ui/Dialog';
 
 describe('focus and the top route', () => {
   it('gives a new page and a new dialog the focus on their heading, and gives it back when they close', async () => {

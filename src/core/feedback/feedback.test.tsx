@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tryAgainLater } from '../features/bidding/core/kit/texts';
-import { createTestApp } from '../test/harness';
+import { tryAgainLater } from '../../features/bidding/core/kit/texts';
+import { createTestApp } from '../../test/harness';
 import { showSnackBar, showToast } from './feedback';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PageName, PageParams } from '../../app/pages';
+import { pageDrawer, preloadPage } from '../../app/pageSource';
 import { Navigator, type RouteHandle, type RouteOptions } from './Navigator';
-import type { PageName, PageParams } from './pages';
-import { pageDrawer, preloadPage } from './pageSource';
 
 export type PageOptions = Omit<RouteOptions, 'name'>;
 export type DialogOptions = Omit<RouteOptions, 'transition'> & {

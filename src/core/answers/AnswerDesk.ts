@@ -1,6 +1,6 @@
-import type { OutcomeKind } from '../../core/network/outcome';
-import type { MoneyKind } from '../../core/network/pendingRequests';
 import type { AppNavigation } from '../navigation/AppNavigation';
+import type { OutcomeKind } from '../network/outcome';
+import type { MoneyKind } from '../network/pendingRequests';
 
 /** The answer to one money request, and how to show it. */
 export interface MoneyAnswer {

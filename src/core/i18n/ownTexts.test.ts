@@ -1,36 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { requestOnItsWay } from '../core/controller/RequestGate';
-import { ApiFailure, failureMessage, invalidResponseMessage } from '../core/network/ApiFailure';
-import { somethingWentWrong } from '../core/network/outcome';
-import { validateRegistration } from '../features/account/register/validation';
-import { tryAgainLater } from '../features/bidding/core/kit/texts';
-import { cantPlaceBid } from '../features/bidding/core/PlaceBidController';
-import { enterSomeText } from '../features/bidding/core/sangam/sangamRules';
+import { validateRegistration } from '../../features/account/register/validation';
+import { tryAgainLater } from '../../features/bidding/core/kit/texts';
+import { cantPlaceBid } from '../../features/bidding/core/PlaceBidController';
+import { enterSomeText } from '../../features/bidding/core/sangam/sangamRules';
 import {
   familyJodiCheck,
   familyJodiRefusalText,
   jodiManualCheck,
   singleDigitManualCheck,
-} from '../features/bidding/digit_games/digitGameRules';
+} from '../../features/bidding/digit_games/digitGameRules';
 import {
   checkTypedPana,
   requirePoints,
   validateMotorNumber,
-} from '../features/bidding/panna_games/panaRules';
-import { paymentNotStarted } from '../features/wallet/deposit/paymentDialogs';
-import { navigatingHome } from '../features/wallet/deposit/PaymentWebViewScreen';
-import { missingAccountText } from '../features/wallet/withdraw/models';
-import { accountSaved, withdrawSubmitted } from '../features/wallet/withdraw/WithdrawController';
-import { createTranslations, fallbackLocale, supportedLocales } from './i18n';
+} from '../../features/bidding/panna_games/panaRules';
+import { paymentNotStarted } from '../../features/wallet/deposit/paymentDialogs';
+import { navigatingHome } from '../../features/wallet/deposit/PaymentWebViewScreen';
+import { missingAccountText } from '../../features/wallet/withdraw/models';
+import { accountSaved, withdrawSubmitted } from '../../features/wallet/withdraw/WithdrawController';
+import { requestOnItsWay } from '../controller/RequestGate';
+import { ApiFailure, failureMessage, invalidResponseMessage } from '../network/ApiFailure';
+import { somethingWentWrong } from '../network/outcome';
 import { ownText } from './ownTexts';
+import { createTranslations, fallbackLocale, supportedLocales } from './translations';
 
 type Table = { readonly [key: string]: string | Table };
 
-const tables = import.meta.glob<Table>('../../asset/Translation/*.json', {
+const tables = import.meta.glob<Table>('../../../asset/Translation/*.json', {
   import: 'default',
   eager: true,
 });
-const table = (locale: string) => tables[`../../asset/Translation/${locale}.json`]!;
+const table = (locale: string) => tables[`../../../asset/Translation/${locale}.json`]!;
 
 /** Every text of a table by its dotted key. */
 function flatten(group: Table, prefix = ''): Map<string, string> {
@@ -76,13 +76,12 @@ describe('the translation tables', () => {
   });
 });
 
-/** The literal texts the feature code hands to a toast or a snack bar. */
+/** The literal texts the app's code (shared, features, start-up) hands to a toast or a snack bar. */
 function literalFeedbackTexts(): string[] {
-  const sources = import.meta.glob<string>(['../features/**/*.{ts,tsx}', '!**/*.test.*'], {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  });
+  const sources = import.meta.glob<string>(
+    ['../**/*.{ts,tsx}', '../../features/**/*.{ts,tsx}', '../../app/**/*.{ts,tsx}', '!**/*.test.*'],
+    { query: '?raw', import: 'default', eager: true },
+  );
   const call = /show(?:Toast|SnackBar)\(\s*(['"`])((?:(?!\1)[^\\]|\\.)*)\1\s*[,)]/g;
   return Object.values(sources).flatMap((source) =>
     [...source.matchAll(call)]

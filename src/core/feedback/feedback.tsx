@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import type * as Sonner from 'sonner';
+import { useOwnText } from '../i18n/ownTexts';
+import type { AppNavigation } from '../navigation/AppNavigation';
+import { afterFirstScreen } from '../navigation/firstScreen';
 import styles from './feedback.module.css';
 import { snackBarToaster } from './feedbackIds';
-import { afterFirstScreen } from './firstScreen';
-import type { AppNavigation } from './navigation/AppNavigation';
-import { useOwnText } from './ownTexts';
 
 // The toast library and its hosts load with the first message or once the
 // first screen is up: the first screens do without them. A message shown

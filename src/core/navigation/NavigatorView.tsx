@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { afterNextPaint } from '../../core/ui/afterPaint';
 import type { AppLifecycle } from '../../platform/lifecycle';
+import { afterNextPaint } from '../ui/afterPaint';
 import type { AppNavigation } from './AppNavigation';
 import { NavigationContext, RouteContext } from './context';
 import type { RouteEntry, RouteHandle } from './Navigator';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PendingRequests } from '../../core/network/pendingRequests';
 import { createTestApp } from '../../test/harness';
+import { PendingRequests } from '../network/pendingRequests';
 import { tellLeftOverRequests } from './leftOver';
 
 describe('tellLeftOverRequests', () => {

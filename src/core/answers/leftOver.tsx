@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import type { MoneyKind, PendingRequest } from '../../core/network/pendingRequests';
-import { AlertDialog } from '../../core/ui/Dialog';
 import type { AppNavigation } from '../navigation/AppNavigation';
-import type { AppServices } from '../services';
+import type { MoneyKind, PendingRequest } from '../network/pendingRequests';
+import type { AppServices } from '../services/AppServices';
+import { AlertDialog } from '../ui/Dialog';
 
 function LeftOverDialog({ request, onOk }: { request: PendingRequest; onOk: () => void }) {
   const { t } = useTranslation();

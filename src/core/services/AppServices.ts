@@ -1,10 +1,10 @@
-import { apiClientOnFirstUse, type ApiClientApi } from '../core/network/clientOnFirstUse';
-import { PendingRequests } from '../core/network/pendingRequests';
-import type { Transport } from '../core/network/types';
-import { Session } from '../core/session/Session';
-import type { Platform } from '../platform/platform';
-import type { PreferencesStore } from '../platform/preferences';
-import { AnswerDesk } from './answers/AnswerDesk';
+import type { Platform } from '../../platform/platform';
+import type { PreferencesStore } from '../../platform/preferences';
+import { AnswerDesk } from '../answers/AnswerDesk';
+import { apiClientOnFirstUse, type ApiClientApi } from '../network/clientOnFirstUse';
+import { PendingRequests } from '../network/pendingRequests';
+import type { Transport } from '../network/types';
+import { Session } from '../session/Session';
 
 /**
  * What controllers and screens need of the world outside them: the device's

@@ -30,12 +30,12 @@ type Table = Record<string, unknown>;
  * screens show comes with the app's code, the whole table with the pages
  * beyond them (`completeTranslations`).
  */
-const tableLoaders = import.meta.glob<Table>('../../asset/Translation/*.json', {
+const tableLoaders = import.meta.glob<Table>('../../../asset/Translation/*.json', {
   import: 'default',
 });
 
 async function loadTable(code: LocaleCode): Promise<Table> {
-  const load = tableLoaders[`../../asset/Translation/${code}.json`];
+  const load = tableLoaders[`../../../asset/Translation/${code}.json`];
   if (!load) return {};
   return load();
 }
