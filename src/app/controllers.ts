@@ -1,13 +1,13 @@
 import type { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { SessionKeyController } from '../core/network/SessionKeyController';
+import { ProfileController } from '../core/profile/ProfileController';
+import { LogoutController } from '../core/session/LogoutController';
 import { SettingsController } from '../core/settings/SettingsController';
 import { UserCheckController } from '../features/account/login/UserCheckController';
-import { LogoutController } from '../features/account/logout/LogoutController';
 import { MpinLoginController } from '../features/account/mpin/MpinLoginController';
 import { SupportPhoneController } from '../features/account/mpin/SupportPhoneController';
 import { ChangePasswordController } from '../features/account/password/ChangePasswordController';
 import { EditProfileController } from '../features/account/profile/EditProfileController';
-import { ProfileController } from '../features/account/profile/ProfileController';
 import { RegisterController } from '../features/account/register/RegisterController';
 import {
   OddEvenController,

@@ -14,6 +14,7 @@ import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
+import { pageSource } from './pageSource';
 import '../core/theme/global.css';
 
 export interface StartOptions {
@@ -141,7 +142,7 @@ export async function main(options: StartOptions): Promise<StartedApp> {
         },
     ),
   );
-  const navigation = new AppNavigation();
+  const navigation = new AppNavigation(pageSource);
   let root: Root | null = null;
   if (options.container) {
     root = createRoot(options.container);

@@ -8,9 +8,10 @@ import {
 } from 'react';
 import { useRegistry } from '../core/controller/hooks';
 import { PageLoading } from '../core/navigation/PageLoading';
+import type { PageName, PageParams, PageSource } from '../core/navigation/pageTypes';
 import { SelectLanguageScreen } from '../features/account/language/SelectLanguageScreen';
 import { SplashScreen } from '../features/account/splash/SplashScreen';
-import type { PageName, PageParams, PageTable } from './pages';
+import type { PageTable } from './pages';
 
 /*
  * Where pages come from. The first screens (the splash and the language
@@ -136,3 +137,29 @@ export function pageDrawer<N extends PageName>(name: N): (params: PageParams[N])
     </Suspense>
   );
 }
+
+/** Pages of the table drawn before it had loaded, each once: a component keeps its identity. */
+const awaitingTable = new Map<PageName, AnyPage>();
+
+/**
+ * A page of the table as a component, to draw inside another page (a tab of
+ * the home shell); it suspends while its code loads.
+ */
+function tableComponent<N extends PageName>(name: N): ComponentType<PageParams[N]> {
+  if (table) return table[name];
+  let component = awaitingTable.get(name);
+  if (!component) {
+    component = function TableComponent(params: PageParams[N]) {
+      return createElement(use(loadPageTable())[name], params);
+    };
+    awaitingTable.set(name, component);
+  }
+  return component;
+}
+
+/** The navigator's pages. */
+export const pageSource: PageSource = {
+  drawer: pageDrawer,
+  preload: preloadPage,
+  component: tableComponent,
+};

@@ -1,68 +1,63 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import type { BidScreenParams } from '../core/games/bidScreens';
+import type { GameTypeModel } from '../core/games/models';
+import type { MarketListResponse } from '../core/markets/models';
+import type { PageName, PageParams } from '../core/navigation/pageTypes';
 import { SplashScreen } from '../features/account/splash/SplashScreen';
-import type { GameTypeModel } from '../features/home/game_list/models';
-import type { MarketListResponse } from '../features/home/markets/models';
 
-/** Parameters of screens that take none. */
-export type NoParams = Record<string, never>;
-
-/** Parameters of the digit, jodi and pana bid screens. */
-export interface BidScreenParams {
-  marketId: string;
-  marketName: string;
-  session: string;
-  marketClosed: boolean;
+declare module '../core/navigation/pageTypes' {
+  /**
+   * Every screen of the app and its parameters: the one place where page
+   * names are declared, so navigation is typed.
+   */
+  interface PageParams {
+    SplashScreen: NoParams;
+    SelectLanguageScreen: { openedFromDrawer: boolean };
+    LoginScreen: NoParams;
+    MpinScreen: { mobile: string };
+    CreateUserScreen: { mobile: string };
+    HomeShell: NoParams;
+    MyProfileScreen: NoParams;
+    ChangePasswordScreen: NoParams;
+    StarlineScreen: NoParams;
+    GameListScreen: {
+      markets: MarketListResponse;
+      index: number;
+      allowedCodes?: readonly string[];
+    };
+    ResultChartScreen: { marketId: string; marketName: string };
+    GameRatesScreen: NoParams;
+    HowToPlayScreen: NoParams;
+    NoticeBoardScreen: NoParams;
+    NotificationsScreen: NoParams;
+    GamePlayScreen: { markets: MarketListResponse; game: GameTypeModel; index: number };
+    SingleDigitScreen: BidScreenParams;
+    SingleDigitBulkScreen: BidScreenParams;
+    OddEvenScreen: BidScreenParams;
+    JodiDigitScreen: BidScreenParams;
+    RedJodiScreen: BidScreenParams;
+    FamilyJodiScreen: BidScreenParams;
+    SinglePanaScreen: BidScreenParams;
+    SinglePanaBulkScreen: BidScreenParams;
+    SpMotorScreen: BidScreenParams;
+    DoublePanaScreen: BidScreenParams;
+    DoublePanaBulkScreen: BidScreenParams;
+    DpMotorScreen: BidScreenParams;
+    TriplePanaScreen: BidScreenParams;
+    SpdptpPanaScreen: BidScreenParams;
+    FamilyPanaScreen: BidScreenParams;
+    AddFundsScreen: NoParams;
+    WithdrawScreen: NoParams;
+    FundsScreen: NoParams;
+    BidHistoryScreen: NoParams;
+    TransactionHistoryScreen: NoParams;
+    WinHistoryScreen: NoParams;
+    /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
+    PaymentWebViewScreen: { address: string; payment?: boolean; pendingId?: string };
+    ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
+    ManualDepositScreen: NoParams;
+  }
 }
-
-/**
- * Every screen of the app and its parameters: the one place where page names
- * are declared, so navigation is typed.
- */
-export interface PageParams {
-  SplashScreen: NoParams;
-  SelectLanguageScreen: { openedFromDrawer: boolean };
-  LoginScreen: NoParams;
-  MpinScreen: { mobile: string };
-  CreateUserScreen: { mobile: string };
-  HomeShell: NoParams;
-  MyProfileScreen: NoParams;
-  ChangePasswordScreen: NoParams;
-  StarlineScreen: NoParams;
-  GameListScreen: { markets: MarketListResponse; index: number; allowedCodes?: readonly string[] };
-  ResultChartScreen: { marketId: string; marketName: string };
-  GameRatesScreen: NoParams;
-  HowToPlayScreen: NoParams;
-  NoticeBoardScreen: NoParams;
-  NotificationsScreen: NoParams;
-  GamePlayScreen: { markets: MarketListResponse; game: GameTypeModel; index: number };
-  SingleDigitScreen: BidScreenParams;
-  SingleDigitBulkScreen: BidScreenParams;
-  OddEvenScreen: BidScreenParams;
-  JodiDigitScreen: BidScreenParams;
-  RedJodiScreen: BidScreenParams;
-  FamilyJodiScreen: BidScreenParams;
-  SinglePanaScreen: BidScreenParams;
-  SinglePanaBulkScreen: BidScreenParams;
-  SpMotorScreen: BidScreenParams;
-  DoublePanaScreen: BidScreenParams;
-  DoublePanaBulkScreen: BidScreenParams;
-  DpMotorScreen: BidScreenParams;
-  TriplePanaScreen: BidScreenParams;
-  SpdptpPanaScreen: BidScreenParams;
-  FamilyPanaScreen: BidScreenParams;
-  AddFundsScreen: NoParams;
-  WithdrawScreen: NoParams;
-  FundsScreen: NoParams;
-  BidHistoryScreen: NoParams;
-  TransactionHistoryScreen: NoParams;
-  WinHistoryScreen: NoParams;
-  /** `payment`: a payment-gateway page, watched for payment apps and success pages. */
-  PaymentWebViewScreen: { address: string; payment?: boolean; pendingId?: string };
-  ConfirmPaymentScreen: { amount: string; upiId: string; upiName: string };
-  ManualDepositScreen: NoParams;
-}
-
-export type PageName = keyof PageParams;
 
 /** A page; `load` fetches its code ahead of its first showing (lazily loaded pages). */
 type Page<P> = ComponentType<P> & { load: () => Promise<unknown> };

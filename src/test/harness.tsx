@@ -3,8 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { registerControllers } from '../app/controllers';
-import type { PageName, PageParams } from '../app/pages';
-import { preloadPage } from '../app/pageSource';
+import { pageSource, preloadPage } from '../app/pageSource';
 import { AnswerHost } from '../core/answers/AnswerHost';
 import { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { RegistryContext } from '../core/controller/hooks';
@@ -12,6 +11,7 @@ import { FeedbackHost } from '../core/feedback/feedback';
 import { createFirstScreenTranslations, createTranslations } from '../core/i18n/translations';
 import { AppNavigation } from '../core/navigation/AppNavigation';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import type { PageName, PageParams } from '../core/navigation/pageTypes';
 import { createServices, type AppServices } from '../core/services/AppServices';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeBackend } from './fakeBackend';
@@ -58,7 +58,7 @@ export async function createTestApp(
   const backend = new FakeBackend();
   const services = createServices(platform, backend.transport);
   const registry = registerControllers(new ControllerRegistry(services));
-  const navigation = new AppNavigation();
+  const navigation = new AppNavigation(pageSource);
   const locale = options.locale ?? 'en_US';
   const i18n = options.firstScreenEnglishOnly
     ? await createFirstScreenTranslations(locale)

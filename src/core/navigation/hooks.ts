@@ -1,6 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { PageName, PageParams } from '../../app/pages';
-import type { AppNavigation, PageOptions } from './AppNavigation';
+import type { AppNavigation } from './AppNavigation';
 import { NavigationContext, RouteContext } from './context';
 import type { RouteHandle } from './Navigator';
 
@@ -13,8 +12,6 @@ export function useNavigator(): AppNavigation {
 export interface OwnRoute<R = unknown> extends RouteHandle<R> {
   /** Whether this route is the top of the stack right now. */
   isCurrent(): boolean;
-  /** Puts a page in this route's place. */
-  replaceWith<N extends PageName>(name: N, params: PageParams[N], options?: PageOptions): void;
 }
 
 /** The route that holds the calling view. */
@@ -26,8 +23,6 @@ export function useRoute<R = unknown>(): OwnRoute<R> {
     () => ({
       ...(route as RouteHandle<R>),
       isCurrent: () => navigation.stack.isCurrent(route.id),
-      replaceWith: (name, params, options) =>
-        void navigation.replace(route.id, name, params, options),
     }),
     [navigation, route],
   );

@@ -7,6 +7,7 @@ import {
 } from '../../../core/controller/hooks';
 import { showToast } from '../../../core/feedback/feedback';
 import { useRoute } from '../../../core/navigation/hooks';
+import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { GradientButton } from '../../../core/ui/GradientButton';
@@ -15,7 +16,6 @@ import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { EditProfileController } from './EditProfileController';
 import styles from './MyProfileScreen.module.css';
-import { ProfileController, type ProfileState } from './ProfileController';
 
 const submitStyle = { ...AppTextStyles.white, fontSize: 18 };
 

@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
 import type * as Feedback from '../../../core/feedback/feedback';
 import { showToast } from '../../../core/feedback/feedback';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { createTestApp } from '../../../test/harness';
 import { EditProfileController, type PlainFetch } from './EditProfileController';
-import { ProfileController } from './ProfileController';
-import { WalletBalanceChip } from './WalletBalanceChip';
 
 vi.mock('../../../core/feedback/feedback', async (original) => ({
   ...(await original<typeof Feedback>()),

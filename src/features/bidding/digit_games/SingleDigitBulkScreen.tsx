@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import type { BidScreenParams } from '../../../app/pages';
 import { showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import {
   addToTileEntry,

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { BidScreenParams } from '../../../app/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { showSnackBar, showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   BidScreenLayout,

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { showSnackBar } from '../../../core/feedback/feedback';
 import { useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { GradientButton } from '../../../core/ui/GradientButton';
 import type { TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   BidScreenLayout,

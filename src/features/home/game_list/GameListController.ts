@@ -1,10 +1,10 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { gameTypeFromJson, type GameTypeModel } from '../../../core/games/models';
 import { asObject, readRecords } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { apiFailureFromException, type ApiFailure } from '../../../core/network/ApiFailure';
 import type { AppServices } from '../../../core/services/AppServices';
-import { gameTypeFromJson, type GameTypeModel } from './models';
 
 export type GameListEvent = { readonly type: 'FetchGameList' };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { marketModel, type MarketListResponse } from '../../../core/markets/models';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { PlaceBidController, type PlaceBidEvent } from '../../bidding/core/PlaceBidController';
-import { marketModel, type MarketListResponse } from '../markets/models';
 import { gameIconPath } from './GameIcon';
 
 const typesUrl = '/api/games/types';

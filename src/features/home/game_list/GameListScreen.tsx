@@ -1,26 +1,26 @@
 import '@fontsource/alegreya/800.css';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PageName } from '../../../app/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { showSnackBar } from '../../../core/feedback/feedback';
+import type { GameTypeModel } from '../../../core/games/models';
+import type { MarketListResponse } from '../../../core/markets/models';
 import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { useNavigator, useRoute } from '../../../core/navigation/hooks';
+import type { PageName } from '../../../core/navigation/pageTypes';
 import { failureMessage } from '../../../core/network/ApiFailure';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
-import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
 import { PlaceBidController } from '../../bidding/core/PlaceBidController';
-import type { MarketListResponse } from '../markets/models';
 import { GameIcon } from './GameIcon';
 import { GameListController, gameListFailure } from './GameListController';
 import styles from './GameListScreen.module.css';
 import { planGameTap, type GameTapPlan } from './gameRoutes';
-import type { GameTypeModel } from './models';
 
 /** The games to show: those of `allowedCodes` when it names any, in the backend's order. */
 export function visibleGames(

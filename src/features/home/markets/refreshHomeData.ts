@@ -1,6 +1,6 @@
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { devLog } from '../../../core/log';
-import { ProfileController } from '../../account/profile/ProfileController';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from './MarketController';
 

@@ -4,7 +4,7 @@ import { showSnackBar } from '../../../core/feedback/feedback';
 import { openAppBuiltLink } from '../../../core/links';
 import { consoleLog, devLog } from '../../../core/log';
 import { useNavigator, useRoute } from '../../../core/navigation/hooks';
-import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
+import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
 import { showLowBalanceDialog, showUpdateDialog } from './dialogs';
 import { supportChatLink } from './links';
 import { isBalanceLow, lowBalanceOffer } from './lowBalance';

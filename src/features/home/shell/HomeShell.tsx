@@ -8,10 +8,10 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pages } from '../../../app/pages';
 import { tellLeftOverRequests } from '../../../core/answers/leftOver';
 import { useController, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { PageLoading } from '../../../core/navigation/PageLoading';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
@@ -117,10 +117,15 @@ export function HomeShell() {
 }
 
 const TabBody = memo(function TabBody({ index }: { index: number }) {
+  const { pages } = useNavigator();
   const name = tabPages[index];
   return (
     <Suspense key={index} fallback={<PageLoading />}>
-      {name === undefined || name === null ? <DashboardScreen /> : createElement(pages[name], {})}
+      {name === undefined || name === null ? (
+        <DashboardScreen />
+      ) : (
+        createElement(pages.component(name), {})
+      )}
     </Suspense>
   );
 });

@@ -5,11 +5,11 @@ import { useController, useControllerState, useServices } from '../../../core/co
 import { showSnackBar } from '../../../core/feedback/feedback';
 import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { FundsController } from '../funds/FundsController';
 import { DepositBalanceCard } from './DepositBalanceCard';
 import styles from './ManualDepositScreen.module.css';

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../../core/controller/hooks';
+import { WalletBalanceChip } from '../../../../core/profile/WalletBalanceChip';
 import { AppBar } from '../../../../core/ui/AppBar';
 import { Icon } from '../../../../core/ui/icons';
 import {
@@ -10,7 +11,6 @@ import {
   type TextFilter,
 } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
-import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
 import { PlaceBidController } from '../PlaceBidController';
 import { openedBidScreen } from './BidTable';
 import styles from './kit.module.css';

@@ -7,10 +7,10 @@ import {
 } from '../../../../core/controller/hooks';
 import { showSnackBar, showToast } from '../../../../core/feedback/feedback';
 import { useNavigator } from '../../../../core/navigation/hooks';
+import { ProfileController } from '../../../../core/profile/ProfileController';
 import { SettingsController } from '../../../../core/settings/SettingsController';
 import { GradientButton } from '../../../../core/ui/GradientButton';
 import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   blurFocus,

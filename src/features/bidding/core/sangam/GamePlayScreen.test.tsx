@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../core/config/AppConfig';
+import { gameTypeFromJson } from '../../../../core/games/models';
+import { marketModel, type MarketListResponse } from '../../../../core/markets/models';
+import { ProfileController } from '../../../../core/profile/ProfileController';
 import { deferred } from '../../../../test/async';
 import type { FakeReply } from '../../../../test/fakeBackend';
 import { createTestApp } from '../../../../test/harness';
-import { ProfileController } from '../../../account/profile/ProfileController';
-import { gameTypeFromJson } from '../../../home/game_list/models';
-import { marketModel, type MarketListResponse } from '../../../home/markets/models';
 import { PlaceBidController } from '../PlaceBidController';
 
 const placeUrl = '/api/bids/place';

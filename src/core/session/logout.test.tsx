@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { deferred } from '../../../test/async';
-import type { FakeReply } from '../../../test/fakeBackend';
-import { createTestApp } from '../../../test/harness';
-import { NotificationController } from '../../home/notifications/NotificationController';
-import { UserCheckController } from '../login/UserCheckController';
-import { MpinLoginController } from '../mpin/MpinLoginController';
-import { EditProfileController } from '../profile/EditProfileController';
+import { UserCheckController } from '../../features/account/login/UserCheckController';
+import { MpinLoginController } from '../../features/account/mpin/MpinLoginController';
+import { EditProfileController } from '../../features/account/profile/EditProfileController';
+import { RegisterController } from '../../features/account/register/RegisterController';
+import { NotificationController } from '../../features/home/notifications/NotificationController';
+import { deferred } from '../../test/async';
+import type { FakeReply } from '../../test/fakeBackend';
+import { createTestApp } from '../../test/harness';
+import { AppConfig } from '../config/AppConfig';
+import { SessionKeyController } from '../network/SessionKeyController';
 import { ProfileController } from '../profile/ProfileController';
-import { RegisterController } from '../register/RegisterController';
 import { LogoutController } from './LogoutController';
 import { performLogout } from './performLogout';
 

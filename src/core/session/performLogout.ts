@@ -1,7 +1,7 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
-import { devLog, errorWithStack } from '../../../core/log';
-import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { AppConfig } from '../config/AppConfig';
+import type { ControllerRegistry } from '../controller/ControllerRegistry';
+import { devLog, errorWithStack } from '../log';
+import type { AppNavigation } from '../navigation/AppNavigation';
 import { LogoutController } from './LogoutController';
 
 /**

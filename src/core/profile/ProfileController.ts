@@ -1,9 +1,9 @@
-import { EventController } from '../../../core/controller/Controller';
-import type { UserDataHolder } from '../../../core/controller/userData';
-import { devLog } from '../../../core/log';
-import type { AppServices } from '../../../core/services/AppServices';
+import { EventController } from '../controller/Controller';
+import type { UserDataHolder } from '../controller/userData';
+import { devLog } from '../log';
+import type { AppServices } from '../services/AppServices';
 import type { UserProfileResponse } from './models';
-import { ProfileRepository } from './profileRepository';
+import { ProfileRepository } from './profileRequests';
 
 export type ProfileEvent = { readonly type: 'FetchProfile' };
 

@@ -1,10 +1,4 @@
-import {
-  readAny,
-  readDateTime,
-  readString,
-  writeDateTime,
-  type JsonObject,
-} from '../../../core/json/read';
+import { readAny, readDateTime, readString, writeDateTime, type JsonObject } from '../json/read';
 
 /** One game of a market's game list. */
 export interface GameTypeModel {

@@ -8,8 +8,8 @@ import {
   readString,
   writeDateTime,
   type JsonObject,
-} from '../../../core/json/read';
-import { amountText, parseKeepingNumberText } from '../../../core/json/text';
+} from '../json/read';
+import { amountText, parseKeepingNumberText } from '../json/text';
 
 /** The signed-in user's record. Fields typed `unknown` keep the value as received. */
 export interface UserProfile {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { encodeBase64 } from '../../../core/network/base64';
-import { PayloadCipher } from '../../../core/network/PayloadCipher';
-import { recordStates } from '../../../test/async';
-import type { FakeReply } from '../../../test/fakeBackend';
-import { createTestApp } from '../../../test/harness';
+import { recordStates } from '../../test/async';
+import type { FakeReply } from '../../test/fakeBackend';
+import { createTestApp } from '../../test/harness';
+import { AppConfig } from '../config/AppConfig';
+import { encodeBase64 } from '../network/base64';
+import { PayloadCipher } from '../network/PayloadCipher';
 import { balanceText, userProfileResponseFromText } from './models';
 import { ProfileController, type ProfileState } from './ProfileController';
 import { walletChipText } from './WalletBalanceChip';

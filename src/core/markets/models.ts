@@ -9,7 +9,7 @@ import {
   listReplyFromJsonInSteps,
   listReplyToJson,
   type ListReply,
-} from '../../../core/json/read';
+} from '../json/read';
 
 /** One market of the day. Every field is optional (null when absent). */
 export interface MarketModel {

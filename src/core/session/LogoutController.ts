@@ -1,10 +1,10 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { Controller } from '../../../core/controller/Controller';
-import { OneAtATime } from '../../../core/controller/OneAtATime';
-import { asObject } from '../../../core/json/read';
-import { errorMessage } from '../../../core/network/ApiFailure';
-import type { AppServices } from '../../../core/services/AppServices';
-import { requiredText } from '../shared/replyText';
+import { requiredText } from '../../features/account/shared/replyText';
+import { AppConfig } from '../config/AppConfig';
+import { Controller } from '../controller/Controller';
+import { OneAtATime } from '../controller/OneAtATime';
+import { asObject } from '../json/read';
+import { errorMessage } from '../network/ApiFailure';
+import type { AppServices } from '../services/AppServices';
 
 export type LogoutState =
   | { readonly type: 'LogoutInitial' }

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useController, useControllerState } from '../../../core/controller/hooks';
-import { useNavigator } from '../../../core/navigation/hooks';
+import { useController, useControllerState } from '../controller/hooks';
+import { useNavigator } from '../navigation/hooks';
 import { balanceText } from './models';
 import { ProfileController, type ProfileState } from './ProfileController';
 import styles from './WalletBalanceChip.module.css';

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { asObject, readList, readString } from '../../../core/json/read';
-import type { AppServices } from '../../../core/services/AppServices';
+import { AppConfig } from '../config/AppConfig';
+import { asObject, readList, readString } from '../json/read';
+import type { AppServices } from '../services/AppServices';
 import { userProfileResponseFromText, type UserProfileResponse } from './models';
 
 /** Preference entry of the installed version name, written by the version check. */
