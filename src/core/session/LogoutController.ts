@@ -1,8 +1,8 @@
-import { requiredText } from '../../features/account/shared/replyText';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
 import { OneAtATime } from '../controller/OneAtATime';
 import { asObject } from '../json/read';
+import { requiredText } from '../json/replyText';
 import { errorMessage } from '../network/ApiFailure';
 import type { AppServices } from '../services/AppServices';
 

@@ -7,9 +7,9 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { showSnackBar, showToast } from '../../../core/feedback/feedback';
-import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { Launcher } from '../../../platform/launcher';
+import { openAppBuiltLink, whatsAppLink } from '../../../platform/links';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { MpinLoginController } from './MpinLoginController';
 import styles from './MpinScreen.module.css';

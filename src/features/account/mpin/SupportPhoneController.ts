@@ -2,9 +2,9 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readList, readString } from '../../../core/json/read';
+import { requiredText } from '../../../core/json/replyText';
 import { logApiError } from '../../../core/network/logApiError';
 import type { AppServices } from '../../../core/services/AppServices';
-import { requiredText } from '../shared/replyText';
 
 export type SupportPhoneState =
   | { readonly type: 'SupportPhoneInitial' }

@@ -9,7 +9,6 @@ import {
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
 import { showSnackBar } from '../../../core/feedback/feedback';
-import { upiIntentLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
 import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { useNavigator, useRoute } from '../../../core/navigation/hooks';
@@ -21,6 +20,7 @@ import { GradientButton } from '../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
+import { upiIntentLink } from '../../../platform/links';
 import { FundsController } from '../funds/FundsController';
 import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';

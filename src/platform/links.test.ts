@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLauncher } from '../platform/launcher/fake';
+import { FakeLauncher } from './launcher/fake';
 import {
   isPaymentAppLink,
   isUpiLink,

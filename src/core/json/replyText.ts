@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from '../../../core/json/read';
+import { readString, type JsonObject } from './read';
 
 /** A message text the reply must carry; its absence makes the reply unreadable. */
 export function requiredText(body: JsonObject, key: string): string {

@@ -1,5 +1,5 @@
-import type { NavigationRules } from '../platform/in-app-browser';
-import type { Launcher } from '../platform/launcher';
+import type { NavigationRules } from './in-app-browser';
+import type { Launcher } from './launcher';
 
 /**
  * Every check of a link's scheme is made here. What may leave the app:
