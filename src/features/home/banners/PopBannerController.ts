@@ -23,7 +23,7 @@ export class PopBannerController extends EventController<PopBannerEvent, PopBann
   async #fetchPopBanner(): Promise<void> {
     this.emit({ type: 'PopBannerLoading' });
     try {
-      const userId = (await this.services.session.userId()) ?? 'null';
+      const userId = await this.services.session.userIdText();
       const reply = await this.services
         .apiClient()
         .post(AppConfig.popBannerApi, { userid: userId });

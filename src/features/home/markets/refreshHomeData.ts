@@ -1,5 +1,4 @@
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
-import { devLog } from '../../../core/log';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from './MarketController';
@@ -8,16 +7,6 @@ import { MarketController } from './MarketController';
 export interface HomeReloadState {
   /** Set by the first reload and never cleared. */
   reloadStarted: boolean;
-}
-
-/** The stored user id as the market and banner requests send it ("null" when none is stored). */
-export async function userIdText(registry: ControllerRegistry): Promise<string> {
-  try {
-    return (await registry.services.session.userId()) ?? 'null';
-  } catch (error) {
-    devLog(`Reading the user id failed: ${String(error)}`);
-    return 'null';
-  }
 }
 
 /**
@@ -29,7 +18,7 @@ export async function refreshHomeData(
   screen: HomeReloadState,
 ): Promise<void> {
   screen.reloadStarted = true;
-  const userId = await userIdText(registry);
+  const userId = await registry.services.session.userIdText();
   void registry.get(MarketController).fetchMarkets(userId);
   void registry.get(ProfileController).add({ type: 'FetchProfile' });
   void registry.get(HomeTextController).add({ type: 'FetchHomeText' });

@@ -18,7 +18,6 @@ import { Spinner } from '../../../core/ui/Spinner';
 import { HomeTextTicker } from '../banners/HomeTextTicker';
 import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { isStarlineRunning, starlineTap } from '../markets/marketRules';
-import { userIdText } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { MarketStatusList } from './MarketStatusList';
 import styles from './StarlineScreen.module.css';
@@ -39,7 +38,7 @@ export function StarlineScreen() {
   const state = useControllerState(markets);
 
   const refreshStarlineData = useCallback(() => {
-    void userIdText(registry).then((userId) => {
+    void registry.services.session.userIdText().then((userId) => {
       void markets.fetchMarkets(userId, 'starline');
       void profile.add({ type: 'FetchProfile' });
     });
@@ -57,7 +56,7 @@ export function StarlineScreen() {
 
   const onStarlineBack = useCallback(() => {
     markets.markMarketsLoading();
-    void userIdText(registry).then((userId) => markets.fetchMarkets(userId));
+    void registry.services.session.userIdText().then((userId) => markets.fetchMarkets(userId));
     route.close();
   }, [markets, registry, route]);
 

@@ -26,7 +26,7 @@ export async function postStatement<T>(
   itemFromJson: (item: JsonObject) => T,
 ): Promise<StatementOutcome<T>> {
   try {
-    const userId = (await services.session.userId()) ?? 'null';
+    const userId = await services.session.userIdText();
     const token = await services.session.apiToken();
     const bodyText = JSON.stringify(body(userId));
     const reply = await services

@@ -6,7 +6,6 @@ import { ProfileController } from '../../../../core/profile/ProfileController';
 import { GradientButton } from '../../../../core/ui/GradientButton';
 import { BannerController } from '../../../home/banners/BannerController';
 import { MarketController } from '../../../home/markets/MarketController';
-import { userIdText } from '../../../home/markets/refreshHomeData';
 import {
   BidTable,
   PlacingIndicator,
@@ -74,7 +73,7 @@ export function PlaceBidSection({
     const bids = cartToBidItems(cart.bids, { marketId, game: code });
     if (!placeBid.submitBids(marketId, bids, cart.bids)) return;
     void (async () => {
-      const userId = await userIdText(registry);
+      const userId = await registry.services.session.userIdText();
       void registry.get(MarketController).fetchMarkets(userId);
       void profile.add({ type: 'FetchProfile' });
       void registry.get(BannerController).fetchBanners();
