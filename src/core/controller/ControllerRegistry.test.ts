@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerControllers } from '../../app/controllers';
 import { PlaceholderControllerA } from '../../app/placeholderControllers';
+import { PlaceBidController } from '../../features/bidding/core/PlaceBidController';
 import { createFakePlatform } from '../../platform/fakes';
 import { FakeBackend } from '../../test/fakeBackend';
 import { AppConfig } from '../config/AppConfig';
+import { BidCart } from '../games/BidCart';
+import { MarketsRefresh } from '../markets/MarketsRefresh';
 import { createServices } from '../services/AppServices';
 import { SettingsController } from '../settings/SettingsController';
 import { ControllerRegistry } from './ControllerRegistry';
@@ -62,6 +65,19 @@ describe('ControllerRegistry', () => {
     const names = registry().registeredTypes.map((type) => type.name);
     expect(table).toHaveLength(39);
     expect(names).toEqual(table.filter((name) => names.includes(name)));
+  });
+
+  it('hands out what a feature offers the others as the feature implements it, apart from the table', async () => {
+    const reg = registry();
+    expect(reg.get(BidCart)).toBe(reg.get(PlaceBidController));
+    expect(reg.get(MarketsRefresh)).toBe(reg.get(MarketsRefresh));
+    expect(reg.registeredTypes).not.toContain(BidCart);
+    expect(reg.registeredTypes).not.toContain(MarketsRefresh);
+    // Cleared once, as the controller it is.
+    const cart = reg.get(PlaceBidController);
+    const clear = vi.spyOn(cart, 'clearUserData');
+    reg.clearUserData();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('creates nothing before the first lookup: settings are fetched when first read', async () => {

@@ -22,6 +22,8 @@ export type ControllerFactory<C> = (services: AppServices, registry: ControllerR
 export class ControllerRegistry {
   readonly #factories = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
   readonly #instances = new Map<ControllerType<unknown>, unknown>();
+  readonly #offers = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
+  readonly #offered = new Map<ControllerType<unknown>, unknown>();
   #load: (() => Promise<(registry: ControllerRegistry) => void>) | null = null;
   #ready: Promise<void> | null = Promise.resolve();
   #isReady = true;
@@ -72,6 +74,18 @@ export class ControllerRegistry {
     return this;
   }
 
+  /**
+   * What a feature offers the others: `type` is declared in core (an
+   * abstract class) and `factory` hands out the feature's implementation,
+   * often one of its controllers. `get(type)` returns it, created at the
+   * first lookup; it is no controller of the table of its own (neither in
+   * `registeredTypes` nor cleared at sign-out but by the controller behind it).
+   */
+  provide<C>(type: ControllerType<C>, factory: ControllerFactory<C>): this {
+    this.#offers.set(type, factory);
+    return this;
+  }
+
   /** Puts a ready-made controller in place of the registered factory (tests). */
   override<C>(type: ControllerType<C>, instance: C): this {
     this.#instances.set(type, instance);
@@ -80,6 +94,11 @@ export class ControllerRegistry {
 
   get<C>(type: ControllerType<C>): C {
     if (this.#instances.has(type)) return this.#instances.get(type) as C;
+    const offer = this.#offers.get(type);
+    if (offer) {
+      if (!this.#offered.has(type)) this.#offered.set(type, offer(this.services, this));
+      return this.#offered.get(type) as C;
+    }
     const factory = this.#factories.get(type);
     if (!factory) throw new Error(`No controller registered for ${type.name}`);
     const instance = factory(this.services, this) as C;

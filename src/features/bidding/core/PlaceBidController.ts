@@ -2,6 +2,7 @@ import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { RequestGate } from '../../../core/controller/RequestGate';
 import type { UserDataHolder } from '../../../core/controller/userData';
+import type { BidCart } from '../../../core/games/BidCart';
 import { consoleLog, devLog } from '../../../core/log';
 import { ApiFailure } from '../../../core/network/ApiFailure';
 import { sendMoneyRequest, type MoneyRequest } from '../../../core/network/moneyRequest';
@@ -85,7 +86,7 @@ const noPlayer = () => ApiFailure.other(cantPlaceBid);
  */
 export class PlaceBidController
   extends EventController<PlaceBidEvent, PlaceBidState>
-  implements UserDataHolder
+  implements UserDataHolder, BidCart
 {
   #ledger: CartLedger = emptyLedger;
   /** Only the reply of the newest suggestion load is taken; clearing the cart drops all. */

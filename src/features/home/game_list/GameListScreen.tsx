@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { showSnackBar } from '../../../core/feedback/feedback';
+import { BidCart } from '../../../core/games/BidCart';
 import type { GameTypeModel } from '../../../core/games/models';
 import type { MarketListResponse } from '../../../core/markets/models';
 import type { AppNavigation } from '../../../core/navigation/AppNavigation';
@@ -16,7 +17,6 @@ import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { Spinner } from '../../../core/ui/Spinner';
-import { PlaceBidController } from '../../bidding/core/PlaceBidController';
 import { GameIcon } from './GameIcon';
 import { GameListController, gameListFailure } from './GameListController';
 import styles from './GameListScreen.module.css';
@@ -55,7 +55,7 @@ export function GameListScreen({
   const gameList = useController(GameListController);
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
-  const placeBid = useController(PlaceBidController);
+  const cart = useController(BidCart);
   const state = useControllerState(gameList);
   const market = markets.data[index];
 
@@ -76,13 +76,13 @@ export function GameListScreen({
         return;
       }
       // Every game starts from an empty cart, so bids of an earlier game can never be placed again.
-      void placeBid.add({ type: 'ClearBids' });
+      void cart.add({ type: 'ClearBids' });
       if (plan.cart === 'LoadSuggestionNumbers') {
-        void placeBid.add({ type: 'LoadSuggestionNumbers', gameType: plan.code, q: '' });
+        void cart.add({ type: 'LoadSuggestionNumbers', gameType: plan.code, q: '' });
       }
       openGamePage(navigation, plan.page);
     },
-    [market, markets, index, route, profile, settings, placeBid, navigation],
+    [market, markets, index, route, profile, settings, cart, navigation],
   );
 
   const games = useMemo(

@@ -1,5 +1,7 @@
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
+import { MarketsRefresh } from '../../../core/markets/MarketsRefresh';
 import { ProfileController } from '../../../core/profile/ProfileController';
+import { BannerController } from '../banners/BannerController';
 import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from './MarketController';
 
@@ -22,4 +24,19 @@ export async function refreshHomeData(
   void registry.get(MarketController).fetchMarkets(userId);
   void registry.get(ProfileController).add({ type: 'FetchProfile' });
   void registry.get(HomeTextController).add({ type: 'FetchHomeText' });
+}
+
+/** Home's reload after a sangam bid has gone out: markets, profile and banners side by side. */
+export class HomeMarketsRefresh extends MarketsRefresh {
+  constructor(private readonly registry: ControllerRegistry) {
+    super();
+  }
+
+  async afterBidSent(): Promise<void> {
+    const { registry } = this;
+    const userId = await registry.services.session.userIdText();
+    void registry.get(MarketController).fetchMarkets(userId);
+    void registry.get(ProfileController).add({ type: 'FetchProfile' });
+    void registry.get(BannerController).fetchBanners();
+  }
 }

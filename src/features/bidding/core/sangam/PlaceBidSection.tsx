@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { useController, useRegistry } from '../../../../core/controller/hooks';
 import { showSnackBar } from '../../../../core/feedback/feedback';
+import { MarketsRefresh } from '../../../../core/markets/MarketsRefresh';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import { ProfileController } from '../../../../core/profile/ProfileController';
 import { GradientButton } from '../../../../core/ui/GradientButton';
-import { BannerController } from '../../../home/banners/BannerController';
-import { MarketController } from '../../../home/markets/MarketController';
 import {
   BidTable,
   PlacingIndicator,
@@ -72,12 +71,7 @@ export function PlaceBidSection({
     }
     const bids = cartToBidItems(cart.bids, { marketId, game: code });
     if (!placeBid.submitBids(marketId, bids, cart.bids)) return;
-    void (async () => {
-      const userId = await registry.services.session.userIdText();
-      void registry.get(MarketController).fetchMarkets(userId);
-      void profile.add({ type: 'FetchProfile' });
-      void registry.get(BannerController).fetchBanners();
-    })();
+    void registry.get(MarketsRefresh).afterBidSent();
   };
 
   const onRemove = useMemo(
