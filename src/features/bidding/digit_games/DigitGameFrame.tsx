@@ -18,6 +18,7 @@ import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { useIsCurrentRoute, useNavigator } from '../../../core/navigation/hooks';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
@@ -36,7 +37,6 @@ import {
   SessionRow,
   sendEntriesToCart,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   TotalContinueBar,
   useBidSession,

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../core/navigation/hooks';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import {
   BidScreenHeader,
@@ -33,7 +34,6 @@ import {
   setCellEntry,
   setManualEntry,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,

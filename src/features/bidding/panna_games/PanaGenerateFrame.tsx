@@ -5,6 +5,7 @@ import { showSnackBar } from '../../../core/feedback/feedback';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import type { TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import {
@@ -15,7 +16,6 @@ import {
   SessionRow,
   balanceCovers,
   pointsInput,
-  showInsufficientBalanceDialog,
   tryAgainLater,
   usePlaceBid,
   type BidSessionControls,

@@ -34,7 +34,7 @@ import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
-import type { Vibrator } from '../../../platform/haptics';
+import { vibrateOnTap } from '../../../core/ui/vibrateOnTap';
 import { BannerCarousel } from '../banners/BannerCarousel';
 import { BannerController } from '../banners/BannerController';
 import { AppDrawer } from '../drawer/AppDrawer';
@@ -340,12 +340,3 @@ const marketsPerFrame = 3;
 /** A market card's height with its gap, before it is measured. */
 const marketCardHeight = 118;
 const marketKey = (market: MarketModel, index: number) => `${market.id ?? 'market'}-${index}`;
-
-/** One short buzz where the device can; a failing vibrator never holds the tap up. */
-export async function vibrateOnTap(vibrator: Vibrator): Promise<void> {
-  try {
-    if (await vibrator.hasVibrator()) await vibrator.vibrate(100);
-  } catch (error) {
-    devLog(`Vibration failed: ${String(error)}`);
-  }
-}

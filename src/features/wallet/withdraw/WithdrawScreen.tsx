@@ -20,6 +20,7 @@ import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
@@ -167,7 +168,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         setShowProblem(true);
         return;
       case 'insufficientBalance':
-        showInsufficientBalanceDialog(navigation, t('insufficient_balance'), t('ok'));
+        showInsufficientBalanceDialog(navigation, { title: 'none' });
         break;
       case 'profileMissing':
         break;
@@ -275,20 +276,5 @@ function showDisabledDialog(navigation: AppNavigation, ok: string) {
       <AlertDialog content={disabledText} actions={[{ label: ok, onPress: () => route.close() }]} />
     ),
     { name: 'WithdrawDisabledDialog' },
-  );
-}
-
-/** Leads to adding funds in the dialog's place; the withdraw screen stays below. */
-function showInsufficientBalanceDialog(navigation: AppNavigation, text: string, ok: string) {
-  void navigation.showDialog(
-    (route) => (
-      <AlertDialog
-        content={<strong>{text}</strong>}
-        actions={[
-          { label: ok, onPress: () => void navigation.replace(route.id, 'AddFundsScreen', {}) },
-        ]}
-      />
-    ),
-    { name: 'InsufficientBalanceDialog' },
   );
 }

@@ -10,48 +10,6 @@ import styles from './kit.module.css';
  * waiting: the caller goes on at once.
  */
 
-export interface InsufficientBalanceOptions {
-  /**
-   * "translated": translated "insufficient_balance" followed by " !!!" (the
-   * entry-and-continue screens); "fixed": "Insufficient Balance" (the sangam
-   * and count-and-submit screens).
-   */
-  readonly title: 'translated' | 'fixed';
-  /** Adds a "Cancel" button that only closes the dialog (the sangam screen). */
-  readonly withCancel?: boolean;
-  readonly barrierDismissible?: boolean;
-}
-
-/** Too little balance. Its "ok" puts the add-funds page in the dialog's place, so leaving that page returns to the bid screen. */
-export function showInsufficientBalanceDialog(
-  navigation: AppNavigation,
-  options: InsufficientBalanceOptions,
-): void {
-  void navigation.showDialog(
-    (route) => <InsufficientBalanceDialog route={route} navigation={navigation} {...options} />,
-    { name: 'InsufficientBalanceDialog', barrierDismissible: options.barrierDismissible ?? true },
-  );
-}
-
-function InsufficientBalanceDialog({
-  route,
-  navigation,
-  title,
-  withCancel = false,
-}: InsufficientBalanceOptions & { route: RouteHandle; navigation: AppNavigation }) {
-  const { t } = useTranslation();
-  const ok = {
-    label: t('ok'),
-    onPress: () => void navigation.replace(route.id, 'AddFundsScreen', {}),
-  };
-  return (
-    <AlertDialog
-      title={title === 'fixed' ? 'Insufficient Balance' : `${t('insufficient_balance')} !!!`}
-      actions={withCancel ? [{ label: 'Cancel', onPress: () => route.close() }, ok] : [ok]}
-    />
-  );
-}
-
 /** No session is chosen. */
 export function showChooseSessionDialog(navigation: AppNavigation): void {
   void navigation.showDialog((route) => <ChooseSessionDialog route={route} />, {

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../../core/navigation/hooks';
 import { ProfileController } from '../../../../core/profile/ProfileController';
 import { SettingsController } from '../../../../core/settings/SettingsController';
 import { GradientButton } from '../../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
 import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextField';
 import {
   BidScreenHeader,
@@ -19,7 +20,6 @@ import {
   readBalance,
   readMinimum,
   readTotal,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,

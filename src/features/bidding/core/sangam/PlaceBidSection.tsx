@@ -5,13 +5,13 @@ import { MarketsRefresh } from '../../../../core/markets/MarketsRefresh';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import { ProfileController } from '../../../../core/profile/ProfileController';
 import { GradientButton } from '../../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
 import {
   BidTable,
   PlacingIndicator,
   balanceCovers,
   blurFocus,
   cartToBidItems,
-  showInsufficientBalanceDialog,
   tryAgainLater,
   type CartColumn,
   type PlaceBidControls,
