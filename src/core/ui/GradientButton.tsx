@@ -3,12 +3,12 @@ import styles from './GradientButton.module.css';
 
 /** A tappable rounded box on the magenta-to-plum button gradient. */
 export function GradientInkWell({
-  onTap,
+  onPress,
   children,
   className,
   disabled,
 }: {
-  onTap: () => void;
+  onPress: () => void;
   children: ReactNode;
   className?: string;
   disabled?: boolean;
@@ -17,7 +17,7 @@ export function GradientInkWell({
     <button
       type="button"
       className={[styles.inkWell, className ?? ''].join(' ')}
-      onClick={onTap}
+      onClick={onPress}
       disabled={disabled}
     >
       {children}
@@ -27,16 +27,16 @@ export function GradientInkWell({
 
 /** The call-to-action button: a full-width row centring its label. */
 export function GradientButton({
-  onTap,
+  onPress,
   label,
   disabled,
 }: {
-  onTap: () => void;
+  onPress: () => void;
   label: ReactNode;
   disabled?: boolean;
 }) {
   return (
-    <GradientInkWell onTap={onTap} disabled={disabled ?? false}>
+    <GradientInkWell onPress={onPress} disabled={disabled ?? false}>
       <span className={styles.row}>{label}</span>
     </GradientInkWell>
   );

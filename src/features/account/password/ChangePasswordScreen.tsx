@@ -158,7 +158,10 @@ export function ChangePasswordScreen() {
           inputRef: confirmField,
         })}
         <div className={styles.action}>
-          <GradientButton onTap={submit} label={<span style={AppTextStyles.white}>Submit</span>} />
+          <GradientButton
+            onPress={submit}
+            label={<span style={AppTextStyles.white}>Submit</span>}
+          />
         </div>
       </div>
     </>

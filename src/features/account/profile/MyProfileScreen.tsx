@@ -94,7 +94,7 @@ export function MyProfileScreen() {
                   </span>
                 </div>
               ) : (
-                <GradientButton onTap={submit} label={<span style={submitStyle}>Submit</span>} />
+                <GradientButton onPress={submit} label={<span style={submitStyle}>Submit</span>} />
               )}
             </div>
           </>

@@ -338,7 +338,7 @@ export function EntryGameFrame({
     <DigitGameLayout
       title={game.title}
       marketName={params.marketName}
-      toggle={game.advanced ? <EntryModeToggle selectedIndex={mode} onChanged={setMode} /> : null}
+      toggle={game.advanced ? <EntryModeToggle selectedIndex={mode} onChange={setMode} /> : null}
       session={game.sessionRow ? session : null}
       ready={ready}
       columns={columns}

@@ -154,7 +154,7 @@ export function PanaGenerateFrame({
         {children}
         <div className={styles.generate}>
           <GradientButton
-            onTap={onGenerate}
+            onPress={onGenerate}
             disabled={generating || placeBid.placing}
             label={
               generating ? (

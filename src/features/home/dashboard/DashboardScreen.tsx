@@ -197,14 +197,14 @@ const WalletTiles = memo(function WalletTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void navigation.push('AddFundsScreen', {})}
+        onPress={() => void navigation.push('AddFundsScreen', {})}
       >
         <img src="asset/icons/add_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.add_money')}</span>
       </GradientInkWell>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void navigation.push('WithdrawScreen', {})}
+        onPress={() => void navigation.push('WithdrawScreen', {})}
       >
         <img src="asset/icons/withdraw_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.withdraw')}</span>
@@ -234,12 +234,12 @@ const SupportTiles = memo(function SupportTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void openWhatsAppSupport(record.whatsappNo)}
+        onPress={() => void openWhatsAppSupport(record.whatsappNo)}
       >
         <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
         <span>Whatsapp</span>
       </GradientInkWell>
-      <GradientInkWell className={styles.tile} onTap={openHowToPlay}>
+      <GradientInkWell className={styles.tile} onPress={openHowToPlay}>
         <img src="asset/icons/how_to_play.png" alt="" width={28} height={28} />
         <span>How to Play</span>
       </GradientInkWell>

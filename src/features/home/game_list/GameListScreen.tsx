@@ -64,7 +64,7 @@ export function GameListScreen({
     void profile.add({ type: 'FetchProfile' });
   }, [gameList, profile]);
 
-  const onTap = useCallback(
+  const onPress = useCallback(
     (game: GameTypeModel) => {
       // A second tap while the first game's page opens must not open it twice.
       if (!market || !route.isCurrent()) return;
@@ -115,7 +115,7 @@ export function GameListScreen({
       </div>
     );
   } else {
-    body = <GameTiles games={games} onTap={onTap} />;
+    body = <GameTiles games={games} onPress={onPress} />;
   }
 
   return (
@@ -136,19 +136,19 @@ export function GameListScreen({
 /** With an odd number of games the first stands alone above a grid of two columns. */
 const GameTiles = memo(function GameTiles({
   games,
-  onTap,
+  onPress,
 }: {
   games: readonly GameTypeModel[];
-  onTap: (game: GameTypeModel) => void;
+  onPress: (game: GameTypeModel) => void;
 }) {
   const single = games.length % 2 === 1 ? games[0] : undefined;
   const grid = single ? games.slice(1) : games;
   return (
     <div className={styles.body} data-testid="game-tiles">
-      {single && <GameTile game={single} onTap={onTap} className={styles.single} />}
+      {single && <GameTile game={single} onPress={onPress} className={styles.single} />}
       <div className={styles.grid}>
         {grid.map((game, i) => (
-          <GameTile key={`${game.id ?? ''}-${game.shortCode}-${i}`} game={game} onTap={onTap} />
+          <GameTile key={`${game.id ?? ''}-${game.shortCode}-${i}`} game={game} onPress={onPress} />
         ))}
       </div>
     </div>
@@ -157,11 +157,11 @@ const GameTiles = memo(function GameTiles({
 
 const GameTile = memo(function GameTile({
   game,
-  onTap,
+  onPress,
   className = styles.cell,
 }: {
   game: GameTypeModel;
-  onTap: (game: GameTypeModel) => void;
+  onPress: (game: GameTypeModel) => void;
   className?: string;
 }) {
   return (
@@ -169,7 +169,7 @@ const GameTile = memo(function GameTile({
       type="button"
       className={className}
       data-game={game.shortCode}
-      onClick={() => onTap(game)}
+      onClick={() => onPress(game)}
     >
       <GameIcon game={game} />
     </button>

@@ -75,7 +75,7 @@ export function HomeShell() {
   // The tab lights up at the tap; its body follows, drawn in the background.
   const shownIndex = useDeferredValue(selectedIndex);
 
-  const onBottomNavTap = (index: number) => {
+  const onBottomNavPress = (index: number) => {
     if (index === supportTab) {
       const record = settings.lastSettings;
       if (record) void openWhatsAppSupport(record.whatsappNo);
@@ -96,7 +96,7 @@ export function HomeShell() {
               type="button"
               className={[styles.tab, selected ? styles.selected : ''].join(' ')}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => onBottomNavTap(index)}
+              onClick={() => onBottomNavPress(index)}
             >
               {tab.icon === null ? (
                 <SupportNavIcon />

@@ -154,7 +154,7 @@ const StarlineCards = memo(function StarlineCards({
   const marketController = useController(MarketController);
   const profile = useController(ProfileController);
 
-  const onStarlinePlayTap = useCallback(
+  const onStarlinePlayPress = useCallback(
     (index: number) => {
       const state = marketController.state;
       if (state.type !== 'MarketsLoaded') return;
@@ -187,7 +187,7 @@ const StarlineCards = memo(function StarlineCards({
           key={`${market.id ?? 'market'}-${index}`}
           market={market}
           index={index}
-          onPlay={onStarlinePlayTap}
+          onPlay={onStarlinePlayPress}
         />
       ))}
     </div>

@@ -270,7 +270,7 @@ export function AddFundsScreen() {
             </div>
           ) : (
             <GradientButton
-              onTap={onAddFundsPressed}
+              onPress={onAddFundsPressed}
               label={<span className={styles.addLabel}>{t('button_add_funds')}</span>}
             />
           )}

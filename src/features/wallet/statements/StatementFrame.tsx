@@ -137,7 +137,7 @@ export function StatementFrame({
       </div>
       <div className={styles.submit}>
         <GradientButton
-          onTap={() => fetchWith({ ...query, page: 1 })}
+          onPress={() => fetchWith({ ...query, page: 1 })}
           label={<span style={AppTextStyles.white}>{labels.submit}</span>}
         />
       </div>

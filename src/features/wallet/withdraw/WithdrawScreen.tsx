@@ -248,7 +248,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         />
         <div className={styles.send}>
           <GradientButton
-            onTap={onWithdrawPressed}
+            onPress={onWithdrawPressed}
             label={
               sending.busy || progress.withdrawal ? (
                 <Spinner size={22} color="#ffffff" />

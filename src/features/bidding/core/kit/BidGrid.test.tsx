@@ -33,7 +33,7 @@ describe('a long grid comes in over a few frames', () => {
   it('a short list is drawn at once, and so are tiles', () => {
     render(<BidGrid cells={cellsOf(12)} amounts={new Map()} onChange={vi.fn()} />);
     expect(inputs()).toHaveLength(12);
-    render(<DigitTiles cells={cellsOf(10)} amounts={new Map()} onTap={vi.fn()} />);
+    render(<DigitTiles cells={cellsOf(10)} amounts={new Map()} onPress={vi.fn()} />);
     expect(screen.getByTestId('digit-tiles').querySelectorAll('button')).toHaveLength(10);
   });
 });

@@ -122,7 +122,7 @@ export function BidEntryForm({
   const showSession = gameName !== fullSangamName && gameName !== 'JODI DIGIT';
   const invalidPana = t('bidding.invalid_pana');
 
-  const onNumberChanged = (field: SangamField, typed: string) => {
+  const onNumberChange = (field: SangamField, typed: string) => {
     const cut =
       field.cut && [...typed].length >= field.cut.from ? [...typed].slice(0, -1).join('') : typed;
     setInputs((current) => ({ ...current, [field.input]: cut }));
@@ -249,7 +249,7 @@ export function BidEntryForm({
       filters={[digitsOnly]}
       {...(field.maxLength !== undefined ? { maxLength: field.maxLength } : {})}
       error={errors[field.input] ?? null}
-      onChange={(text) => onNumberChanged(field, text)}
+      onChange={(text) => onNumberChange(field, text)}
     />
   );
 
@@ -293,7 +293,7 @@ export function BidEntryForm({
       </div>
       <div className={styles.add}>
         <GradientButton
-          onTap={addSangamBid}
+          onPress={addSangamBid}
           disabled={disabled}
           label={<span className={styles.buttonLabel}>Add</span>}
         />

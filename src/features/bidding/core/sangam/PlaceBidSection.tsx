@@ -102,7 +102,7 @@ export function PlaceBidSection({
       </div>
       <div className={styles.placeBid}>
         <GradientButton
-          onTap={submitPlaceBidSection}
+          onPress={submitPlaceBidSection}
           label={
             placing ? <PlacingIndicator /> : <span className={styles.buttonLabel}>Place Bid</span>
           }
