@@ -3,7 +3,7 @@ import type { UserDataHolder } from '../controller/userData';
 import { devLog } from '../log';
 import type { AppServices } from '../services/AppServices';
 import type { UserProfileResponse } from './models';
-import { ProfileRepository } from './profileRequests';
+import { ProfileRequests } from './profileRequests';
 
 export type ProfileEvent = { readonly type: 'FetchProfile' };
 
@@ -32,7 +32,7 @@ export class ProfileController
 
   constructor(
     protected readonly services: AppServices,
-    private readonly repository: () => ProfileRepository = () => new ProfileRepository(services),
+    private readonly requests: () => ProfileRequests = () => new ProfileRequests(services),
   ) {
     super({ type: 'ProfileInitial' });
     this.on('FetchProfile', () => this.onFetchProfile());
@@ -47,7 +47,7 @@ export class ProfileController
     if (this.state.type === 'ProfileLoadFailed') this.emit({ type: 'ProfileInitial' });
     let profile: UserProfileResponse;
     try {
-      profile = await this.repository().fetchUserProfile();
+      profile = await this.requests().fetchUserProfile();
     } catch (error) {
       devLog(`Profile fetch failed: ${String(error)}`);
       // A profile already shown stays (the last good balance); only an empty area is told.
@@ -56,7 +56,7 @@ export class ProfileController
       }
       return;
     }
-    const appVersionChanged = await this.repository().checkAppVersion();
+    const appVersionChanged = await this.requests().checkAppVersion();
     // A slower, older fetch must not put an older balance over a newer one.
     if (!signIn.isCurrent() || started < this.#newestShown) return;
     this.#newestShown = started;

@@ -7,7 +7,7 @@ import { userProfileResponseFromText, type UserProfileResponse } from './models'
 export const versionCodePrefKey = 'versionCode';
 
 /** The profile and version requests. Stateless: a new one per use. */
-export class ProfileRepository {
+export class ProfileRequests {
   constructor(private readonly services: AppServices) {}
 
   /**

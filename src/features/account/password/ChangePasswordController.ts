@@ -21,7 +21,7 @@ export type ChangePasswordState =
   | { readonly type: 'ChangePasswordResult'; readonly outcome: ChangePasswordOutcome };
 
 /** The request that replaces the MPIN. Stateless: a new one per request. */
-export class ChangePasswordRepository {
+export class ChangePasswordRequests {
   constructor(private readonly services: AppServices) {}
 
   /** Success, or the failure to show; never throws. */
@@ -60,7 +60,7 @@ export class ChangePasswordController extends EventController<
     this.on('SubmitChangePassword', async ({ newPassword, oldPassword }) => {
       // A double tap must not send the change twice.
       await this.#submissions.run(async () => {
-        const outcome = await new ChangePasswordRepository(this.services).changePassword(
+        const outcome = await new ChangePasswordRequests(this.services).changePassword(
           newPassword,
           oldPassword,
         );
