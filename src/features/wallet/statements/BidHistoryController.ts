@@ -4,7 +4,7 @@ import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import type { AppServices } from '../../../core/services/AppServices';
 import { bidRecordFromJson, type BidHistoryResponse } from './models';
-import { postStatement } from './statementRequest';
+import { postStatement } from './statementRequests';
 
 export type BidHistoryState =
   | { readonly type: 'BidHistoryInitial' }

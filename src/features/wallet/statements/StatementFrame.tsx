@@ -9,7 +9,7 @@ import { Spinner } from '../../../core/ui/Spinner';
 import { pickedDateText, todayText, type StatementDateFormat } from './statementDates';
 import styles from './StatementFrame.module.css';
 import { StatementList } from './StatementList';
-import { pagerState } from './statementRequest';
+import { pagerState } from './statementRequests';
 import { noDataFound } from './statementTexts';
 
 /** The range and page a statement asks for. */

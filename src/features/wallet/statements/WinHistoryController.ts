@@ -5,7 +5,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { parseStrictInt } from '../../../core/json/read';
 import type { AppServices } from '../../../core/services/AppServices';
 import { winRecordFromJson, type WinHistoryResponse } from './models';
-import { postStatement } from './statementRequest';
+import { postStatement } from './statementRequests';
 
 export type WinHistoryEvent = {
   readonly type: 'FetchWinHistory';
