@@ -10,6 +10,7 @@ import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { firebaseOptions } from '../core/notifications/firebaseOptions';
 import type * as PushHandlers from '../core/notifications/pushHandlers';
 import { createServices, type AppServices } from '../core/services/AppServices';
+import { selectedLocalePrefKey } from '../features/account/language/languages';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
@@ -126,7 +127,7 @@ export async function main(options: StartOptions): Promise<StartedApp> {
   // 5. Push messages.
   await setUpPush(platform, appPrefs);
   // 6.–8. The chosen locale and the translation tables.
-  const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
+  const locale = (await appPrefs.get(selectedLocalePrefKey)) ?? 'en_US';
   const i18n = await createFirstScreenTranslations(locale);
   // 9. The application root. Its first screens, the splash and the language
   // choice, need no controller: their table and code load when the splash
