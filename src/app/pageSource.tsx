@@ -138,23 +138,13 @@ export function pageDrawer<N extends PageName>(name: N): (params: PageParams[N])
   );
 }
 
-/** Pages of the table drawn before it had loaded, each once: a component keeps its identity. */
-const awaitingTable = new Map<PageName, AnyPage>();
-
 /**
- * A page of the table as a component, to draw inside another page (a tab of
- * the home shell); it suspends while its code loads.
+ * A page of the table as a component, to draw inside a page of the table (a
+ * tab of the home shell): the table has loaded by then.
  */
 function tableComponent<N extends PageName>(name: N): ComponentType<PageParams[N]> {
-  if (table) return table[name];
-  let component = awaitingTable.get(name);
-  if (!component) {
-    component = function TableComponent(params: PageParams[N]) {
-      return createElement(use(loadPageTable())[name], params);
-    };
-    awaitingTable.set(name, component);
-  }
-  return component;
+  if (!table) throw new Error('The page table has not loaded');
+  return table[name];
 }
 
 /** The navigator's pages. */

@@ -23,7 +23,6 @@ export class ControllerRegistry {
   readonly #factories = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
   readonly #instances = new Map<ControllerType<unknown>, unknown>();
   readonly #offers = new Map<ControllerType<unknown>, ControllerFactory<unknown>>();
-  readonly #offered = new Map<ControllerType<unknown>, unknown>();
   #load: (() => Promise<(registry: ControllerRegistry) => void>) | null = null;
   #ready: Promise<void> | null = Promise.resolve();
   #isReady = true;
@@ -78,8 +77,8 @@ export class ControllerRegistry {
    * What a feature offers the others: `type` is declared in core (an
    * abstract class) and `factory` hands out the feature's implementation,
    * often one of its controllers. `get(type)` returns it, created at the
-   * first lookup; it is no controller of the table of its own (neither in
-   * `registeredTypes` nor cleared at sign-out but by the controller behind it).
+   * first lookup. It is no controller of the table: not among
+   * `registeredTypes`, and cleared at sign-out only as the controller it is.
    */
   provide<C>(type: ControllerType<C>, factory: ControllerFactory<C>): this {
     this.#offers.set(type, factory);
@@ -94,12 +93,7 @@ export class ControllerRegistry {
 
   get<C>(type: ControllerType<C>): C {
     if (this.#instances.has(type)) return this.#instances.get(type) as C;
-    const offer = this.#offers.get(type);
-    if (offer) {
-      if (!this.#offered.has(type)) this.#offered.set(type, offer(this.services, this));
-      return this.#offered.get(type) as C;
-    }
-    const factory = this.#factories.get(type);
+    const factory = this.#factories.get(type) ?? this.#offers.get(type);
     if (!factory) throw new Error(`No controller registered for ${type.name}`);
     const instance = factory(this.services, this) as C;
     this.#instances.set(type, instance);
@@ -120,7 +114,8 @@ export class ControllerRegistry {
     this.services.session.endSignIn();
     void this.services.pendingRequests.clear();
     this.services.answers.clearUserData();
-    for (const instance of this.#instances.values()) {
+    // An offer is often a controller of the table under a second type: each is cleared once.
+    for (const instance of new Set(this.#instances.values())) {
       if (holdsUserData(instance)) instance.clearUserData();
       else if (isResettable(instance)) instance.resetToInitial();
     }

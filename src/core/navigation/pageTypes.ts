@@ -22,8 +22,8 @@ export interface PageSource {
   /** Fetches a page's code ahead of its first showing. */
   preload(name: PageName): Promise<unknown>;
   /**
-   * Page `name` as a component to draw inside another page (a tab of the
-   * home shell), which suspends while its code loads.
+   * Page `name` as a component to draw inside another page of the table (a
+   * tab of the home shell); it suspends while its code loads.
    */
   component<N extends PageName>(name: N): ComponentType<PageParams[N]>;
 }

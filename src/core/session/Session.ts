@@ -1,7 +1,6 @@
 import type { PreferencesStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
 import { AppConfig } from '../config/AppConfig';
-import { devLog } from '../log';
 
 /** Preference entry of the signed-in user's id. */
 export const userIdPrefKey = 'key';
@@ -85,19 +84,6 @@ export class Session {
   /** The stored user id as text, or null when none is stored. */
   userId(): Promise<string | null> {
     return this.prefs.get(userIdPrefKey);
-  }
-
-  /**
-   * The stored user id as the requests that always carry one send it: the
-   * text "null" when none is stored, or when it cannot be read.
-   */
-  async userIdText(): Promise<string> {
-    try {
-      return (await this.userId()) ?? 'null';
-    } catch (error) {
-      devLog(`Reading the user id failed: ${String(error)}`);
-      return 'null';
-    }
   }
 
   /** The stored API token, or the empty text when none is stored. */

@@ -4,6 +4,7 @@ import { asObject, readBool, readObject, readString } from '../../../core/json/r
 import { devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
 import type { AppServices } from '../../../core/services/AppServices';
+import { userIdText } from '../../../core/session/userIdText';
 
 export type PopBannerEvent = { readonly type: 'LoadPopBanner' };
 
@@ -23,7 +24,7 @@ export class PopBannerController extends EventController<PopBannerEvent, PopBann
   async #fetchPopBanner(): Promise<void> {
     this.emit({ type: 'PopBannerLoading' });
     try {
-      const userId = await this.services.session.userIdText();
+      const userId = await userIdText(this.services.session);
       const reply = await this.services
         .apiClient()
         .post(AppConfig.popBannerApi, { userid: userId });

@@ -1,6 +1,7 @@
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { MarketsRefresh } from '../../../core/markets/MarketsRefresh';
 import { ProfileController } from '../../../core/profile/ProfileController';
+import { userIdText } from '../../../core/session/userIdText';
 import { BannerController } from '../banners/BannerController';
 import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from './MarketController';
@@ -20,7 +21,7 @@ export async function refreshHomeData(
   screen: HomeReloadState,
 ): Promise<void> {
   screen.reloadStarted = true;
-  const userId = await registry.services.session.userIdText();
+  const userId = await userIdText(registry.services.session);
   void registry.get(MarketController).fetchMarkets(userId);
   void registry.get(ProfileController).add({ type: 'FetchProfile' });
   void registry.get(HomeTextController).add({ type: 'FetchHomeText' });
@@ -34,7 +35,7 @@ export class HomeMarketsRefresh extends MarketsRefresh {
 
   async afterBidSent(): Promise<void> {
     const { registry } = this;
-    const userId = await registry.services.session.userIdText();
+    const userId = await userIdText(registry.services.session);
     void registry.get(MarketController).fetchMarkets(userId);
     void registry.get(ProfileController).add({ type: 'FetchProfile' });
     void registry.get(BannerController).fetchBanners();

@@ -9,6 +9,7 @@ import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { useBackHandler, useNavigator, useRoute } from '../../../core/navigation/hooks';
 import { balanceText } from '../../../core/profile/models';
 import { ProfileController } from '../../../core/profile/ProfileController';
+import { userIdText } from '../../../core/session/userIdText';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { Icon } from '../../../core/ui/icons';
@@ -38,7 +39,7 @@ export function StarlineScreen() {
   const state = useControllerState(markets);
 
   const refreshStarlineData = useCallback(() => {
-    void registry.services.session.userIdText().then((userId) => {
+    void userIdText(registry.services.session).then((userId) => {
       void markets.fetchMarkets(userId, 'starline');
       void profile.add({ type: 'FetchProfile' });
     });
@@ -56,7 +57,7 @@ export function StarlineScreen() {
 
   const onStarlineBack = useCallback(() => {
     markets.markMarketsLoading();
-    void registry.services.session.userIdText().then((userId) => markets.fetchMarkets(userId));
+    void userIdText(registry.services.session).then((userId) => markets.fetchMarkets(userId));
     route.close();
   }, [markets, registry, route]);
 

@@ -3,6 +3,7 @@ import { replyKeepingExponents } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
 import type { AppServices } from '../../../core/services/AppServices';
+import { userIdText } from '../../../core/session/userIdText';
 import { statementFromJson, type StatementResponse } from './models';
 
 /** How a statement request ended. */
@@ -26,7 +27,7 @@ export async function postStatement<T>(
   itemFromJson: (item: JsonObject) => T,
 ): Promise<StatementOutcome<T>> {
   try {
-    const userId = await services.session.userIdText();
+    const userId = await userIdText(services.session);
     const token = await services.session.apiToken();
     const bodyText = JSON.stringify(body(userId));
     const reply = await services
