@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -11,7 +12,8 @@ import tseslint from 'typescript-eslint';
  * from no other feature. Tests stand above the floors: they may drive
  * anything (the harness draws the whole app).
  */
-const areas = readdirSync('src/features', { withFileTypes: true })
+const root = import.meta.dirname;
+const areas = readdirSync(join(root, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const app = ['src/app', 'src/main.tsx', 'src/bench'];
@@ -103,7 +105,7 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: floorZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: floorZones }],
       // A loop of value imports (modules that need each other to be evaluated),
       // through dynamic imports too. Its cost is reading the modules it
       // follows: the packages are left out; a depth limit saves nothing here.
