@@ -31,10 +31,13 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** A screenshot once the page has slid in and its pictures have loaded. */
 const shot = snapSettled;
 
+/** The top page's back arrow, until that page has gone. */
 async function back(page: Page) {
+  const id = await top(page).getAttribute('data-route-id');
   await top(page)
     .getByRole('button', { name: await controlName(page, 'back') })
     .click();
+  await page.locator(`[data-route-id="${id}"]`).waitFor({ state: 'detached' });
 }
 
 function marketCard(page: Page, name: string): Locator {

@@ -9,12 +9,19 @@
 //   home        the home screens with long lists (200 and 1,000 markets and
 //               notifications, a 52-week chart): longest task and frame
 //   signin      signing in to the dashboard with 10 and 200 markets
+//   content     the waits for content that needs the server: the MPIN's last
+//               digit to the first market card, a signed-in start to it, a
+//               long statement's tab to its first records
 //   bids        opening Jodi Digit and Single Pana from a game list
 //   statements  a statement of 1,000 lines opened and flung down
+//   heap        the JS heap after 200 placings and after 100 pages opened and closed
 //   cart        adding and removing a line of a 1,000-line cart
 //   tables      the bid tables' own figures (scripts/bench/tables.ts, when present)
 //   lighthouse  Lighthouse's mobile performance score
 //   redact      log masking of 1 MB lines, in this process (scripts/bench/redact.ts)
+// Each tap also gives its input to next paint (the browser's Event Timing),
+// and each fling the floor: the longest frame of flinging a static copy of
+// the same page (no script, every row there) the same way.
 //   npm run bench            (builds first)
 //   npm run bench -- --no-build
 //   npm run bench -- --only=first,home
@@ -25,8 +32,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-backend/server';
 import { ensureChromium } from '../e2e/chromium';
+import { benchContent } from './bench/content';
 import { benchFirstScreen, firstScreenBudgetKb } from './bench/firstScreen';
+import { staticFloor } from './bench/floor';
 import { median, serve, spread, throttledPhone } from './bench/harness';
+import { benchHeap } from './bench/heap';
 import { benchInteractions } from './bench/interactions';
 import { benchBidScreens, benchSignIn, benchStatements } from './bench/journeys';
 import { benchLighthouse } from './bench/lighthouse';
@@ -40,8 +50,10 @@ const parts = [
   'first',
   'home',
   'signin',
+  'content',
   'bids',
   'statements',
+  'heap',
   'cart',
   'tables',
   'lighthouse',
@@ -87,10 +99,13 @@ await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', r));
 const demoAddress = demo.server.address();
 apiPort = typeof demoAddress === 'object' && demoAddress ? demoAddress.port : null;
 
+const floor = staticFloor(browser, base, dist);
 if (runs('signin')) rows.push(...(await benchSignIn(browser, base, demo.store)));
-if (runs('home')) rows.push(...(await benchInteractions(browser, base, demo.store)));
+if (runs('content')) rows.push(...(await benchContent(browser, base, demo.store)));
+if (runs('home')) rows.push(...(await benchInteractions(browser, base, demo.store, floor)));
 if (runs('bids')) rows.push(...(await benchBidScreens(browser, base, demo.store)));
-if (runs('statements')) rows.push(...(await benchStatements(browser, base, demo.store)));
+if (runs('statements')) rows.push(...(await benchStatements(browser, base, demo.store, floor)));
+if (runs('heap')) rows.push(...(await benchHeap(browser, base, demo.store)));
 if (runs('tables')) rows.push(...(await benchTables(browser, base)));
 if (runs('cart')) rows.push(...(await benchCart(browser)));
 if (runs('redact')) rows.push(...benchRedact());

@@ -189,9 +189,12 @@ export async function longestTask(context: BrowserContext, page: Page, work: () 
 export const lateFrameMs = 16.7 * 1.25;
 
 /**
- * The main thread's tasks and the late frames while `work` runs: frames are
- * counted in the page by requestAnimationFrame, a gap above one display frame
- * (with a quarter of slack for timer jitter) being a frame over 16 ms.
+ * The main thread's tasks, the late frames and the slowest input's wait for
+ * the next paint while `work` runs: frames are counted in the page by
+ * requestAnimationFrame, a gap above one display frame (with a quarter of
+ * slack for timer jitter) being a frame over 16 ms; the input's wait is the
+ * browser's own Event Timing of each interaction (from the input's time to
+ * the frame that follows its handlers).
  */
 export async function interactionCost(
   context: BrowserContext,
@@ -207,18 +210,50 @@ export async function interactionCost(
       if (!window.__benchStop) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    const events = (window.__benchEvents = []);
+    window.__benchEventObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId > 0) events.push(entry.duration);
+      }
+    });
+    window.__benchEventObserver.observe({ type: 'event', durationThreshold: ${eventTimingFloorMs} });
   }`);
   const { longest, total } = await mainThreadWork(context, page, work);
-  const gaps = await page.evaluate<number[]>(`(() => {
+  const { gaps, events } = await page.evaluate<{ gaps: number[]; events: number[] }>(`(() => {
     window.__benchStop = true;
+    const observer = window.__benchEventObserver;
+    for (const entry of observer.takeRecords()) {
+      if (entry.interactionId > 0) window.__benchEvents.push(entry.duration);
+    }
+    observer.disconnect();
     const frames = window.__benchFrames || [];
-    return frames.slice(1).map((time, i) => time - frames[i]);
+    return { gaps: frames.slice(1).map((time, i) => time - frames[i]), events: window.__benchEvents };
   })()`);
   return {
     longest,
     total,
     lateFrames: gaps.filter((gap) => gap > lateFrameMs).length,
     longestFrame: Math.max(0, ...gaps),
+    inputToNextPaint: Math.max(0, ...events),
+  };
+}
+
+/**
+ * The shortest input-to-next-paint the browser reports (its Event Timing
+ * entries, in steps of 8 ms): an interaction faster than this reads as 0.
+ */
+export const eventTimingFloorMs = 16;
+
+/**
+ * An input-to-next-paint figure over several runs: its median and range as
+ * the table prints them, "under 16 ms" where the browser reported none.
+ */
+export function paintSpread(list: readonly number[]) {
+  if (list.length === 0) return { value: 'not measured', range: '' };
+  const text = (n: number) => (n < eventTimingFloorMs ? `<${eventTimingFloorMs}` : n.toFixed(0));
+  return {
+    value: `${text(median(list))} ms`,
+    range: `range ${text(Math.min(...list))}-${text(Math.max(...list))} ms`,
   };
 }
 
@@ -261,3 +296,96 @@ export async function fling(page: Page, cdp: CDPSession, times = 3, x = 195, fro
   if (moved <= 0) throw new Error('the fling did not scroll the page');
   return moved;
 }
+
+/**
+ * Watches, from the page's first script on, for content to reach the screen:
+ * `watchFor(name, selector)` (in the page) notes when the first element the
+ * selector finds is painted in sight, by the browser's own paint timing
+ * (Element Timing): each such element, and all inside it, is named for it
+ * as it is put in the page, before its first frame. The player's last touch
+ * or key is noted too (its event time), so a tap's wait can be counted from
+ * it.
+ */
+export const contentWatch = `{
+  const found = (window.__benchContent = {});
+  const watched = [];
+  const name = (element, watch) => {
+    for (const one of [element, ...element.querySelectorAll('*')]) one.setAttribute('elementtiming', 'bench:' + watch.name);
+  };
+  const tagIn = (root) => {
+    for (const watch of watched) {
+      if (root.matches && root.matches(watch.selector)) name(root, watch);
+      if (root.querySelectorAll) for (const element of root.querySelectorAll(watch.selector)) name(element, watch);
+    }
+  };
+  new MutationObserver((records) => {
+    if (watched.length === 0) return;
+    for (const record of records) for (const node of record.addedNodes) if (node.nodeType === 1) tagIn(node);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.identifier || !entry.identifier.startsWith('bench:')) continue;
+      const box = entry.intersectionRect;
+      if (!box || box.width * box.height <= 0) continue;
+      const watch = entry.identifier.slice('bench:'.length);
+      if (found[watch] !== undefined) continue;
+      found[watch] = entry.renderTime || entry.loadTime || entry.startTime;
+      const index = watched.findIndex((w) => w.name === watch);
+      if (index >= 0) watched.splice(index, 1);
+      if (window.__benchShown) window.__benchShown(watch, found[watch]);
+    }
+  }).observe({ type: 'element', buffered: true });
+  window.__benchWatch = (watchName, selector) => watched.push({ name: watchName, selector });
+  window.__benchInput = null;
+  for (const type of ['keydown', 'pointerdown', 'touchstart']) {
+    addEventListener(type, (event) => {
+      window.__benchInput = { type, time: event.timeStamp };
+    }, { capture: true, passive: true });
+  }
+}`;
+
+/** Starts watching the page on top for `selector` (needs `watchContent` on the page). */
+export const watchFor = (page: Page, name: string, selector: string) =>
+  page.evaluate(`window.__benchWatch(${JSON.stringify(name)}, ${JSON.stringify(selector)})`);
+
+/**
+ * Puts `contentWatch` in the page (from its first script on) and answers,
+ * for a name it watches, with the page time of its first paint. The page
+ * tells that itself, through a binding: nothing the bench runs in the page
+ * while a wait lasts (no polling, no evaluation) shares its main thread.
+ */
+export async function watchContent(page: Page) {
+  const waits = new Map<string, { shown: Promise<number>; resolve: (time: number) => void }>();
+  const waitFor = (name: string) => {
+    let wait = waits.get(name);
+    if (!wait) {
+      let resolve!: (time: number) => void;
+      const shown = new Promise<number>((r) => (resolve = r));
+      wait = { shown, resolve };
+      waits.set(name, wait);
+    }
+    return wait;
+  };
+  await page.exposeFunction('__benchShown', (name: string, time: number) =>
+    waitFor(name).resolve(time),
+  );
+  await page.addInitScript({ content: contentWatch });
+  return {
+    /** The page time of `name`'s first paint, once it has come. */
+    shownAt(name: string, timeout = 60_000): Promise<number> {
+      return Promise.race([
+        waitFor(name).shown,
+        new Promise<number>((_, reject) =>
+          setTimeout(
+            () => reject(new Error(`${name} was not drawn within ${timeout} ms`)),
+            timeout,
+          ),
+        ),
+      ]);
+    },
+  };
+}
+
+/** The event time of the player's last touch or key (page time), null before any. */
+export const lastInputAt = (page: Page) =>
+  page.evaluate<number | null>(`window.__benchInput ? window.__benchInput.time : null`);

@@ -5,7 +5,17 @@
 // phone's throttling; printed, not asserted.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { DemoStore } from '../../demo-backend/store';
-import { fling, interactionCost, lateFrameMs, median, phone, spread, throttle } from './harness';
+import type { StaticFloor } from './floor';
+import {
+  fling,
+  interactionCost,
+  lateFrameMs,
+  median,
+  paintSpread,
+  phone,
+  spread,
+  throttle,
+} from './harness';
 
 /** The goal of one tap: no more main-thread work than this. */
 const tapGoalMs = 100;
@@ -21,6 +31,8 @@ interface Step {
   goalMs?: number;
   /** Unmeasured: puts the screen back for the next step. */
   after?: (page: Page, cdp: CDPSession) => Promise<void>;
+  /** A scroll's fling, as its static copy is flung for the floor (the default: three). */
+  flings?: number;
 }
 
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -151,6 +163,7 @@ async function benchSize(
   store: DemoStore,
   entries: number,
   runs: number,
+  floor: StaticFloor | null,
 ) {
   store.switches.flags = { markets: entries, notifications: entries, chartWeeks };
   const results = steps.map(() => ({
@@ -158,12 +171,19 @@ async function benchSize(
     total: [] as number[],
     late: [] as number[],
     frame: [] as number[],
+    paint: [] as number[],
+    floor: [] as number[],
   }));
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     const cdp = await openHome(context, page, base, store);
+    // Static copies of the pages flung, measured once the app's page is closed.
+    const copies: { index: number; file: string; flings: number }[] = [];
     for (const [index, step] of steps.entries()) {
+      if (step.kind === 'scroll' && floor) {
+        copies.push({ index, file: await floor.copy(page), flings: step.flings ?? 3 });
+      }
       const cost = await interactionCost(context, page, () => step.run(page, cdp));
       const result = results[index];
       if (result) {
@@ -171,13 +191,24 @@ async function benchSize(
         result.total.push(cost.total);
         result.late.push(cost.lateFrames);
         result.frame.push(cost.longestFrame);
+        result.paint.push(cost.inputToNextPaint);
       }
       await step.after?.(page, cdp);
     }
     await context.close();
+    for (const copy of copies) {
+      results[copy.index]?.floor.push(await floor!.longestFrame(copy.file, copy.flings));
+    }
   }
   return steps.flatMap((step, index) => {
-    const result = results[index] ?? { longest: [], total: [], late: [], frame: [] };
+    const result = results[index] ?? {
+      longest: [],
+      total: [],
+      late: [],
+      frame: [],
+      paint: [],
+      floor: [],
+    };
     const task = spread(result.longest);
     const at = `${entries.toLocaleString('en')} entries`;
     if (step.kind === 'scroll') {
@@ -187,7 +218,7 @@ async function benchSize(
           `${step.label}, ${at}: longest frame (median)`,
           frame.value,
           `${runs} runs`,
-          `${frame.range}; ${median(result.late)} frames over ${lateFrameMs.toFixed(1)} ms per fling set; goal none over ${lateFrameMs.toFixed(1)} ms`,
+          `${floorNote(result.floor)}${frame.range}; ${median(result.late)} frames over ${lateFrameMs.toFixed(1)} ms per fling set; goal none over ${lateFrameMs.toFixed(1)} ms`,
         ],
         [
           `${step.label}, ${at}: longest task (median)`,
@@ -206,8 +237,30 @@ async function benchSize(
         `${runs} runs`,
         `${task.range}; ${median(result.late)} frames > ${lateFrameMs.toFixed(1)} ms; main thread ${median(result.total).toFixed(0)} ms; goal ${goal} ms${longest <= goal ? '' : ' MISSED'}`,
       ],
+      paintRow(`${step.label}, ${at}`, result.paint),
     ];
   });
+}
+
+/** The goal of an interaction's input to next paint. */
+export const inputToPaintGoalMs = 32;
+
+/** A row of an interaction's input to next paint over the runs. */
+export function paintRow(label: string, paints: readonly number[]) {
+  const figure = paintSpread(paints);
+  return [
+    `${label}: input to next paint (median)`,
+    figure.value,
+    `${paints.length} runs`,
+    `${figure.range}; goal ${inputToPaintGoalMs} ms${median(paints) <= inputToPaintGoalMs ? '' : ' MISSED'}`,
+  ];
+}
+
+/** The floor beside a frame row: the static copy's longest frame, flung the same way. */
+export function floorNote(floors: readonly number[]): string {
+  if (floors.length === 0) return '';
+  const figure = spread(floors);
+  return `floor ${figure.value} (static copy, ${figure.range}); `;
 }
 
 /** The home interactions at each list size: 200 and 1,000 markets and notifications. */
@@ -215,11 +268,14 @@ export async function benchInteractions(
   browser: Browser,
   base: string,
   store: DemoStore,
+  floor: StaticFloor | null = null,
   sizes: readonly number[] = [200, 1000],
   runs = 3,
 ) {
   const rows: string[][] = [];
-  for (const entries of sizes) rows.push(...(await benchSize(browser, base, store, entries, runs)));
+  for (const entries of sizes) {
+    rows.push(...(await benchSize(browser, base, store, entries, runs, floor)));
+  }
   store.switches.flags = {};
   return rows;
 }

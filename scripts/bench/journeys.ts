@@ -5,8 +5,9 @@
 // longest frame), median and range over several runs; printed, not asserted.
 import type { Browser, Page } from '@playwright/test';
 import type { DemoStore } from '../../demo-backend/store';
+import type { StaticFloor } from './floor';
 import { fling, interactionCost, lateFrameMs, median, phone, spread, throttle } from './harness';
-import { openHome } from './interactions';
+import { floorNote, openHome, paintRow } from './interactions';
 
 /** The goal of the taps measured here: no task longer than this. */
 const taskGoalMs = 50;
@@ -47,7 +48,7 @@ async function signInOnce(browser: Browser, base: string) {
     await page.waitForTimeout(1500);
   });
   await context.close();
-  return cost.longest;
+  return cost;
 }
 
 export async function benchSignIn(
@@ -61,8 +62,14 @@ export async function benchSignIn(
   for (const markets of sizes) {
     store.switches.flags = { markets };
     const longest: number[] = [];
-    for (let run = 0; run < runs; run += 1) longest.push(await signInOnce(browser, base));
-    rows.push(tapRow(`Sign-in to the dashboard, ${markets} markets`, longest));
+    const paints: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const cost = await signInOnce(browser, base);
+      longest.push(cost.longest);
+      paints.push(cost.inputToNextPaint);
+    }
+    const label = `Sign-in to the dashboard, ${markets} markets`;
+    rows.push(tapRow(label, longest), paintRow(`${label}, the last MPIN digit`, paints));
   }
   store.switches.flags = {};
   return rows;
@@ -79,6 +86,7 @@ const bidScreens = [
 export async function benchBidScreens(browser: Browser, base: string, store: DemoStore, runs = 3) {
   store.switches.clock = biddingClock;
   const results = bidScreens.map(() => [] as number[]);
+  const paints = bidScreens.map(() => [] as number[]);
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -97,6 +105,7 @@ export async function benchBidScreens(browser: Browser, base: string, store: Dem
         await page.waitForTimeout(1000);
       });
       results[index]?.push(cost.longest);
+      paints[index]?.push(cost.inputToNextPaint);
       for (const route of [screen.route, 'GameListScreen']) {
         await page.locator(`[data-route="${route}"] button[aria-label="Back"]`).click();
         await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
@@ -106,7 +115,10 @@ export async function benchBidScreens(browser: Browser, base: string, store: Dem
     await context.close();
   }
   store.switches.clock = null;
-  return bidScreens.map((screen, index) => tapRow(screen.label, results[index] ?? []));
+  return bidScreens.flatMap((screen, index) => [
+    tapRow(screen.label, results[index] ?? []),
+    paintRow(screen.label, paints[index] ?? []),
+  ]);
 }
 
 /** The statements measured: their tab of the home shell and the selector of one line. */
@@ -131,6 +143,7 @@ export async function benchStatements(
   browser: Browser,
   base: string,
   store: DemoStore,
+  floor: StaticFloor | null = null,
   lines = 1000,
   runs = 3,
 ) {
@@ -138,6 +151,8 @@ export async function benchStatements(
   const rows: string[][] = [];
   for (const { name, tab, card } of statements) {
     const draws: number[] = [];
+    const paints: number[] = [];
+    const floors: number[] = [];
     const frames: number[] = [];
     const late: number[] = [];
     const scrollTasks: number[] = [];
@@ -145,9 +160,10 @@ export async function benchStatements(
       const context = await browser.newContext(phone);
       const page = await context.newPage();
       const cdp = await openHome(context, page, base, store);
-      draws.push(
-        (await interactionCost(context, page, () => openStatement(page, tab, card))).longest,
-      );
+      const open = await interactionCost(context, page, () => openStatement(page, tab, card));
+      draws.push(open.longest);
+      paints.push(open.inputToNextPaint);
+      const copy = floor ? await floor.copy(page) : null;
       const scroll = await interactionCost(
         context,
         page,
@@ -157,17 +173,19 @@ export async function benchStatements(
       late.push(scroll.lateFrames);
       scrollTasks.push(scroll.longest);
       await context.close();
+      if (floor && copy) floors.push(await floor.longestFrame(copy, 4));
     }
     const of = `${name} of ${lines.toLocaleString('en')} lines`;
     const frame = spread(frames);
     const scrollTask = spread(scrollTasks);
     rows.push(
       tapRow(`Open a ${of}`, draws),
+      paintRow(`Open a ${of}`, paints),
       [
         `Scroll a ${of}: longest frame (median)`,
         frame.value,
         `${runs} runs`,
-        `${frame.range}; ${median(late)} frames over ${lateFrameMs.toFixed(1)} ms per fling set; goal none over ${lateFrameMs.toFixed(1)} ms`,
+        `${floorNote(floors)}${frame.range}; ${median(late)} frames over ${lateFrameMs.toFixed(1)} ms per fling set; goal none over ${lateFrameMs.toFixed(1)} ms`,
       ],
       [`Scroll a ${of}: longest task (median)`, scrollTask.value, `${runs} runs`, scrollTask.range],
     );

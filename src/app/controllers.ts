@@ -1,10 +1,12 @@
 import type { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { BidCart } from '../core/games/BidCart';
+import { HomeAhead } from '../core/markets/HomeAhead';
 import { MarketsRefresh } from '../core/markets/MarketsRefresh';
 import { SessionKeyController } from '../core/network/SessionKeyController';
 import { ProfileController } from '../core/profile/ProfileController';
 import { LogoutController } from '../core/session/LogoutController';
 import { SettingsController } from '../core/settings/SettingsController';
+import { BidStatementAhead, PassbookAhead } from '../core/statements/StatementAhead';
 import { UserCheckController } from '../features/account/login/UserCheckController';
 import { MpinLoginController } from '../features/account/mpin/MpinLoginController';
 import { SupportPhoneController } from '../features/account/mpin/SupportPhoneController';
@@ -30,6 +32,7 @@ import { HowToPlayController } from '../features/home/how_to_play/HowToPlayContr
 import { MarketController } from '../features/home/markets/MarketController';
 import { HomeMarketsRefresh } from '../features/home/markets/refreshHomeData';
 import { NotificationController } from '../features/home/notifications/NotificationController';
+import { HomeRequestsAhead } from '../features/home/shell/homeAhead';
 import { DepositAmountsController } from '../features/wallet/deposit/DepositAmountsController';
 import { GeneratePaymentController } from '../features/wallet/deposit/GeneratePaymentController';
 import { InstructionsController } from '../features/wallet/deposit/InstructionsController';
@@ -138,5 +141,8 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
       // What a feature offers the others, declared in core.
       .provide(BidCart, (_s, r) => r.get(PlaceBidController))
       .provide(MarketsRefresh, (_s, r) => new HomeMarketsRefresh(r))
+      .provide(HomeAhead, (_s, r) => new HomeRequestsAhead(r))
+      .provide(BidStatementAhead, (_s, r) => r.get(BidHistoryController))
+      .provide(PassbookAhead, (_s, r) => r.get(TransactionHistoryController))
   );
 }

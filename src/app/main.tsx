@@ -11,11 +11,12 @@ import { firebaseOptions } from '../core/notifications/firebaseOptions';
 import type * as PushHandlers from '../core/notifications/pushHandlers';
 import { createServices, type AppServices } from '../core/services/AppServices';
 import { selectedLocalePrefKey } from '../features/account/language/languages';
+import { whenLaunchSignedIn } from '../features/account/splash/launch';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
-import { pageSource } from './pageSource';
+import { pageSource, preloadPage } from './pageSource';
 import '../core/theme/global.css';
 
 export interface StartOptions {
@@ -143,6 +144,12 @@ export async function main(options: StartOptions): Promise<StartedApp> {
         },
     ),
   );
+  // A signed-in player's home: its code is fetched from here on, while the
+  // splash is drawn, not from the splash's first effect.
+  whenLaunchSignedIn(() => {
+    registry.ready.catch(() => undefined);
+    preloadPage('HomeShell').catch(() => undefined);
+  });
   const navigation = new AppNavigation(pageSource);
   let root: Root | null = null;
   if (options.container) {

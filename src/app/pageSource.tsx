@@ -54,6 +54,15 @@ export async function preloadPage(name: PageName): Promise<unknown> {
 }
 
 /**
+ * A page's component once its code has arrived (preloaded, or shown before),
+ * else null. Drawn directly it does not suspend, as its lazily loaded form
+ * does at its first showing even when the code is there.
+ */
+export function loadedPage<N extends PageName>(name: N): ComponentType<PageParams[N]> | null {
+  return (loaded.get(name) as ComponentType<PageParams[N]> | undefined) ?? null;
+}
+
+/**
  * The background of the pages that are not white, shown while their code
  * loads: a page opens in its own colour, never through a white one.
  */
@@ -140,9 +149,13 @@ export function pageDrawer<N extends PageName>(name: N): (params: PageParams[N])
 
 /**
  * A page of the table as a component, to draw inside a page of the table (a
- * tab of the home shell): the table has loaded by then.
+ * tab of the home shell): the table has loaded by then. Its code fetched, it
+ * is the page itself, drawn at once: its lazily loaded form would still
+ * suspend, and the place's fallback stay for most of a second.
  */
 function tableComponent<N extends PageName>(name: N): ComponentType<PageParams[N]> {
+  const page = loadedPage(name);
+  if (page) return page;
   if (!table) throw new Error('The page table has not loaded');
   return table[name];
 }

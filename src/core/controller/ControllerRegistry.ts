@@ -114,6 +114,7 @@ export class ControllerRegistry {
     this.services.session.endSignIn();
     void this.services.pendingRequests.clear();
     this.services.answers.clearUserData();
+    this.services.repliesAhead.clear();
     // An offer is often a controller of the table under a second type: each is cleared once.
     for (const instance of new Set(this.#instances.values())) {
       if (holdsUserData(instance)) instance.clearUserData();

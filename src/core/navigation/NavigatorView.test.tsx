@@ -26,8 +26,31 @@ describe('NavigatorView', () => {
     expect(drawn('GameRatesScreen')).toBe(true);
 
     await act(async () => app.navigation.pop());
-    expect(drawn(homeRoute)).toBe(true);
+    await waitFor(() => expect(drawn(homeRoute)).toBe(true));
   });
+
+  it.each([
+    ['slides out', 'slide', false],
+    ['goes without a way out', 'none', true],
+  ] as const)(
+    'draws the page a closing page uncovers from the frame after it starts: one that %s at once: %s',
+    async (_case, transition, atOnce) => {
+      const app = await createTestApp();
+      app.backend.on('POST', '/api/games/rates', { json: { status: true, data: [] } });
+      await app.renderElement(<p>Home</p>);
+      const [home] = document.querySelectorAll<HTMLElement>('[data-route]');
+      const homeRoute = home?.dataset.route ?? '';
+      await act(async () => void app.navigation.push('GameRatesScreen', {}, { transition }));
+      await screen.findByRole('heading', { name: 'Game Rates' });
+      await waitFor(() => expect(drawn(homeRoute)).toBe(false));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      act(() => app.navigation.pop());
+      // The page on its way out still covers the whole screen in that frame.
+      expect(drawn(homeRoute)).toBe(atOnce);
+      await waitFor(() => expect(drawn(homeRoute)).toBe(true));
+    },
+  );
 
   it('holds each page in a main landmark, only the top one exposed, and keeps dialogs out of it', async () => {
     const app = await createTestApp();

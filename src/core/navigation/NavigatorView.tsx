@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import { afterNextPaint } from '../ui/afterPaint';
 import type { AppNavigation } from './AppNavigation';
@@ -69,6 +70,36 @@ function useEnteringPages(routes: readonly RouteEntry[]): ReadonlySet<number> {
     };
   }, []);
   return entering;
+}
+
+/**
+ * The routes a page that has just begun to leave uncovers, drawn from the
+ * frame after the one that starts its way out: in that frame it still
+ * covers them whole (each way out but "none" starts where the page is), and
+ * the tap that closed it then carries none of their style, layout and
+ * paint. Every other route is drawn as soon as it shows.
+ */
+function useUncovered(routes: readonly RouteEntry[], visible: ReadonlySet<number>) {
+  const key = [...visible].join();
+  const [drawn, setDrawn] = useState(key);
+  useEffect(() => {
+    if (drawn === key) return;
+    // In one commit, before any focus that follows the same frame.
+    return afterNextPaint(() => flushSync(() => setDrawn(key)));
+  }, [drawn, key]);
+  const before = drawn.split(',');
+  return new Set(
+    routes
+      .filter(
+        (route, index) =>
+          visible.has(route.id) &&
+          !before.includes(String(route.id)) &&
+          routes
+            .slice(index + 1)
+            .some((above) => above.exiting && above.kind === 'page' && above.transition !== 'none'),
+      )
+      .map((route) => route.id),
+  );
 }
 
 /**
@@ -232,6 +263,7 @@ export function NavigatorView({
   const routes = useSyncExternalStore(navigation.stack.subscribe, navigation.stack.getSnapshot);
   const entering = useEnteringPages(routes);
   const visible = visibleIds(routes, entering);
+  const uncovered = useUncovered(routes, visible);
   const topId = navigation.top?.id;
   const stack = useRef<HTMLDivElement>(null);
   const firstRouteId = useRef(routes[0]?.id).current;
@@ -251,7 +283,7 @@ export function NavigatorView({
         {routes.map((route) => {
           const handle = navigation.stack.handleOf(route.id);
           if (!handle) return null;
-          const shown = route.exiting || visible.has(route.id);
+          const shown = route.exiting || (visible.has(route.id) && !uncovered.has(route.id));
           const isTop = route.id === topId;
           const className = [
             styles.route,

@@ -23,7 +23,8 @@ export interface PageSource {
   preload(name: PageName): Promise<unknown>;
   /**
    * Page `name` as a component to draw inside another page of the table (a
-   * tab of the home shell); it suspends while its code loads.
+   * tab of the home shell); it suspends while its code loads, unless it has
+   * been fetched already.
    */
   component<N extends PageName>(name: N): ComponentType<PageParams[N]>;
 }

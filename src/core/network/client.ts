@@ -6,6 +6,7 @@ import { platformTransport } from './transport';
 import type { Transport } from './types';
 
 export { preloadAes } from './PayloadCipher';
+export { RepliesAhead, takingRepliesAhead } from './repliesAhead';
 
 /** The app's API client: the encryption interceptor over the device's HTTP stack (or `transport`). */
 export function createApiClient(

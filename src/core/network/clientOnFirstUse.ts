@@ -1,6 +1,8 @@
 import type { ApiClient } from './ApiClient';
 import type * as ClientModule from './client';
 import { SocketError } from './errors';
+import type { RepliesAhead } from './repliesAhead';
+import type { ApiReply, Headers } from './types';
 
 /** What callers use of the API client. */
 export type ApiClientApi = Pick<
@@ -49,4 +51,71 @@ export function apiClientOnFirstUse(
 /** Fetches the client's code and the AES code ahead of the first encrypted request. */
 export async function preloadNetwork(): Promise<void> {
   await (await loadClientCode()).preloadAes();
+}
+
+/** What callers use of the requests sent ahead of a page (`RepliesAhead`). */
+export interface RepliesAheadApi {
+  /**
+   * Sends a POST now, for the page that will make it; settles with its
+   * reply, or with null when it was not sent (the page's own request is on
+   * its way) or failed. Never rejects.
+   */
+  post(url: string, body: unknown, headers?: Headers): Promise<ApiReply | null>;
+  /** Drops the replies no page has taken yet (sign-out, sign-in). */
+  clear(): void;
+}
+
+/**
+ * The requests sent ahead of a page, whose code comes with the client's at
+ * the first use of either, and `client` answered from them: the first
+ * screens carry none of it.
+ */
+export function repliesAheadOnFirstUse(client: () => ApiClientApi): RepliesAheadApi & {
+  /** `shared`, whose requests are answered by a reply sent ahead when one is waiting. */
+  taking(shared: ApiClientApi): ApiClientApi;
+} {
+  let ahead: RepliesAhead | null = null;
+  let loading: Promise<ClientCode> | null = null;
+  const loaded = () =>
+    (loading ??= loadClientCode().then(
+      (code) => {
+        ahead ??= new code.RepliesAhead(client);
+        return code;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw new SocketError('The API client could not be loaded', {
+          cause: error,
+          mayHaveLeft: false,
+        });
+      },
+    ));
+  const started = async () => {
+    const code = await loaded();
+    return { code, ahead: ahead as RepliesAhead };
+  };
+  return {
+    post: async (url, body, headers) => {
+      try {
+        return (await (await started()).ahead.post(url, body, headers)) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    clear: () => ahead?.clear(),
+    taking: (shared) => {
+      let taking: ApiClientApi | null = null;
+      const answered = async () => {
+        const { code, ahead: replies } = await started();
+        return (taking ??= code.takingRepliesAhead(shared, replies));
+      };
+      return {
+        post: async (url, body, headers) => (await answered()).post(url, body, headers),
+        postWithHeaders: async (url, body, headers) =>
+          (await answered()).postWithHeaders(url, body, headers),
+        get: async (url, headers) => (await answered()).get(url, headers),
+        resetEncryptionKey: () => shared.resetEncryptionKey(),
+      };
+    },
+  };
 }

@@ -26,6 +26,24 @@ function requiredString(json: JsonObject, key: string): string {
   return value;
 }
 
+/** The settings request. */
+async function settingsRequest(services: AppServices) {
+  return {
+    url: AppConfig.settingApi,
+    body: {},
+    headers: { Authorization: await services.session.apiToken() },
+  };
+}
+
+/**
+ * Sends the settings request now, for the controller's next fetch to take
+ * (`services.repliesAhead`): nothing is read or shown before it asks.
+ */
+export async function askSettingsAhead(services: AppServices): Promise<void> {
+  const request = await settingsRequest(services);
+  void services.repliesAhead.post(request.url, request.body, request.headers);
+}
+
 /**
  * The operator's settings record from the backend. Screens read the first
  * record of a loaded reply; `lastSettings` keeps the last good one readable
@@ -46,8 +64,10 @@ export class SettingsController extends Controller<SettingsState> implements Use
       this.emit({ type: 'SettingsLoading' });
       const url = AppConfig.settingApi;
       try {
-        const headers = { Authorization: await this.services.session.apiToken() };
-        const reply = await this.services.apiClient().post(url, {}, headers);
+        const request = await settingsRequest(this.services);
+        const reply = await this.services
+          .apiClient()
+          .post(request.url, request.body, request.headers);
         if (!current()) return;
         const body = asObject(reply.data);
         if (reply.statusCode === 200) {

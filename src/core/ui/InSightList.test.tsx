@@ -43,10 +43,7 @@ function draw(count: number, area: HTMLElement | null, firstDrawStep?: number) {
   return screen.getByRole('list', { name: 'Numbers' });
 }
 
-/**
- * The items of the first draw that shows any: a long list finds what is in
- * sight once its first frame (empty, of the estimated height) is drawn.
- */
+/** The items of the first draw that shows any. */
 async function firstDrawn() {
   let first: HTMLElement[] | null = null;
   // Checked again at each change of the page, so no later frame slips in first.
@@ -64,8 +61,11 @@ describe('InSightList', () => {
     const area = document.createElement('div');
     document.body.append(area);
     const list = draw(1000, area);
-    // The first frame holds the list's estimated height and no item.
-    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    // The first frame holds the list's estimated height and the items that
+    // fill the window from its top (768 pixels of 100).
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+      Array.from({ length: 8 }, (_, i) => `number ${i + 1}`),
+    );
     expect(list.style.height).toBe('100000px');
     const drawn = await firstDrawn();
     expect(drawn.length).toBeGreaterThanOrEqual(7);

@@ -3,6 +3,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -169,7 +170,7 @@ function ItemsInSight<T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: (index) => guess(index) ?? estimateSize,
-    overscan: 6,
+    overscan,
     useFlushSync: false,
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index] as T, index),
@@ -195,7 +196,24 @@ function ItemsInSight<T>({
   // frames, so a fling never has a frame wait for them; the ones held ready
   // beyond the screen's edges cover the few frames that takes.
   const inSight = useDeferredValue(virtualizer.getVirtualItems());
-  const drawn = useSteppedFirstDraw(inSight, firstDrawStep);
+  // Until the virtualizer has found what is in sight, the list's first items
+  // are drawn from its top, each as high as the estimate, as many as fill
+  // the window: the list's first frame shows them instead of an empty list,
+  // and finding them reads no layout. Once placed, the virtualizer's items
+  // (the same keys, and those held ready beyond the edges) take their place.
+  const [tookOver, setTookOver] = useState(false);
+  const virtualized = placed && inSight.length > 0;
+  useEffect(() => {
+    if (virtualized) setTookOver(true);
+  }, [virtualized]);
+  // Items heavy to draw (drawn in steps) start in the frame after the list's
+  // first, as they always have: the frame that opens their page carries none.
+  const heavyFirstFrame = firstDrawStep !== undefined && !placed;
+  const first = useMemo(
+    () => (tookOver || heavyFirstFrame ? noPlaces : firstPlaces(items, itemKey, estimateSize)),
+    [tookOver, heavyFirstFrame, items, itemKey, estimateSize],
+  );
+  const drawn = useSteppedFirstDraw(tookOver || virtualized ? inSight : first, firstDrawStep);
   const List = as;
   const Item = as === 'ul' ? 'li' : 'div';
   return (
@@ -220,6 +238,31 @@ function ItemsInSight<T>({
       ))}
     </List>
   );
+}
+
+/** Items held ready beyond each edge of the screen. */
+const overscan = 6;
+
+type Place = { readonly key: Key; readonly index: number; readonly start: number };
+
+const noPlaces: readonly Place[] = [];
+
+/**
+ * The places of a list's first items before anything is measured: from its
+ * top, `estimate` pixels each, as many as fill the window's height.
+ */
+function firstPlaces<T>(
+  items: readonly T[],
+  itemKey: (item: T, index: number) => Key,
+  estimate: number,
+): readonly Place[] {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const count = Math.min(items.length, Math.ceil(height / estimate));
+  return Array.from({ length: count }, (_, index) => ({
+    key: itemKey(items[index] as T, index),
+    index,
+    start: index * estimate,
+  }));
 }
 
 /**

@@ -3,8 +3,11 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
 import { showToast } from '../../../core/feedback/feedback';
+import { startQuietly } from '../../../core/log';
+import { HomeAhead } from '../../../core/markets/HomeAhead';
 import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { useNavigator } from '../../../core/navigation/hooks';
+import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import type { NewSession } from './signInSession';
 
@@ -14,7 +17,9 @@ export const signInPauseMs = 500;
 /**
  * After a sign-in or a registration: store the session, fetch the session key
  * (once awaited with the new token, once more in the background), greet, and
- * make the home shell the only page.
+ * make the home shell the only page. Once the key is in, home's first
+ * requests go out, so that their replies are in when home asks for them
+ * after the pause; home shows them as it would its own.
  */
 export async function finishSignIn(
   registry: ControllerRegistry,
@@ -25,14 +30,17 @@ export async function finishSignIn(
   // Whatever an earlier session left in memory or in the store is not this one's:
   // its data, a key fetch still on its way, and its session key.
   registry.clearUserData();
-  // The home shell's code arrives during the greeting, not as the shell is drawn.
+  // The home shell's code arrives during the greeting, not as the shell is drawn,
+  // and the cipher's code with the key's request, not after its reply.
   navigation.preload('HomeShell').catch(() => undefined);
+  startQuietly('Fetching the cipher', preloadNetwork);
   const { platform, apiClient } = registry.services;
   await platform.secureStore.remove(AppConfig.encryptionKeyRequest).catch(() => undefined);
   apiClient().resetEncryptionKey();
   await registry.services.session.save(session.userId, session.apiToken);
   const sessionKey = registry.get(SessionKeyController);
   await sessionKey.fetchSessionKey(session.apiToken).catch(() => undefined);
+  startQuietly('Asking for home ahead', () => registry.get(HomeAhead).askAhead());
   showToast(successText);
   void sessionKey.fetchSessionKey().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, signInPauseMs));

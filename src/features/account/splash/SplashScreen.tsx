@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../../core/config/AppConfig';
 import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
 import { useFirstChunkTranslation } from '../../../core/i18n/firstChunkTranslation';
@@ -24,8 +23,9 @@ const languageScreenFace = '700 16px "Abhaya Libre"';
  * Where the app opens once the splash's wait is over: the home shell for a
  * signed-in user (a user id and a readable API token), else the language
  * choice that leads to sign-in. While the logo shows, the next page's code is
- * fetched (for home with the controllers and, for a stored session key, the
- * cipher its first request needs); the splash routes once it has arrived.
+ * fetched (for home with the controllers and the client and cipher its
+ * requests need, and then home's first requests go out, for home to take
+ * their replies when it asks); the splash routes once the code has arrived.
  * Fails when that code could not be fetched (the connection lost).
  */
 export async function routeFromSplash(
@@ -38,8 +38,11 @@ export async function routeFromSplash(
   const code = Promise.all([navigation.preload(next), signedIn ? registry.ready : null]);
   // Failures are the routing's, once the wait is over.
   code.catch(() => undefined);
-  if (signedIn) startQuietly('Fetching the cipher', () => prefetchCipher(registry));
-  else if (typeof document !== 'undefined' && 'fonts' in document) {
+  if (signedIn) {
+    startQuietly('Preparing home', async () =>
+      (await import('./prepareHome')).prepareHome(registry),
+    );
+  } else if (typeof document !== 'undefined' && 'fonts' in document) {
     document.fonts.load(languageScreenFace).catch(() => undefined);
   }
   await launch.waited;
@@ -64,8 +67,9 @@ const signInRoad = ['LoginScreen', 'MpinScreen', 'HomeShell'] as const;
 
 /**
  * The road from the language choice: the controllers, then each page's code
- * in an idle moment of its own, so that neither signing in nor the first draw
- * of home waits for code (or for the work of fetching it).
+ * and the cipher's (which the session key's reply needs) in an idle moment
+ * of its own, so that neither signing in nor the first draw of home waits
+ * for code (or for the work of fetching it).
  */
 async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavigation) {
   await registry.ready;
@@ -73,14 +77,8 @@ async function prefetchSignIn(registry: ControllerRegistry, navigation: AppNavig
     await new Promise<void>((resolve) => whenIdle(resolve, soonIdle));
     await navigation.preload(page);
   }
-}
-
-/** The cipher of the dashboard's first request, when a session key is stored. */
-async function prefetchCipher(registry: ControllerRegistry) {
-  const key = await registry.services.platform.secureStore
-    .get(AppConfig.encryptionKeyRequest)
-    .catch(() => null);
-  if (key) await preloadNetwork();
+  await new Promise<void>((resolve) => whenIdle(resolve, soonIdle));
+  await preloadNetwork();
 }
 
 /**

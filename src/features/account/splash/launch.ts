@@ -50,6 +50,16 @@ export function handOverLaunch(launch: Launch): void {
   handedOver = launch;
 }
 
+/**
+ * Runs `work` once the wait the page started knows that a session is stored
+ * (at once if it knows already); never when it finds none or started none.
+ */
+export function whenLaunchSignedIn(work: () => void): void {
+  void handedOver?.signedIn.then((signedIn) => {
+    if (signedIn) work();
+  });
+}
+
 /** The wait the page started, taken once; null when it started none. */
 export function takeLaunch(): Launch | null {
   const launch = handedOver;

@@ -8,9 +8,11 @@ import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { installSourceWaitMs } from './installSource';
 import { handOverLaunch, startLaunch } from './launch';
+import { prepareHome } from './prepareHome';
 import { splashDelayMs } from './SplashScreen';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
+vi.mock('./prepareHome', () => ({ prepareHome: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../core/network/clientOnFirstUse', async (original) => ({
   ...(await original<object>()),
   preloadNetwork: vi.fn(() => Promise.resolve()),
@@ -25,6 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(preloadNetwork).mockClear();
+  vi.mocked(prepareHome).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -74,6 +77,10 @@ describe('SplashScreen', () => {
     expect(app.navigation.top?.name).toBe('SplashScreen');
     await wait(200);
     expect(app.navigation.stack.routes.map((route) => route.name)).toEqual([page]);
+    // Home's code and first requests are prepared ahead of home; the splash itself asks nothing.
+    await vi.waitFor(() =>
+      expect(vi.mocked(prepareHome).mock.calls.length).toBe(page === 'HomeShell' ? 1 : 0),
+    );
     expect(app.backend.requests).toEqual([]);
     expect(app.platform.installSource.calls).toBe(1);
     // Half a session is not kept for the next launch.
@@ -99,16 +106,17 @@ describe('SplashScreen', () => {
 
   it.each<[string, string | null, string | null, string, boolean]>([
     ['a first run', null, null, 'SelectLanguageScreen', false],
-    ['a signed-in user without a session key', '101', null, 'HomeShell', false],
+    ['a signed-in user without a session key', '101', null, 'HomeShell', true],
     ['a signed-in user with a session key', '101', 'a2V5', 'HomeShell', true],
   ])(
-    'for %s fetches the next page (and the cipher when a key is stored) during the wait',
-    async (_case, key, sessionKey, next, cipher) => {
+    'for %s fetches the next page (and prepares home: its cipher and requests) during the wait',
+    async (_case, key, sessionKey, next, home) => {
       const { app, preload } = await launch(key, {}, 'tok-1', sessionKey);
       await wait(100);
       expect(app.navigation.top?.name).toBe('SplashScreen');
       expect(preload).toHaveBeenCalledWith(next);
-      expect(vi.mocked(preloadNetwork).mock.calls.length > 0).toBe(cipher);
+      await vi.waitFor(() => expect(vi.mocked(prepareHome).mock.calls.length > 0).toBe(home));
+      expect(vi.mocked(preloadNetwork)).not.toHaveBeenCalled();
     },
   );
 

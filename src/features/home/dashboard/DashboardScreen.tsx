@@ -46,6 +46,7 @@ import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { showQuitDialog } from '../prompts/dialogs';
 import { useHomeProfilePrompts, useWhatsAppSupport } from '../prompts/hooks';
 import { openExternalLink } from '../prompts/links';
+import { afterHomeLoaded } from '../shell/afterHomeLoaded';
 import { MarketStatusList } from '../starline/MarketStatusList';
 import { DashboardDrawer } from './DashboardDrawer';
 import styles from './DashboardScreen.module.css';
@@ -65,11 +66,21 @@ export function DashboardScreen() {
   const services = useServices();
   const navigation = useNavigator();
   const markets = useController(MarketController);
-  const marketState = useControllerState(markets);
+  // Until set-up has put the markets in their loading state (before the first
+  // paint), the screen is drawn as it will be shown: loading. Drawn from the
+  // state it finds (an earlier list, or none), its body would be built only
+  // to be thrown away before any frame shows it.
+  const [settingUp, setSettingUp] = useState(true);
+  const foundState = useControllerState(markets);
+  const marketState = settingUp ? loadingMarkets : foundState;
   const banners = useController(BannerController);
   const howToPlay = useController(HowToPlayController);
   const sessionKey = useController(SessionKeyController);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer's content (its pictures, its faces) is drawn once the
+  // markets are in, or at its first opening: the dashboard's first frames
+  // carry none of it.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const flags = useRef({ reloadStarted: false, versionChecked: false, lowBalanceShown: false });
 
   const reload = useCallback(() => {
@@ -77,7 +88,10 @@ export function DashboardScreen() {
   }, [registry]);
 
   // Before the first paint: the market area never shows a failure for a load not yet started.
-  useLayoutEffect(() => markets.markMarketsLoading(), [markets]);
+  useLayoutEffect(() => {
+    markets.markMarketsLoading();
+    setSettingUp(false);
+  }, [markets]);
 
   const retryMarkets = useCallback(() => {
     markets.markMarketsLoading();
@@ -105,6 +119,11 @@ export function DashboardScreen() {
     return () => connectivity.remove();
   }, [markets, banners, howToPlay, services, navigation, reload]);
 
+  useEffect(
+    () => afterHomeLoaded(markets, () => startTransition(() => setDrawerBuilt(true))),
+    [markets],
+  );
+
   useReloadTriggers(reload);
   useHomeProfilePrompts(flags.current);
 
@@ -125,7 +144,14 @@ export function DashboardScreen() {
   const shownMarkets = useDeferredValue(marketState);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Drawn in a task after the tap's own: the tap stays short on a long dashboard.
-  const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), []);
+  const openDrawer = useCallback(
+    () =>
+      startTransition(() => {
+        setDrawerBuilt(true);
+        setDrawerOpen(true);
+      }),
+    [],
+  );
   const hideWallet =
     marketState.type === 'MarketsLoading' || marketState.type === 'MarketsUnauthorized';
 
@@ -159,7 +185,7 @@ export function DashboardScreen() {
         </PullToRefresh>
       )}
       <DashboardDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-        <AppDrawer onClose={closeDrawer} />
+        {drawerBuilt || drawerOpen ? <AppDrawer onClose={closeDrawer} /> : null}
       </DashboardDrawer>
     </div>
   );
@@ -333,6 +359,9 @@ const MarketArea = memo(function MarketArea({ onRetry }: { onRetry: () => void }
 
 /** The market area's state before its first deferred draw: nothing shown yet. */
 const pending = { type: 'MarketsLoading' } as const;
+
+/** The screen's market state until its set-up has run. */
+const loadingMarkets = { type: 'MarketsLoading' } as const;
 
 /** The first draw of the cards: this many per frame, the first screenful in a few frames. */
 const marketsPerFrame = 3;

@@ -11,8 +11,8 @@ async function openDrawer(replies: HomeReplies = {}, { waitForMarkets = true } =
   serveHome(app.backend, replies);
   await app.renderElement(<DashboardScreen />);
   if (waitForMarkets) await screen.findAllByTestId('market-card');
-  await waitFor(() => expect(screen.getByTestId('drawer-header')).toBeInTheDocument());
   fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  await waitFor(() => expect(screen.getByTestId('drawer-header')).toBeInTheDocument());
   return { app, drawer: within(screen.getByRole('navigation', { name: 'Menu' })) };
 }
 
@@ -91,7 +91,7 @@ describe('AppDrawer', () => {
     await screen.findAllByTestId('market-card');
     const drawer = within(screen.getByTestId('app-drawer'));
     expect(
-      drawer.getByRole('button', { name: 'Change Password', hidden: true }),
+      await drawer.findByRole('button', { name: 'Change Password', hidden: true }),
     ).toBeInTheDocument();
     expect(drawer.getByRole('button', { name: 'मेरी प्रोफ़ाइल', hidden: true })).toBeInTheDocument();
   });

@@ -36,6 +36,28 @@ export type MarketType = 'matka' | 'starline';
  */
 const marketsPerStep = 100;
 
+/** The market list request of one kind for a user. */
+async function marketsRequest(services: AppServices, userId: string, type: string) {
+  return {
+    url: AppConfig.marketApi + type,
+    // The backend expects the body as JSON text, encoded once more when encrypted.
+    body: JSON.stringify({ userid: userId }),
+    headers: {
+      Authorization: await services.session.apiToken(),
+      'Content-Type': 'application/json',
+    },
+  };
+}
+
+/**
+ * Sends the main market list request now, for the dashboard's first load to
+ * take (`services.repliesAhead`): nothing is read or shown before it asks.
+ */
+export async function askMarketsAhead(services: AppServices, userId: string): Promise<void> {
+  const request = await marketsRequest(services, userId, 'matka');
+  void services.repliesAhead.post(request.url, request.body, request.headers);
+}
+
 /** The backend's status for a user who may see the markets but not play them. */
 export const unauthorizedStatus = 605;
 
@@ -61,14 +83,10 @@ export class MarketController extends Controller<MarketState> implements UserDat
     return this.run('fetchMarkets', async () => {
       const url = AppConfig.marketApi + type;
       try {
-        const headers = {
-          Authorization: await this.services.session.apiToken(),
-          'Content-Type': 'application/json',
-        };
-        // The backend expects the body as JSON text, encoded once more when encrypted.
+        const request = await marketsRequest(this.services, userId, type);
         const reply = await this.services
           .apiClient()
-          .post(url, JSON.stringify({ userid: userId }), headers);
+          .post(request.url, request.body, request.headers);
         if (!isLatest()) return this.#dropped(type);
         const body = asObject(reply.data);
         if (reply.statusCode === unauthorizedStatus) {

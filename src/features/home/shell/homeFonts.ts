@@ -2,24 +2,41 @@ import '@fontsource/alegreya/400.css';
 import '@fontsource/alegreya/700.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
-import { whenIdle } from '../../../core/ui/afterPaint';
 
 /**
  * The faces of the drawer and of the pages opened from home that the home
- * screen itself does not show.
+ * screen itself does not show: family and weight.
  */
-const faces = ['400 16px Alegreya', '700 16px Alegreya', '600 16px Nunito', '700 16px Nunito'];
+const faces = [
+  ['Alegreya', '400'],
+  ['Alegreya', '700'],
+  ['Nunito', '600'],
+  ['Nunito', '700'],
+] as const;
+
+/** Whether a face's characters include the letter A: its part for the Latin script. */
+function coversLatin(face: FontFace): boolean {
+  return face.unicodeRange.split(',').some((range) => {
+    const [from, to = from] = range.trim().replace(/^U\+/i, '').split('-');
+    const a = 0x41;
+    return parseInt(from ?? '', 16) <= a && a <= parseInt(to ?? '', 16);
+  });
+}
 
 /**
- * Loads those faces while the home screen is idle, so that a page's first
- * frame lays its text out once, in its own font, instead of in a stand-in
- * font first and again when its font arrives. Returns a cancel for a home
- * screen that goes before it has run.
+ * Loads those faces, so that a page's first frame lays its text out once, in
+ * its own font, instead of in a stand-in font first and again when its font
+ * arrives. Home calls it once its own content is drawn. Each face is loaded
+ * as the style sheets declare it (its Latin part), which asks nothing of the
+ * page's style or layout, unlike loading by a font description.
  */
-export function loadHomeFontsWhenIdle(): () => void {
-  if (typeof document === 'undefined' || !('fonts' in document)) return () => {};
-  const load = () => {
-    for (const face of faces) void document.fonts.load(face).catch(() => undefined);
-  };
-  return whenIdle(load, { timeoutMs: 3000, fallbackMs: 1500 });
+export function loadHomeFonts(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const face of document.fonts) {
+    const family = face.family.replace(/^["']|["']$/g, '');
+    const wanted = faces.some(([name, weight]) => name === family && face.weight === weight);
+    if (wanted && face.status === 'unloaded' && coversLatin(face)) {
+      face.load().catch(() => undefined);
+    }
+  }
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
-import { BidHistoryController } from './BidHistoryController';
+import { BidHistoryController, bidHistoryDateFormat } from './BidHistoryController';
 import type { BidRecord } from './models';
 import styles from './StatementCards.module.css';
 import { bidCardDateTime } from './statementDates';
@@ -39,7 +39,7 @@ export function BidHistoryScreen() {
     <StatementFrame
       variant="bid"
       title={t('bid_history')}
-      dateFormat="yyyy-MM-dd"
+      dateFormat={bidHistoryDateFormat}
       labels={labels}
       onFetch={fetch}
       loaded={state.type === 'BidHistoryLoaded' ? state.response : null}

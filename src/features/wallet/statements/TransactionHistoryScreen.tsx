@@ -12,7 +12,10 @@ import {
   type StatementQuery,
 } from './StatementFrame';
 import { amountText, transactionStatus } from './statementTexts';
-import { TransactionHistoryController } from './TransactionHistoryController';
+import {
+  TransactionHistoryController,
+  transactionHistoryDateFormat,
+} from './TransactionHistoryController';
 
 /** The account statement (passbook): the wallet's movements of a date range, a page at a time. */
 export function TransactionHistoryScreen() {
@@ -39,7 +42,7 @@ export function TransactionHistoryScreen() {
     <StatementFrame
       variant="transaction"
       title={t('transaction_history')}
-      dateFormat="dd-MM-yyyy"
+      dateFormat={transactionHistoryDateFormat}
       labels={labels}
       onFetch={fetch}
       loaded={state.type === 'TransactionHistoryLoaded' ? state.response : null}

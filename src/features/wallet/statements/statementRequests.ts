@@ -14,6 +14,32 @@ export type StatementOutcome<T> =
   /** No reply, or one that cannot be read (logged). */
   | { readonly kind: 'failed' };
 
+/** A statement request's body (its keys in the order `body` gives them) and headers. */
+async function statementRequest(services: AppServices, body: (userId: string) => JsonObject) {
+  const userId = await userIdText(services.session);
+  const token = await services.session.apiToken();
+  return {
+    body: JSON.stringify(body(userId)),
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+  };
+}
+
+/**
+ * Sends a statement request now, for the statement about to open to take
+ * (`services.repliesAhead`): the tap that opens it need not wait for the
+ * page to be drawn before its request goes out. Nothing is read or shown
+ * before the statement asks; a statement that asks for something else (a
+ * day that has just changed) sends its own.
+ */
+export async function askStatementAhead(
+  services: AppServices,
+  url: string,
+  body: (userId: string) => JsonObject,
+): Promise<void> {
+  const request = await statementRequest(services, body);
+  void services.repliesAhead.post(url, request.body, request.headers);
+}
+
 /**
  * Posts one statement request for the signed-in user and reads the reply. The
  * body is handed over as JSON text, with the keys in the order `body` gives
@@ -27,12 +53,9 @@ export async function postStatement<T>(
   itemFromJson: (item: JsonObject) => T,
 ): Promise<StatementOutcome<T>> {
   try {
-    const userId = await userIdText(services.session);
-    const token = await services.session.apiToken();
-    const bodyText = JSON.stringify(body(userId));
-    const reply = await services
-      .apiClient()
-      .post(url, bodyText, { 'Content-Type': 'application/json', Authorization: token });
+    const request = await statementRequest(services, body);
+    const bodyText = request.body;
+    const reply = await services.apiClient().post(url, bodyText, request.headers);
     if (reply.statusCode !== 200) logApiError(bodyText, String(reply.statusCode), url);
     // Amounts written with an exponent are kept as written, so that no card shows them.
     const json = asObject(replyKeepingExponents(reply));
