@@ -1,13 +1,13 @@
 import type { i18n as I18n } from 'i18next';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { AnswerHost } from '../core/answers/AnswerHost';
 import { AppConfig } from '../core/config/AppConfig';
+import type { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { RegistryContext } from '../core/controller/hooks';
-import { AnswerHost } from './answers/AnswerHost';
-import { FeedbackHost } from './feedback';
-import type { AppNavigation } from './navigation/AppNavigation';
-import { NavigatorView } from './navigation/NavigatorView';
-import type { ControllerRegistry } from './registry';
+import { FeedbackHost } from '../core/feedback/feedback';
+import type { AppNavigation } from '../core/navigation/AppNavigation';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 
 /**
  * The root of the interface: the translations, the controller registry and

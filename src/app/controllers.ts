@@ -1,12 +1,17 @@
+import type { ControllerRegistry } from '../core/controller/ControllerRegistry';
+import { BidCart } from '../core/games/BidCart';
+import { HomeAhead } from '../core/markets/HomeAhead';
+import { MarketsRefresh } from '../core/markets/MarketsRefresh';
 import { SessionKeyController } from '../core/network/SessionKeyController';
+import { ProfileController } from '../core/profile/ProfileController';
+import { LogoutController } from '../core/session/LogoutController';
 import { SettingsController } from '../core/settings/SettingsController';
+import { BidStatementAhead, PassbookAhead } from '../core/statements/StatementAhead';
 import { UserCheckController } from '../features/account/login/UserCheckController';
-import { LogoutController } from '../features/account/logout/LogoutController';
 import { MpinLoginController } from '../features/account/mpin/MpinLoginController';
 import { SupportPhoneController } from '../features/account/mpin/SupportPhoneController';
 import { ChangePasswordController } from '../features/account/password/ChangePasswordController';
 import { EditProfileController } from '../features/account/profile/EditProfileController';
-import { ProfileController } from '../features/account/profile/ProfileController';
 import { RegisterController } from '../features/account/register/RegisterController';
 import {
   OddEvenController,
@@ -25,7 +30,9 @@ import { GameListController } from '../features/home/game_list/GameListControlle
 import { GameRateController } from '../features/home/game_rates/GameRateController';
 import { HowToPlayController } from '../features/home/how_to_play/HowToPlayController';
 import { MarketController } from '../features/home/markets/MarketController';
+import { HomeMarketsRefresh } from '../features/home/markets/refreshHomeData';
 import { NotificationController } from '../features/home/notifications/NotificationController';
+import { HomeRequestsAhead } from '../features/home/shell/homeAhead';
 import { DepositAmountsController } from '../features/wallet/deposit/DepositAmountsController';
 import { GeneratePaymentController } from '../features/wallet/deposit/GeneratePaymentController';
 import { InstructionsController } from '../features/wallet/deposit/InstructionsController';
@@ -41,7 +48,6 @@ import {
   PlaceholderControllerC,
   PlaceholderControllerD,
 } from './placeholderControllers';
-import type { ControllerRegistry } from './registry';
 
 const fetchProfile = { type: 'FetchProfile' } as const;
 
@@ -65,70 +71,78 @@ const fetchProfile = { type: 'FetchProfile' } as const;
  * 13 SupportPhoneController      26 WinHistoryController         39 LogoutController
  */
 export function registerControllers(registry: ControllerRegistry): ControllerRegistry {
-  return registry
-    .register(PlaceholderControllerA, () => new PlaceholderControllerA())
-    .register(PlaceholderControllerB, () => new PlaceholderControllerB())
-    .register(HowToPlayController, (s) => new HowToPlayController(s))
-    .register(SessionKeyController, (s) => new SessionKeyController(s))
-    .register(LiveDataController, (s) => new LiveDataController(s))
-    .register(
-      PlaceBidController,
-      (s, registry) =>
-        new PlaceBidController(s, () => {
-          void registry.get(ProfileController).add({ type: 'FetchProfile' });
-        }),
-    )
-    .register(MpinLoginController, (s) => new MpinLoginController(s))
-    .register(RegisterController, (s) => new RegisterController(s))
-    .register(SettingsController, (s) => {
-      const controller = new SettingsController(s);
-      void controller.fetchSettings();
-      return controller;
-    })
-    .register(MarketController, (s) => new MarketController(s))
-    .register(BannerController, (s) => new BannerController(s))
-    .register(FundsController, () => new FundsController())
-    .register(SupportPhoneController, (s) => {
-      const controller = new SupportPhoneController(s);
-      void controller.fetchSupportPhone();
-      return controller;
-    })
-    .register(UserCheckController, (s) => new UserCheckController(s))
-    .register(ProfileController, (s) => new ProfileController(s))
-    .register(WithdrawCheckController, (s) => new WithdrawCheckController(s))
-    .register(
-      WithdrawController,
-      (s, r) =>
-        new WithdrawController(
-          s,
-          () => void r.get(ProfileController).add(fetchProfile),
-          () => r.get(WithdrawCheckController),
-        ),
-    )
-    .register(GameListController, (s) => new GameListController(s))
-    .register(NotificationController, (s) => new NotificationController(s))
-    .register(ChangePasswordController, (s) => new ChangePasswordController(s))
-    .register(BidHistoryController, (s) => new BidHistoryController(s))
-    .register(TransactionHistoryController, (s) => new TransactionHistoryController(s))
-    .register(GameRateController, (s) => new GameRateController(s))
-    .register(PlaceholderControllerC, () => new PlaceholderControllerC())
-    .register(TableSuggestionController, (s) => new TableSuggestionController(s))
-    .register(WinHistoryController, (s) => new WinHistoryController(s))
-    .register(PlaceholderControllerD, () => new PlaceholderControllerD())
-    .register(EditProfileController, (s) => new EditProfileController(s))
-    .register(PopBannerController, (s) => new PopBannerController(s))
-    .register(PanaListController, (s) => new PanaListController(s))
-    .register(PanaByAnkController, (s) => new PanaByAnkController(s))
-    .register(RedJodiController, (s) => new RedJodiController(s))
-    .register(OddEvenController, (s) => new OddEvenController(s))
-    .register(SuggestPanasController, (s) => new SuggestPanasController(s))
-    .register(InstructionsController, (s) => new InstructionsController(s))
-    .register(DepositAmountsController, (s) => new DepositAmountsController(s))
-    .register(
-      GeneratePaymentController,
-      (s, r) =>
-        new GeneratePaymentController(s, () => void r.get(ProfileController).add(fetchProfile)),
-    )
-    .register(HomeTextController, (s) => new HomeTextController(s))
-    .register(LogoutController, (s) => new LogoutController(s));
+  return (
+    registry
+      .register(PlaceholderControllerA, () => new PlaceholderControllerA())
+      .register(PlaceholderControllerB, () => new PlaceholderControllerB())
+      .register(HowToPlayController, (s) => new HowToPlayController(s))
+      .register(SessionKeyController, (s) => new SessionKeyController(s))
+      .register(LiveDataController, (s) => new LiveDataController(s))
+      .register(
+        PlaceBidController,
+        (s, registry) =>
+          new PlaceBidController(s, () => {
+            void registry.get(ProfileController).add({ type: 'FetchProfile' });
+          }),
+      )
+      .register(MpinLoginController, (s) => new MpinLoginController(s))
+      .register(RegisterController, (s) => new RegisterController(s))
+      .register(SettingsController, (s) => {
+        const controller = new SettingsController(s);
+        void controller.fetchSettings();
+        return controller;
+      })
+      .register(MarketController, (s) => new MarketController(s))
+      .register(BannerController, (s) => new BannerController(s))
+      .register(FundsController, () => new FundsController())
+      .register(SupportPhoneController, (s) => {
+        const controller = new SupportPhoneController(s);
+        void controller.fetchSupportPhone();
+        return controller;
+      })
+      .register(UserCheckController, (s) => new UserCheckController(s))
+      .register(ProfileController, (s) => new ProfileController(s))
+      .register(WithdrawCheckController, (s) => new WithdrawCheckController(s))
+      .register(
+        WithdrawController,
+        (s, r) =>
+          new WithdrawController(
+            s,
+            () => void r.get(ProfileController).add(fetchProfile),
+            () => r.get(WithdrawCheckController),
+          ),
+      )
+      .register(GameListController, (s) => new GameListController(s))
+      .register(NotificationController, (s) => new NotificationController(s))
+      .register(ChangePasswordController, (s) => new ChangePasswordController(s))
+      .register(BidHistoryController, (s) => new BidHistoryController(s))
+      .register(TransactionHistoryController, (s) => new TransactionHistoryController(s))
+      .register(GameRateController, (s) => new GameRateController(s))
+      .register(PlaceholderControllerC, () => new PlaceholderControllerC())
+      .register(TableSuggestionController, (s) => new TableSuggestionController(s))
+      .register(WinHistoryController, (s) => new WinHistoryController(s))
+      .register(PlaceholderControllerD, () => new PlaceholderControllerD())
+      .register(EditProfileController, (s) => new EditProfileController(s))
+      .register(PopBannerController, (s) => new PopBannerController(s))
+      .register(PanaListController, (s) => new PanaListController(s))
+      .register(PanaByAnkController, (s) => new PanaByAnkController(s))
+      .register(RedJodiController, (s) => new RedJodiController(s))
+      .register(OddEvenController, (s) => new OddEvenController(s))
+      .register(SuggestPanasController, (s) => new SuggestPanasController(s))
+      .register(InstructionsController, (s) => new InstructionsController(s))
+      .register(DepositAmountsController, (s) => new DepositAmountsController(s))
+      .register(
+        GeneratePaymentController,
+        (s, r) =>
+          new GeneratePaymentController(s, () => void r.get(ProfileController).add(fetchProfile)),
+      )
+      .register(HomeTextController, (s) => new HomeTextController(s))
+      .register(LogoutController, (s) => new LogoutController(s))
+      // What a feature offers the others, declared in core.
+      .provide(BidCart, (_s, r) => r.get(PlaceBidController))
+      .provide(MarketsRefresh, (_s, r) => new HomeMarketsRefresh(r))
+      .provide(HomeAhead, (_s, r) => new HomeRequestsAhead(r))
+      .provide(BidStatementAhead, (_s, r) => r.get(BidHistoryController))
+      .provide(PassbookAhead, (_s, r) => r.get(TransactionHistoryController))
+  );
 }

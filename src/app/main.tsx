@@ -2,21 +2,22 @@ import type { i18n as I18n } from 'i18next';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, loadAppConfig } from '../core/config/AppConfig';
+import { ControllerRegistry } from '../core/controller/ControllerRegistry';
+import { completeTranslations, createFirstScreenTranslations } from '../core/i18n/translations';
 import { consoleLog, devLog } from '../core/log';
+import { AppNavigation } from '../core/navigation/AppNavigation';
+import { afterFirstScreen } from '../core/navigation/firstScreen';
+import { firebaseOptions } from '../core/notifications/firebaseOptions';
 import type * as PushHandlers from '../core/notifications/pushHandlers';
+import { createServices, type AppServices } from '../core/services/AppServices';
+import { selectedLocalePrefKey } from '../features/account/language/languages';
 import { whenLaunchSignedIn } from '../features/account/splash/launch';
 import type { Platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { PushMessage } from '../platform/push';
 import { AppRoot } from './AppRoot';
-import { firebaseOptions } from './firebaseOptions';
-import { afterFirstScreen } from './firstScreen';
-import { completeTranslations, createFirstScreenTranslations } from './i18n';
-import { AppNavigation } from './navigation/AppNavigation';
-import { preloadPage } from './navigation/pageSource';
-import { ControllerRegistry } from './registry';
-import { createServices, type AppServices } from './services';
-import './theme/global.css';
+import { pageSource, preloadPage } from './pageSource';
+import '../core/theme/global.css';
 
 export interface StartOptions {
   platform: Platform;
@@ -127,7 +128,7 @@ export async function main(options: StartOptions): Promise<StartedApp> {
   // 5. Push messages.
   await setUpPush(platform, appPrefs);
   // 6.–8. The chosen locale and the translation tables.
-  const locale = (await appPrefs.get('selected_locale')) ?? 'en_US';
+  const locale = (await appPrefs.get(selectedLocalePrefKey)) ?? 'en_US';
   const i18n = await createFirstScreenTranslations(locale);
   // 9. The application root. Its first screens, the splash and the language
   // choice, need no controller: their table and code load when the splash
@@ -149,7 +150,7 @@ export async function main(options: StartOptions): Promise<StartedApp> {
     registry.ready.catch(() => undefined);
     preloadPage('HomeShell').catch(() => undefined);
   });
-  const navigation = new AppNavigation();
+  const navigation = new AppNavigation(pageSource);
   let root: Root | null = null;
   if (options.container) {
     root = createRoot(options.container);

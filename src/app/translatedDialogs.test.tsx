@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { requestOnItsWay } from '../core/controller/RequestGate';
+import type { AppNavigation } from '../core/navigation/AppNavigation';
 import { ApiFailure, failureMessage } from '../core/network/ApiFailure';
+import { showInsufficientBalanceDialog } from '../core/ui/InsufficientBalanceDialog';
 import {
   showBidPlacedDialog,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   showPlaceAgainDialog,
 } from '../features/bidding/core/kit/dialogs';
@@ -32,7 +33,6 @@ import {
 } from '../features/wallet/withdraw/withdrawDialogs';
 import { openBidScreen } from '../test/bidScreenApp';
 import { createTestApp } from '../test/harness';
-import type { AppNavigation } from './navigation/AppNavigation';
 
 /*
  * Every dialog of the bid screens and the wallet, opened in an Indic locale:
@@ -66,6 +66,10 @@ const cases: readonly DialogCase[] = [
   {
     name: 'insufficient balance (translated title)',
     show: (n) => showInsufficientBalanceDialog(n, { title: 'translated' }),
+  },
+  {
+    name: 'insufficient balance (no title, as the withdraw screen shows it)',
+    show: (n) => showInsufficientBalanceDialog(n, { title: 'none' }),
   },
   { name: 'choose session', show: (n) => showChooseSessionDialog(n) },
   { name: 'minimum bid', show: (n) => showMinimumBidDialog(n, 100) },

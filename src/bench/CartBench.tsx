@@ -3,13 +3,13 @@
  * and the kit's cart table and bottom bar, with 1,000 lines in the cart.
  * Not part of the app; built on its own by scripts/bench.ts.
  */
-import '../app/theme/global.css';
+import '../core/theme/global.css';
 import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { createTranslations } from '../app/i18n';
-import type { AppServices } from '../app/services';
 import { useControllerState } from '../core/controller/hooks';
+import { createTranslations } from '../core/i18n/translations';
+import type { AppServices } from '../core/services/AppServices';
 import { BidTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
 import { BidScrollContext } from '../features/bidding/core/kit/scroll';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';

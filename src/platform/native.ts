@@ -2,16 +2,16 @@ import { capacitorAppInfo } from './app-info/capacitor';
 import { capacitorInstallSource } from './install-source/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorConnectivity } from './network/capacitor';
-import type { DeviceCapabilities } from './platform';
 import { capacitorPreferences } from './preferences/capacitor';
 import { createCapacitorPushService } from './push/capacitor';
 
 /**
  * The capabilities the first screens reach at once, on Android: Capacitor's
  * plugins, with its bridge. A chunk of its own, which the web build never
- * fetches.
+ * fetches. (Its type is checked where it is used, `createPlatform`, so that
+ * this chunk needs nothing of platform.ts.)
  */
-export function nativeCapabilities(): DeviceCapabilities {
+export function nativeCapabilities() {
   return {
     preferences: capacitorPreferences,
     push: createCapacitorPushService(),

@@ -170,6 +170,8 @@ export function runsInNativeShell(scope: object = globalThis): boolean {
  * (a chunk of its own), else the browser.
  */
 export async function createPlatform(native = runsInNativeShell()): Promise<Platform> {
-  const device = native ? (await import('./native')).nativeCapabilities() : webCapabilities;
+  const device: DeviceCapabilities = native
+    ? (await import('./native')).nativeCapabilities()
+    : webCapabilities;
   return { ...device, ...capabilitiesLoadedOnUse(native) };
 }

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import type { BidScreenParams } from '../app/navigation/pages';
-import { preloadPage } from '../app/navigation/pageSource';
+import { preloadPage } from '../app/pageSource';
 import { AppConfig } from '../core/config/AppConfig';
-import { ProfileController } from '../features/account/profile/ProfileController';
+import type { BidScreenParams } from '../core/games/bidScreens';
+import { ProfileController } from '../core/profile/ProfileController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 import type { BidScreenName } from '../features/home/game_list/gameRoutes';
 import { createTestApp } from './harness';

@@ -2,17 +2,17 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { AnswerHost } from '../app/answers/AnswerHost';
 import { registerControllers } from '../app/controllers';
-import { FeedbackHost } from '../app/feedback';
-import { createFirstScreenTranslations, createTranslations } from '../app/i18n';
-import { AppNavigation } from '../app/navigation/AppNavigation';
-import { NavigatorView } from '../app/navigation/NavigatorView';
-import type { PageName, PageParams } from '../app/navigation/pages';
-import { preloadPage } from '../app/navigation/pageSource';
-import { ControllerRegistry } from '../app/registry';
-import { createServices, type AppServices } from '../app/services';
+import { pageSource, preloadPage } from '../app/pageSource';
+import { AnswerHost } from '../core/answers/AnswerHost';
+import { ControllerRegistry } from '../core/controller/ControllerRegistry';
 import { RegistryContext } from '../core/controller/hooks';
+import { FeedbackHost } from '../core/feedback/feedback';
+import { createFirstScreenTranslations, createTranslations } from '../core/i18n/translations';
+import { AppNavigation } from '../core/navigation/AppNavigation';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import type { PageName, PageParams } from '../core/navigation/pageTypes';
+import { createServices, type AppServices } from '../core/services/AppServices';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeBackend } from './fakeBackend';
 import { PlaceholderScreen, placeholderRouteName } from './PlaceholderScreen';
@@ -58,7 +58,7 @@ export async function createTestApp(
   const backend = new FakeBackend();
   const services = createServices(platform, backend.transport);
   const registry = registerControllers(new ControllerRegistry(services));
-  const navigation = new AppNavigation();
+  const navigation = new AppNavigation(pageSource);
   const locale = options.locale ?? 'en_US';
   const i18n = options.firstScreenEnglishOnly
     ? await createFirstScreenTranslations(locale)

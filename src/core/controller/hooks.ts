@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ControllerRegistry, ControllerType } from '../../app/registry';
-import type { AppServices } from '../../app/services';
+import type { AppServices } from '../services/AppServices';
 import type { Controller } from './Controller';
+import type { ControllerRegistry, ControllerType } from './ControllerRegistry';
 
 export const RegistryContext = createContext<ControllerRegistry | null>(null);
 

@@ -1,9 +1,9 @@
-import type { AppServices } from '../../app/services';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
 import type { UserDataHolder } from '../controller/userData';
 import { asObject, readString } from '../json/read';
 import { devLog, errorWithStack } from '../log';
+import type { AppServices } from '../services/AppServices';
 import { PayloadCipher } from './PayloadCipher';
 import { redactSecrets } from './redact';
 

@@ -1,8 +1,8 @@
-import { firebaseOptions } from '../../app/firebaseOptions';
 import type { Platform } from '../../platform/platform';
 import type { PushMessage } from '../../platform/push';
 import { consoleLog, devLog } from '../log';
 import { redactSecrets } from '../network/redact';
+import { firebaseOptions } from './firebaseOptions';
 
 const hasAndroidNotification = (message: PushMessage) => !!message.notification?.android;
 

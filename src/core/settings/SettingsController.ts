@@ -1,4 +1,3 @@
-import type { AppServices } from '../../app/services';
 import { LatestRequest } from '../../core/controller/LatestRequest';
 import { AppConfig } from '../config/AppConfig';
 import { Controller } from '../controller/Controller';
@@ -6,6 +5,7 @@ import type { UserDataHolder } from '../controller/userData';
 import { JsonTypeError, asObject, readBool, readString, type JsonObject } from '../json/read';
 import { consoleLog } from '../log';
 import { logApiError } from '../network/logApiError';
+import type { AppServices } from '../services/AppServices';
 import { parseSettingsResponse, type AppSettings, type SettingsResponse } from './models';
 
 export type SettingsState =

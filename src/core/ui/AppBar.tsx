@@ -2,7 +2,7 @@
 import '@fontsource/alegreya/600.css';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator, useRoute } from '../../app/navigation/hooks';
+import { useNavigator, useRoute } from '../navigation/hooks';
 import styles from './AppBar.module.css';
 import { Icon } from './icons';
 

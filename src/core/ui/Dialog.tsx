@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { useOwnText } from '../../app/ownTexts';
+import { useOwnText } from '../i18n/ownTexts';
 import styles from './Dialog.module.css';
 
 export interface DialogAction {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useOwnText } from '../../app/ownTexts';
+import { useOwnText } from '../i18n/ownTexts';
 import styles from './LoadFailed.module.css';
 
 /**

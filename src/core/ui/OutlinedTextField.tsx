@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useOwnText } from '../../app/ownTexts';
+import { useOwnText } from '../i18n/ownTexts';
 import styles from './OutlinedTextField.module.css';
 
 /** Turns what was typed or pasted into what the field keeps (input filters). */

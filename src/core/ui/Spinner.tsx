@@ -1,4 +1,4 @@
-import { useFirstChunkTranslation } from '../../app/firstChunkTranslation';
+import { useFirstChunkTranslation } from '../i18n/firstChunkTranslation';
 import styles from './Spinner.module.css';
 
 /** The circular progress indicator. */

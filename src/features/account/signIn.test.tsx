@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as Feedback from '../../app/feedback';
-import { showSnackBar, showToast } from '../../app/feedback';
 import { AppConfig } from '../../core/config/AppConfig';
+import type * as Feedback from '../../core/feedback/feedback';
+import { showSnackBar, showToast } from '../../core/feedback/feedback';
 import { SocketError, TimeoutError } from '../../core/network/errors';
 import type { FakeReply } from '../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../test/harness';
@@ -11,7 +11,7 @@ import { MpinLoginController } from './mpin/MpinLoginController';
 
 // The home shell is another page's business: here it only has to be reached.
 vi.mock('../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
-vi.mock('../../app/feedback', async (original) => ({
+vi.mock('../../core/feedback/feedback', async (original) => ({
   ...(await original<typeof Feedback>()),
   showToast: vi.fn(),
   showSnackBar: vi.fn(),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
+import { performLogout } from '../../core/session/performLogout';
 import { deferred } from '../../test/async';
 import type { FakeReply } from '../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../test/harness';
 import { UserCheckController } from './login/UserCheckController';
-import { performLogout } from './logout/performLogout';
 import { MpinLoginController } from './mpin/MpinLoginController';
 import { ChangePasswordController } from './password/ChangePasswordController';
 import { EditProfileController } from './profile/EditProfileController';

@@ -1,11 +1,11 @@
 import type * as CapacitorCore from '@capacitor/core';
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServices } from '../../app/services';
 import { AppConfig } from '../../core/config/AppConfig';
 import { errorMessage } from '../../core/network/ApiFailure';
-import { balanceText } from '../../features/account/profile/models';
-import { ProfileRepository } from '../../features/account/profile/profileRepository';
+import { balanceText } from '../../core/profile/models';
+import { ProfileRequests } from '../../core/profile/profileRequests';
+import { createServices } from '../../core/services/AppServices';
 import { createFakePlatform } from '../fakes';
 import { capacitorHttpClient, hostAnswerGraceMs } from './capacitor';
 import { HttpFailure } from './index';
@@ -37,7 +37,7 @@ describe('capacitorHttpClient', () => {
       headers: { 'Content-Type': 'application/json' },
       text: '{"status":true,"data":{"id":5,"balance":250.0}}',
     });
-    const profile = await new ProfileRepository(await onAndroid()).fetchUserProfile();
+    const profile = await new ProfileRequests(await onAndroid()).fetchUserProfile();
     expect(balanceText(profile)).toBe('250.0');
     expect(native.request).toHaveBeenCalledWith({
       method: 'POST',

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { decideNavigation } from '../../core/links';
 import { UnavailableError } from '../handle';
+import { decideNavigation } from '../links';
 import { BrowserRefusedError, type BrowserView, type InAppBrowser } from './index';
 
 interface AppBrowserPlugin {

@@ -1,4 +1,4 @@
-import { decideNavigation } from '../../core/links';
+import { decideNavigation } from '../links';
 import {
   BrowserRefusedError,
   type BrowserListeners,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation } from '../../core/links';
+import { decideNavigation } from '../links';
 
 const payment = {
   allowedHosts: ['gateway.example', 'api.zorvane.example'],

@@ -1,4 +1,4 @@
-import { browserSchemes, isAllowedLink, schemeOf } from '../../core/links';
+import { browserSchemes, isAllowedLink, schemeOf } from '../links';
 import type { Launcher } from './index';
 
 /** The address made absolute against the page, or "" when it cannot be. */

@@ -1,4 +1,4 @@
-import { readTypedAmount } from '../../core/typedAmount';
+import { readTypedAmount } from './typedAmount';
 import { UpiRequestError, type UpiPaymentRequest, type UpiTransactionResponse } from './index';
 
 /** The fields of a UPI app's result text ("txnId=..&responseCode=..&Status=SUCCESS&txnRef=.."). */

@@ -1,4 +1,4 @@
-import { isPaymentAppLink } from '../../core/links';
+import { isPaymentAppLink } from '../links';
 import type { UpiTransactionResponse } from '../upi-apps';
 import { parseUpiResponse } from '../upi-apps/response';
 import { UpiLaunchError, type UpiLauncher } from './index';

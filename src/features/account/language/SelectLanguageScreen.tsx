@@ -1,9 +1,9 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
-import { switchLocale } from '../../../app/i18n';
-import { useNavigator } from '../../../app/navigation/hooks';
 import { useServices } from '../../../core/controller/hooks';
+import { useFirstChunkTranslation } from '../../../core/i18n/firstChunkTranslation';
+import { switchLocale } from '../../../core/i18n/translations';
 import { devLog } from '../../../core/log';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { languageNameOf, languages, localeOfIndex, selectedLocalePrefKey } from './languages';
 import styles from './SelectLanguageScreen.module.css';

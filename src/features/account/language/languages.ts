@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../../app/i18n';
+import type { LocaleCode } from '../../../core/i18n/translations';
 
 /** Preference entry of the chosen locale, read again at start-up. */
 export const selectedLocalePrefKey = 'selected_locale';

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
 import { PhoneIcon } from '../../../core/ui/icons';
 import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';

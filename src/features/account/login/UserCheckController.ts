@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject, readString } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
 import { errorMessage, invalidResponseMessage } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type UserCheckState =
   | { readonly type: 'UserCheckInitial' }

@@ -1,7 +1,7 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
+import type { AppServices } from '../../../core/services/AppServices';
 import { requestSignIn, type NewSession } from '../shared/signInSession';
 import { loginResponseFromJson, type LoginResponse } from './models';
 

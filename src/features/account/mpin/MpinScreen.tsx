@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
 import {
   useController,
   useControllerListener,
   useControllerState,
   useServices,
 } from '../../../core/controller/hooks';
-import { openAppBuiltLink, whatsAppLink } from '../../../core/links';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { Launcher } from '../../../platform/launcher';
+import { openAppBuiltLink, whatsAppLink } from '../../../platform/links';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { MpinLoginController } from './MpinLoginController';
 import styles from './MpinScreen.module.css';

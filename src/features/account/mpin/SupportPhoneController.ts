@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readList, readString } from '../../../core/json/read';
+import { requiredText } from '../../../core/json/replyText';
 import { logApiError } from '../../../core/network/logApiError';
-import { requiredText } from '../shared/replyText';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type SupportPhoneState =
   | { readonly type: 'SupportPhoneInitial' }

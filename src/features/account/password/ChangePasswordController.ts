@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
 import { asObject } from '../../../core/json/read';
 import { ApiFailure, apiFailureFromException } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type ChangePasswordOutcome =
   { readonly type: 'success' } | { readonly type: 'failure'; readonly failure: ApiFailure };
@@ -21,7 +21,7 @@ export type ChangePasswordState =
   | { readonly type: 'ChangePasswordResult'; readonly outcome: ChangePasswordOutcome };
 
 /** The request that replaces the MPIN. Stateless: a new one per request. */
-export class ChangePasswordRepository {
+export class ChangePasswordRequests {
   constructor(private readonly services: AppServices) {}
 
   /** Success, or the failure to show; never throws. */
@@ -60,7 +60,7 @@ export class ChangePasswordController extends EventController<
     this.on('SubmitChangePassword', async ({ newPassword, oldPassword }) => {
       // A double tap must not send the change twice.
       await this.#submissions.run(async () => {
-        const outcome = await new ChangePasswordRepository(this.services).changePassword(
+        const outcome = await new ChangePasswordRequests(this.services).changePassword(
           newPassword,
           oldPassword,
         );

@@ -1,12 +1,12 @@
 import { useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
-import { useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
 import { useController, useControllerListener } from '../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
+import { useRoute } from '../../../core/navigation/hooks';
 import { failureMessage } from '../../../core/network/ApiFailure';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { LockIcon } from '../../../core/ui/icons';
 import {
   allowOnly,
@@ -158,7 +158,10 @@ export function ChangePasswordScreen() {
           inputRef: confirmField,
         })}
         <div className={styles.action}>
-          <GradientButton onTap={submit} label={<span style={AppTextStyles.white}>Submit</span>} />
+          <GradientButton
+            onPress={submit}
+            label={<span style={AppTextStyles.white}>Submit</span>}
+          />
         </div>
       </div>
     </>

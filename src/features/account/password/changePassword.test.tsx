@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as Feedback from '../../../app/feedback';
-import { showSnackBar, showToast } from '../../../app/feedback';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type * as Feedback from '../../../core/feedback/feedback';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { checkChangePassword } from './validation';
 
-vi.mock('../../../app/feedback', async (original) => ({
+vi.mock('../../../core/feedback/feedback', async (original) => ({
   ...(await original<typeof Feedback>()),
   showToast: vi.fn(),
   showSnackBar: vi.fn(),

@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { OneAtATime } from '../../../core/controller/OneAtATime';
@@ -10,6 +9,7 @@ import {
   type JsonObject,
 } from '../../../core/json/read';
 import { devLog } from '../../../core/log';
+import type { AppServices } from '../../../core/services/AppServices';
 import { editProfileResponseFromJson, type EditProfileResponse } from './editProfileModels';
 
 export type EditProfileEvent = {

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import { useRoute } from '../../../core/navigation/hooks';
+import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
 import { EditProfileController } from './EditProfileController';
 import styles from './MyProfileScreen.module.css';
-import { ProfileController, type ProfileState } from './ProfileController';
 
 const submitStyle = { ...AppTextStyles.white, fontSize: 18 };
 
@@ -94,7 +94,7 @@ export function MyProfileScreen() {
                   </span>
                 </div>
               ) : (
-                <GradientButton onTap={submit} label={<span style={submitStyle}>Submit</span>} />
+                <GradientButton onPress={submit} label={<span style={submitStyle}>Submit</span>} />
               )}
             </div>
           </>

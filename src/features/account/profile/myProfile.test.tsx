@@ -1,15 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as Feedback from '../../../app/feedback';
-import { showToast } from '../../../app/feedback';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type * as Feedback from '../../../core/feedback/feedback';
+import { showToast } from '../../../core/feedback/feedback';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { createTestApp } from '../../../test/harness';
 import { EditProfileController, type PlainFetch } from './EditProfileController';
-import { ProfileController } from './ProfileController';
-import { WalletBalanceChip } from './WalletBalanceChip';
 
-vi.mock('../../../app/feedback', async (original) => ({
+vi.mock('../../../core/feedback/feedback', async (original) => ({
   ...(await original<typeof Feedback>()),
   showToast: vi.fn(),
 }));

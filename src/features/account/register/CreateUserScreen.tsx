@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
@@ -8,6 +7,7 @@ import {
   useControllerState,
   useServices,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { LockIcon, PersonIcon, VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
 import { allowOnly, digitsOnly, OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerControllers } from '../../../app/controllers';
-import { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { ControllerRegistry } from '../../../app/registry';
-import { createServices } from '../../../app/services';
+import { pageSource } from '../../../app/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
+import { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { requestTimeoutMs } from '../../../core/network/ApiClient';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { createServices } from '../../../core/services/AppServices';
 import { createFakePlatform } from '../../../platform/fakes';
 import { webHttpClient } from '../../../platform/http/web';
 import { createTestApp } from '../../../test/harness';
-import { ProfileController } from '../profile/ProfileController';
 import { finishSignIn, signInPauseMs } from './finishSignIn';
 
 describe('finishSignIn', () => {
@@ -48,7 +49,7 @@ describe('finishSignIn when the session key reply never ends', () => {
     // The browser's own HTTP stack under the API client: its time-out is what ends the wait.
     const services = createServices({ ...createFakePlatform(), http: webHttpClient });
     const registry = registerControllers(new ControllerRegistry(services));
-    const navigation = new AppNavigation();
+    const navigation = new AppNavigation(pageSource);
     await preloadNetwork();
     const keyFetches: AbortSignal[] = [];
     vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { ControllerRegistry } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { startQuietly } from '../../../core/log';
+import { HomeAhead } from '../../../core/markets/HomeAhead';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
-import { askHomeAhead } from '../../home/shell/homeAhead';
 import type { NewSession } from './signInSession';
 
 /** The pause between the success message and the home shell. */
@@ -40,7 +40,7 @@ export async function finishSignIn(
   await registry.services.session.save(session.userId, session.apiToken);
   const sessionKey = registry.get(SessionKeyController);
   await sessionKey.fetchSessionKey(session.apiToken).catch(() => undefined);
-  startQuietly('Asking for home ahead', () => askHomeAhead(registry));
+  startQuietly('Asking for home ahead', () => registry.get(HomeAhead).askAhead());
   showToast(successText);
   void sessionKey.fetchSessionKey().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, signInPauseMs));

@@ -1,8 +1,8 @@
-import type { AppServices } from '../../../app/services';
 import { asObject, readBool, type JsonObject } from '../../../core/json/read';
+import { requiredText } from '../../../core/json/replyText';
 import { devLog } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
-import { requiredText } from './replyText';
+import type { AppServices } from '../../../core/services/AppServices';
 
 /** The user id and API token that a sign-in or registration reply hands over. */
 export interface NewSession {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useFirstChunkTranslation } from '../../../app/firstChunkTranslation';
-import { markFirstScreenShown } from '../../../app/firstScreen';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { ControllerRegistry } from '../../../app/registry';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { useRegistry } from '../../../core/controller/hooks';
+import { useFirstChunkTranslation } from '../../../core/i18n/firstChunkTranslation';
 import { devLog, startQuietly } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { markFirstScreenShown } from '../../../core/navigation/firstScreen';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { startLaunch, takeLaunch, type Launch } from './launch';
@@ -40,7 +40,7 @@ export async function routeFromSplash(
   code.catch(() => undefined);
   if (signedIn) {
     startQuietly('Preparing home', async () =>
-      (await import('../../home/shell/homeAhead')).prepareHome(registry),
+      (await import('./prepareHome')).prepareHome(registry),
     );
   } else if (typeof document !== 'undefined' && 'fonts' in document) {
     document.fonts.load(languageScreenFace).catch(() => undefined);

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../asset/Translation/en_US.json';
 import hi from '../../../../asset/Translation/hi_IN.json';
-import { preloadPage } from '../../../app/navigation/pageSource';
+import { preloadPage } from '../../../app/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { createTestApp, type TestApp } from '../../../test/harness';
-import { prepareHome } from '../../home/shell/homeAhead';
 import { installSourceWaitMs } from './installSource';
 import { handOverLaunch, startLaunch } from './launch';
+import { prepareHome } from './prepareHome';
 import { splashDelayMs } from './SplashScreen';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
-vi.mock('../../home/shell/homeAhead', () => ({ prepareHome: vi.fn(() => Promise.resolve()) }));
+vi.mock('./prepareHome', () => ({ prepareHome: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../core/network/clientOnFirstUse', async (original) => ({
   ...(await original<object>()),
   preloadNetwork: vi.fn(() => Promise.resolve()),

@@ -1,12 +1,13 @@
-import type { AppServices } from '../../../app/services';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { RequestGate } from '../../../core/controller/RequestGate';
 import type { UserDataHolder } from '../../../core/controller/userData';
+import type { BidCart } from '../../../core/games/BidCart';
 import { consoleLog, devLog } from '../../../core/log';
 import { ApiFailure } from '../../../core/network/ApiFailure';
 import { sendMoneyRequest, type MoneyRequest } from '../../../core/network/moneyRequest';
 import type { RequestOutcome } from '../../../core/network/outcome';
+import type { AppServices } from '../../../core/services/AppServices';
 import type { Credentials, SignIn } from '../../../core/session/Session';
 import {
   addLines,
@@ -85,7 +86,7 @@ const noPlayer = () => ApiFailure.other(cantPlaceBid);
  */
 export class PlaceBidController
   extends EventController<PlaceBidEvent, PlaceBidState>
-  implements UserDataHolder
+  implements UserDataHolder, BidCart
 {
   #ledger: CartLedger = emptyLedger;
   /** Only the reply of the newest suggestion load is taken; clearing the cart drops all. */

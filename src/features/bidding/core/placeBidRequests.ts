@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { asObject } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
@@ -8,6 +7,7 @@ import type { MoneyRequest } from '../../../core/network/moneyRequest';
 import { readStatusReply, RequestOutcome, type ReplyRule } from '../../../core/network/outcome';
 import { redactSecrets } from '../../../core/network/redact';
 import type { ApiReply } from '../../../core/network/types';
+import type { AppServices } from '../../../core/services/AppServices';
 import { sumCartPoints } from './kit/numbers';
 import { readTableInSteps } from './lists/tables';
 import { bidItemToJson, type BidItem } from './placeBidModels';

@@ -1,5 +1,5 @@
-import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import type { MoneyAnswer } from '../../../core/answers/AnswerDesk';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { failureMessage, type ApiFailure } from '../../../core/network/ApiFailure';
 import type { OutcomeKind as AnswerOutcome } from '../../../core/network/outcome';
 import {

@@ -8,18 +8,19 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useIsCurrentRoute, useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { useIsCurrentRoute, useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidTable,
   BidScreenHeader,
@@ -36,7 +37,6 @@ import {
   SessionRow,
   sendEntriesToCart,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   TotalContinueBar,
   useBidSession,
@@ -338,7 +338,7 @@ export function EntryGameFrame({
     <DigitGameLayout
       title={game.title}
       marketName={params.marketName}
-      toggle={game.advanced ? <EntryModeToggle selectedIndex={mode} onChanged={setMode} /> : null}
+      toggle={game.advanced ? <EntryModeToggle selectedIndex={mode} onChange={setMode} /> : null}
       session={game.sessionRow ? session : null}
       ready={ready}
       columns={columns}

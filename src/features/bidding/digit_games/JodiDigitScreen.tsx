@@ -1,5 +1,5 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
 import { ListGrid, useListCells } from './BidGrid';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   blurFocus,
   cartToBidItems,

@@ -1,5 +1,5 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { RedJodiController } from '../core/lists/listControllers';
 import type { RedJodiResponse } from '../core/lists/models';
 import { ListGrid, useListCells } from './BidGrid';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import { showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import {
   addToTileEntry,
@@ -62,7 +62,7 @@ function BulkTiles({
   // Read at the tap, so typing an amount draws no tile again.
   const typed = useRef(amount);
   typed.current = amount;
-  const onTap = useCallback(
+  const onPress = useCallback(
     (id: number, digit: string) => {
       if (addToTileEntry([], { id, digit, session: '' }, typed.current) === null) {
         showToast('Please Add Valid Amount');
@@ -72,5 +72,5 @@ function BulkTiles({
     },
     [onTile],
   );
-  return <DigitTiles cells={cells} amounts={amounts} onTap={onTap} />;
+  return <DigitTiles cells={cells} amounts={amounts} onPress={onPress} />;
 }

@@ -1,5 +1,5 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import type { NumberCell } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ProfileState } from '../../../core/profile/ProfileController';
 import { parseSettingsResponse } from '../../../core/settings/models';
 import type { SettingsState } from '../../../core/settings/SettingsController';
-import type { ProfileState } from '../../account/profile/ProfileController';
 import type { BulkBidEntry } from '../core/kit';
 import {
   decideAdd,

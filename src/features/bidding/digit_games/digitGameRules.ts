@@ -1,6 +1,6 @@
 import { jsonValueText } from '../../../core/json/text';
+import type { ProfileState } from '../../../core/profile/ProfileController';
 import type { SettingsState } from '../../../core/settings/SettingsController';
-import type { ProfileState } from '../../account/profile/ProfileController';
 import {
   balanceCovers,
   entriesMeetMinimum,

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { deferred } from '../../../test/async';
 import type { FakeReply, RecordedRequest } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { PanaListController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
 // Loaded with the file, so the first test does not wait for the pages' lazy chunks.

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { blurFocus, useBidSession } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController, type PlaceBidState } from '../core/PlaceBidController';

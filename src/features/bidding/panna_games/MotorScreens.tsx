@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   blurFocus,
   cartToBidItems,

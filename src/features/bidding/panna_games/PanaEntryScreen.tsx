@@ -1,13 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
-import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../core/feedback/feedback';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   BidScreenLayout,
@@ -33,7 +34,6 @@ import {
   setCellEntry,
   setManualEntry,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,
@@ -317,7 +317,7 @@ export function PanaEntryScreen({
 
   const classic = (
     <>
-      {variant.digitTabs ? <DigitTabs chosen={tab} onTap={onTab} /> : null}
+      {variant.digitTabs ? <DigitTabs chosen={tab} onPress={onTab} /> : null}
       {variant.input === 'tiles' ? (
         <div className={styles.bulkAmount}>
           <LabelledField
@@ -338,7 +338,7 @@ export function PanaEntryScreen({
               filter={cellFilters[variant.cellInput]}
             />
           ) : (
-            <DigitTiles cells={cells} amounts={amounts} onTap={onTile} />
+            <DigitTiles cells={cells} amounts={amounts} onPress={onTile} />
           )
         }
       </ListArea>
@@ -358,7 +358,7 @@ export function PanaEntryScreen({
     >
       <BidScreenHeader marketName={marketName} />
       {variant.input === 'grid' ? (
-        <EntryModeToggle selectedIndex={mode} onChanged={setMode} />
+        <EntryModeToggle selectedIndex={mode} onChange={setMode} />
       ) : null}
       <SessionRow session={session} />
       <div className={styles.modeArea} key={mode}>
@@ -384,7 +384,7 @@ export function PanaEntryScreen({
       <div className={styles.addBids}>
         {settings.type === 'SettingsLoaded' ? (
           <GradientButton
-            onTap={addBids}
+            onPress={addBids}
             disabled={placeBid.placing}
             label={<span className={styles.buttonLabel}>{t('add_bids')}</span>}
           />
@@ -400,10 +400,10 @@ export function PanaEntryScreen({
 /** The ten ank tabs, "1" to "9" and then "0"; the chosen one is drawn white. */
 const DigitTabs = memo(function DigitTabs({
   chosen,
-  onTap,
+  onPress,
 }: {
   chosen: string | null;
-  onTap: (label: string) => void;
+  onPress: (label: string) => void;
 }) {
   return (
     <div className={styles.tabs} role="group" data-testid="digit-tabs">
@@ -413,7 +413,7 @@ const DigitTabs = memo(function DigitTabs({
           type="button"
           className={styles.digitTab}
           aria-pressed={chosen === label}
-          onClick={() => onTap(label)}
+          onClick={() => onPress(label)}
         >
           {label}
         </button>

@@ -1,12 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
-import { useNavigator } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import type { TextFilter } from '../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   BidScreenLayout,
@@ -15,7 +16,6 @@ import {
   SessionRow,
   balanceCovers,
   pointsInput,
-  showInsufficientBalanceDialog,
   tryAgainLater,
   usePlaceBid,
   type BidSessionControls,
@@ -154,7 +154,7 @@ export function PanaGenerateFrame({
         {children}
         <div className={styles.generate}>
           <GradientButton
-            onTap={onGenerate}
+            onPress={onGenerate}
             disabled={generating || placeBid.placing}
             label={
               generating ? (

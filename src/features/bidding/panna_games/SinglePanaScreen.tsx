@@ -1,4 +1,4 @@
-import type { BidScreenParams } from '../../../app/navigation/pages';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { PanaEntryScreen } from './PanaEntryScreen';
 import { panaEntryVariants } from './panaEntryVariants';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { BidScreenParams } from '../../../app/navigation/pages';
 import { useController } from '../../../core/controller/hooks';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../account/profile/ProfileController';
 import {
   blurFocus,
   cartToBidItems,

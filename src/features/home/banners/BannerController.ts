@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { bannerResponseFromJson, type BannerResponse } from './models';
 
 export type BannerState =

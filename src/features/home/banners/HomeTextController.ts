@@ -1,9 +1,9 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { consoleLog, devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
+import type { AppServices } from '../../../core/services/AppServices';
 import { homeTextResponseFromJson, type HomeTextResponse } from './models';
 
 export type HomeTextEvent = { readonly type: 'FetchHomeText' };

@@ -1,9 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { asObject, readBool, readObject, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
+import type { AppServices } from '../../../core/services/AppServices';
+import { userIdText } from '../../../core/session/userIdText';
 
 export type PopBannerEvent = { readonly type: 'LoadPopBanner' };
 
@@ -23,7 +24,7 @@ export class PopBannerController extends EventController<PopBannerEvent, PopBann
   async #fetchPopBanner(): Promise<void> {
     this.emit({ type: 'PopBannerLoading' });
     try {
-      const userId = (await this.services.session.userId()) ?? 'null';
+      const userId = await userIdText(this.services.session);
       const reply = await this.services
         .apiClient()
         .post(AppConfig.popBannerApi, { userid: userId });

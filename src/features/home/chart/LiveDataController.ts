@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -6,6 +5,7 @@ import { asObject } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { errorMessage } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 import { yieldToMain } from '../../../core/yieldToMain';
 import { chartWeeksOf } from './chartWeeks';
 import { liveDataResponseFromJson, type LiveDataResponse } from './models';

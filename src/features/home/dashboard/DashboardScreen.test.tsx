@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { deferred } from '../../../test/async';
 import { createTestApp, type TestApp } from '../../../test/harness';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { DashboardScreen } from './DashboardScreen';
 import { mainMarkets, market, profile, serveHome, urls, type HomeReplies } from './homeFixtures';
 

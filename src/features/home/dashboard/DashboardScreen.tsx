@@ -10,10 +10,6 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useBackHandler, useNavigator } from '../../../app/navigation/hooks';
-import { GradientInkWell } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
@@ -21,26 +17,30 @@ import {
   useRegistry,
   useServices,
 } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, startQuietly } from '../../../core/log';
+import type { MarketModel } from '../../../core/markets/models';
+import { useBackHandler, useNavigator } from '../../../core/navigation/hooks';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientInkWell } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
-import type { Vibrator } from '../../../platform/haptics';
-import { ProfileController } from '../../account/profile/ProfileController';
-import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
+import { vibrateOnTap } from '../../../core/ui/vibrateOnTap';
 import { BannerCarousel } from '../banners/BannerCarousel';
 import { BannerController } from '../banners/BannerController';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { dashboardTap, nextOpenMarket } from '../markets/marketRules';
-import type { MarketModel } from '../markets/models';
 import { refreshHomeData } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { showQuitDialog } from '../prompts/dialogs';
@@ -223,14 +223,14 @@ const WalletTiles = memo(function WalletTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void navigation.push('AddFundsScreen', {})}
+        onPress={() => void navigation.push('AddFundsScreen', {})}
       >
         <img src="asset/icons/add_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.add_money')}</span>
       </GradientInkWell>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void navigation.push('WithdrawScreen', {})}
+        onPress={() => void navigation.push('WithdrawScreen', {})}
       >
         <img src="asset/icons/withdraw_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.withdraw')}</span>
@@ -260,12 +260,12 @@ const SupportTiles = memo(function SupportTiles() {
     <div className={styles.tiles}>
       <GradientInkWell
         className={styles.tile}
-        onTap={() => void openWhatsAppSupport(record.whatsappNo)}
+        onPress={() => void openWhatsAppSupport(record.whatsappNo)}
       >
         <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
         <span>Whatsapp</span>
       </GradientInkWell>
-      <GradientInkWell className={styles.tile} onTap={openHowToPlay}>
+      <GradientInkWell className={styles.tile} onPress={openHowToPlay}>
         <img src="asset/icons/how_to_play.png" alt="" width={28} height={28} />
         <span>How to Play</span>
       </GradientInkWell>
@@ -369,12 +369,3 @@ const marketsPerFrame = 3;
 /** A market card's height with its gap, before it is measured. */
 const marketCardHeight = 118;
 const marketKey = (market: MarketModel, index: number) => `${market.id ?? 'market'}-${index}`;
-
-/** One short buzz where the device can; a failing vibrator never holds the tap up. */
-export async function vibrateOnTap(vibrator: Vibrator): Promise<void> {
-  try {
-    if (await vibrator.hasVibrator()) await vibrator.vibrate(100);
-  } catch (error) {
-    devLog(`Vibration failed: ${String(error)}`);
-  }
-}

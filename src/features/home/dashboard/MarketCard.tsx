@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { MarketModel } from '../../../core/markets/models';
 import { dashboardBadge } from '../markets/marketRules';
-import type { MarketModel } from '../markets/models';
 import styles from './MarketCard.module.css';
 
 /** One main market: chart icon, name and result, the RUNNING/CLOSED badge, and its times. */

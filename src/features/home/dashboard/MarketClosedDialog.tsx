@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import styles from './MarketClosedDialog.module.css';
 
 // The picture lies over a drawn band, so the market's name reads well while the picture loads.

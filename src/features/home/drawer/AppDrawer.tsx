@@ -2,11 +2,8 @@ import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { PageName, PageParams } from '../../../app/navigation/pages';
-import type { ControllerRegistry } from '../../../app/registry';
 import { baseUrlText } from '../../../core/config/AppConfig';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import {
   useController,
   useControllerState,
@@ -14,11 +11,14 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator } from '../../../core/navigation/hooks';
+import type { PageName, PageParams } from '../../../core/navigation/pageTypes';
+import type { UserProfile } from '../../../core/profile/models';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { performLogout } from '../../../core/session/performLogout';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { Icon, TintedImage } from '../../../core/ui/icons';
-import { performLogout } from '../../account/logout/performLogout';
-import type { UserProfile } from '../../account/profile/models';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { MarketController } from '../markets/MarketController';
 import { ConfirmDialog } from '../prompts/ConfirmDialog';
 import { invitationText } from '../prompts/links';

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
+import type { GameTypeModel } from '../../../core/games/models';
 import styles from './GameListScreen.module.css';
-import type { GameTypeModel } from './models';
 
 const safeCode = /^[a-z0-9_]+$/;
 

@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { gameTypeFromJson, type GameTypeModel } from '../../../core/games/models';
 import { asObject, readRecords } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { apiFailureFromException, type ApiFailure } from '../../../core/network/ApiFailure';
-import { gameTypeFromJson, type GameTypeModel } from './models';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type GameListEvent = { readonly type: 'FetchGameList' };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { BidCart, type BidCartEvent } from '../../../core/games/BidCart';
+import { marketModel, type MarketListResponse } from '../../../core/markets/models';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
-import { ProfileController } from '../../account/profile/ProfileController';
-import { PlaceBidController, type PlaceBidEvent } from '../../bidding/core/PlaceBidController';
-import { marketModel, type MarketListResponse } from '../markets/models';
 import { gameIconPath } from './GameIcon';
 
 const typesUrl = '/api/games/types';
@@ -46,9 +46,10 @@ async function open(
   const settings = vi
     .spyOn(app.registry.get(SettingsController), 'fetchSettings')
     .mockResolvedValue();
-  const placeBid = app.registry.get(PlaceBidController);
-  const cart: PlaceBidEvent[] = [];
-  vi.spyOn(placeBid, 'add').mockImplementation(async (event) => void cart.push(event));
+  const cart: BidCartEvent[] = [];
+  vi.spyOn(app.registry.get(BidCart), 'add').mockImplementation(
+    async (event) => void cart.push(event),
+  );
   await app.renderPage('GameListScreen', {
     markets: options.markets ?? marketsWith({}),
     index: 1,

@@ -1,26 +1,26 @@
 import '@fontsource/alegreya/800.css';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import type { PageName } from '../../../app/navigation/pages';
-import { AppTextStyles } from '../../../app/theme/palette';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { showSnackBar } from '../../../core/feedback/feedback';
+import { BidCart } from '../../../core/games/BidCart';
+import type { GameTypeModel } from '../../../core/games/models';
+import type { MarketListResponse } from '../../../core/markets/models';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
+import type { PageName } from '../../../core/navigation/pageTypes';
 import { failureMessage } from '../../../core/network/ApiFailure';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
-import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
-import { PlaceBidController } from '../../bidding/core/PlaceBidController';
-import type { MarketListResponse } from '../markets/models';
 import { GameIcon } from './GameIcon';
 import { GameListController, gameListFailure } from './GameListController';
 import styles from './GameListScreen.module.css';
 import { planGameTap, type GameTapPlan } from './gameRoutes';
-import type { GameTypeModel } from './models';
 
 /** The games to show: those of `allowedCodes` when it names any, in the backend's order. */
 export function visibleGames(
@@ -55,7 +55,7 @@ export function GameListScreen({
   const gameList = useController(GameListController);
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
-  const placeBid = useController(PlaceBidController);
+  const cart = useController(BidCart);
   const state = useControllerState(gameList);
   const market = markets.data[index];
 
@@ -64,7 +64,7 @@ export function GameListScreen({
     void profile.add({ type: 'FetchProfile' });
   }, [gameList, profile]);
 
-  const onTap = useCallback(
+  const onPress = useCallback(
     (game: GameTypeModel) => {
       // A second tap while the first game's page opens must not open it twice.
       if (!market || !route.isCurrent()) return;
@@ -76,13 +76,13 @@ export function GameListScreen({
         return;
       }
       // Every game starts from an empty cart, so bids of an earlier game can never be placed again.
-      void placeBid.add({ type: 'ClearBids' });
+      void cart.add({ type: 'ClearBids' });
       if (plan.cart === 'LoadSuggestionNumbers') {
-        void placeBid.add({ type: 'LoadSuggestionNumbers', gameType: plan.code, q: '' });
+        void cart.add({ type: 'LoadSuggestionNumbers', gameType: plan.code, q: '' });
       }
       openGamePage(navigation, plan.page);
     },
-    [market, markets, index, route, profile, settings, placeBid, navigation],
+    [market, markets, index, route, profile, settings, cart, navigation],
   );
 
   const games = useMemo(
@@ -115,7 +115,7 @@ export function GameListScreen({
       </div>
     );
   } else {
-    body = <GameTiles games={games} onTap={onTap} />;
+    body = <GameTiles games={games} onPress={onPress} />;
   }
 
   return (
@@ -136,19 +136,19 @@ export function GameListScreen({
 /** With an odd number of games the first stands alone above a grid of two columns. */
 const GameTiles = memo(function GameTiles({
   games,
-  onTap,
+  onPress,
 }: {
   games: readonly GameTypeModel[];
-  onTap: (game: GameTypeModel) => void;
+  onPress: (game: GameTypeModel) => void;
 }) {
   const single = games.length % 2 === 1 ? games[0] : undefined;
   const grid = single ? games.slice(1) : games;
   return (
     <div className={styles.body} data-testid="game-tiles">
-      {single && <GameTile game={single} onTap={onTap} className={styles.single} />}
+      {single && <GameTile game={single} onPress={onPress} className={styles.single} />}
       <div className={styles.grid}>
         {grid.map((game, i) => (
-          <GameTile key={`${game.id ?? ''}-${game.shortCode}-${i}`} game={game} onTap={onTap} />
+          <GameTile key={`${game.id ?? ''}-${game.shortCode}-${i}`} game={game} onPress={onPress} />
         ))}
       </div>
     </div>
@@ -157,11 +157,11 @@ const GameTiles = memo(function GameTiles({
 
 const GameTile = memo(function GameTile({
   game,
-  onTap,
+  onPress,
   className = styles.cell,
 }: {
   game: GameTypeModel;
-  onTap: (game: GameTypeModel) => void;
+  onPress: (game: GameTypeModel) => void;
   className?: string;
 }) {
   return (
@@ -169,7 +169,7 @@ const GameTile = memo(function GameTile({
       type="button"
       className={className}
       data-game={game.shortCode}
-      onClick={() => onTap(game)}
+      onClick={() => onPress(game)}
     >
       <GameIcon game={game} />
     </button>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { marketModel, type MarketListResponse } from '../markets/models';
+import type { GameTypeModel } from '../../../core/games/models';
+import { marketModel, type MarketListResponse } from '../../../core/markets/models';
 import { cantPlaceOrder, cantPlay, planGameTap } from './gameRoutes';
-import type { GameTypeModel } from './models';
 
 const game = (shortCode: string): GameTypeModel => ({
   id: 1,

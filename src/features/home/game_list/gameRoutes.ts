@@ -1,6 +1,7 @@
-import type { BidScreenParams, PageParams } from '../../../app/navigation/pages';
-import type { MarketListResponse, MarketModel } from '../markets/models';
-import type { GameTypeModel } from './models';
+import type { BidScreenParams } from '../../../core/games/bidScreens';
+import type { GameTypeModel } from '../../../core/games/models';
+import type { MarketListResponse, MarketModel } from '../../../core/markets/models';
+import type { PageParams } from '../../../core/navigation/pageTypes';
 
 /** The bid screens that take the four market values. */
 export type BidScreenName =

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as Feedback from '../../../app/feedback';
-import { showSnackBar } from '../../../app/feedback';
+import type * as Feedback from '../../../core/feedback/feedback';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { deferred } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { HowToPlayController, type HowToPlayState } from './HowToPlayController';
 
-vi.mock('../../../app/feedback', async (importOriginal) => {
+vi.mock('../../../core/feedback/feedback', async (importOriginal) => {
   const original = await importOriginal<typeof Feedback>();
   return { ...original, showSnackBar: vi.fn(original.showSnackBar) };
 });

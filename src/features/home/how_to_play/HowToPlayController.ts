@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { errorMessage } from '../../../core/network/ApiFailure';
+import type { AppServices } from '../../../core/services/AppServices';
 import { howToPlayResponseFromJson, type HowToPlayResponse } from './models';
 
 export type HowToPlayState =

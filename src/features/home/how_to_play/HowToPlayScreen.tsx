@@ -1,11 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
-import { openWebLink } from '../../../core/links';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { AppBar } from '../../../core/ui/AppBar';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
+import { openWebLink } from '../../../platform/links';
 import { HowToPlayController } from './HowToPlayController';
 import styles from './HowToPlayScreen.module.css';
 import type { HowToPlayItem } from './models';

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  marketListResponseToJson,
+  marketModel,
+  type MarketModel,
+} from '../../../core/markets/models';
 import { deferred, recordStates } from '../../../test/async';
 import { createTestApp } from '../../../test/harness';
 import { MarketController, type MarketState } from './MarketController';
-import { marketListResponseToJson, marketModel, type MarketModel } from './models';
 import { refreshHomeData } from './refreshHomeData';
 
 /** What runs when long work lets the main thread go, between two of its steps. */

@@ -1,5 +1,4 @@
 import { dequal } from 'dequal';
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -8,13 +7,14 @@ import { asObject, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { devLog, errorWithStack } from '../../../core/log';
 import { mapInSteps } from '../../../core/mapInSteps';
-import { logApiError } from '../../../core/network/logApiError';
 import {
   marketListResponseFromJson,
   marketListResponseFromJsonInSteps,
   type MarketListResponse,
   type MarketModel,
-} from './models';
+} from '../../../core/markets/models';
+import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 
 export type MarketState =
   | { readonly type: 'MarketInitial' }

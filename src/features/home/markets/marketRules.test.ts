@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { marketModel } from '../../../core/markets/models';
 import {
   dashboardBadge,
   dashboardTap,
@@ -6,7 +7,6 @@ import {
   nextOpenMarket,
   starlineTap,
 } from './marketRules';
-import { marketModel } from './models';
 
 const m = (marketStatus: string | null, marketStatusToday: string | null, marketName = 'M') =>
   marketModel({ marketStatus, marketStatusToday, marketName });

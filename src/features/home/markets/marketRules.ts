@@ -1,4 +1,4 @@
-import type { MarketModel } from './models';
+import type { MarketModel } from '../../../core/markets/models';
 
 /*
  * The rules that decide whether a market takes bids. The dashboard compares

@@ -1,6 +1,8 @@
-import type { ControllerRegistry } from '../../../app/registry';
-import { devLog } from '../../../core/log';
-import { ProfileController } from '../../account/profile/ProfileController';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
+import { MarketsRefresh } from '../../../core/markets/MarketsRefresh';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { userIdText } from '../../../core/session/userIdText';
+import { BannerController } from '../banners/BannerController';
 import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from './MarketController';
 
@@ -8,16 +10,6 @@ import { MarketController } from './MarketController';
 export interface HomeReloadState {
   /** Set by the first reload and never cleared. */
   reloadStarted: boolean;
-}
-
-/** The stored user id as the market and banner requests send it ("null" when none is stored). */
-export async function userIdText(registry: ControllerRegistry): Promise<string> {
-  try {
-    return (await registry.services.session.userId()) ?? 'null';
-  } catch (error) {
-    devLog(`Reading the user id failed: ${String(error)}`);
-    return 'null';
-  }
 }
 
 /**
@@ -29,8 +21,23 @@ export async function refreshHomeData(
   screen: HomeReloadState,
 ): Promise<void> {
   screen.reloadStarted = true;
-  const userId = await userIdText(registry);
+  const userId = await userIdText(registry.services.session);
   void registry.get(MarketController).fetchMarkets(userId);
   void registry.get(ProfileController).add({ type: 'FetchProfile' });
   void registry.get(HomeTextController).add({ type: 'FetchHomeText' });
+}
+
+/** Home's reload after a sangam bid has gone out: markets, profile and banners side by side. */
+export class HomeMarketsRefresh extends MarketsRefresh {
+  constructor(private readonly registry: ControllerRegistry) {
+    super();
+  }
+
+  async afterBidSent(): Promise<void> {
+    const { registry } = this;
+    const userId = await userIdText(registry.services.session);
+    void registry.get(MarketController).fetchMarkets(userId);
+    void registry.get(ProfileController).add({ type: 'FetchProfile' });
+    void registry.get(BannerController).fetchBanners();
+  }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useBecameTop, useRoute } from '../../../app/navigation/hooks';
 import { useServices } from '../../../core/controller/hooks';
+import { useBecameTop, useRoute } from '../../../core/navigation/hooks';
 import { afterNextPaint } from '../../../core/ui/afterPaint';
 
 /**

@@ -1,6 +1,6 @@
 import '@fontsource/alegreya/400.css';
 import '@fontsource/alegreya/700.css';
-import { AppTextStyles } from '../../../app/theme/palette';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import styles from './NoticeBoardScreen.module.css';
 import { badgeOnLeft, noticeBoardHeading, noticeBoardRules, ruleBadge } from './rules';

@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -6,6 +5,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { notificationListFromJsonInSteps, type NotificationListResponse } from './models';
 
 export type NotificationState =

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator } from '../../../app/navigation/hooks';
-import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { useController, useServices } from '../../../core/controller/hooks';
-import { hasScheme, isWebLink } from '../../../core/links';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator } from '../../../core/navigation/hooks';
+import type { RouteHandle } from '../../../core/navigation/Navigator';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { Icon } from '../../../core/ui/icons';
+import { hasScheme, isWebLink } from '../../../platform/links';
 import { ConfirmDialog } from './ConfirmDialog';
 import styles from './dialogs.module.css';
 import { openExternalLink, updateLink } from './links';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { showSnackBar } from '../../../app/feedback';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useControllerListener, useServices } from '../../../core/controller/hooks';
-import { openAppBuiltLink } from '../../../core/links';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { consoleLog, devLog } from '../../../core/log';
-import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
+import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
+import { openAppBuiltLink } from '../../../platform/links';
 import { showLowBalanceDialog, showUpdateDialog } from './dialogs';
 import { supportChatLink } from './links';
 import { isBalanceLow, lowBalanceOffer } from './lowBalance';

@@ -1,8 +1,8 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { jsonValueText } from '../../../core/json/text';
-import { isWebLink, openWebLink, whatsAppLink, type AppBuiltLink } from '../../../core/links';
+import type { UserProfile } from '../../../core/profile/models';
 import type { Launcher } from '../../../platform/launcher';
-import type { UserProfile } from '../../account/profile/models';
+import { isWebLink, openWebLink, whatsAppLink, type AppBuiltLink } from '../../../platform/links';
 
 /** The WhatsApp support chat with the user named in the prepared text. */
 export function supportChatLink(number: string, user: UserProfile | null): AppBuiltLink {

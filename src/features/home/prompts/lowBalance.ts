@@ -1,5 +1,5 @@
 import { amountValue, jsonValueText } from '../../../core/json/text';
-import type { UserProfile } from '../../account/profile/models';
+import type { UserProfile } from '../../../core/profile/models';
 
 export interface LowBalanceOffer {
   /** A picture from the server, shown in place of the built-in one. */

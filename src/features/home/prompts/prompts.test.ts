@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { UserProfile } from '../../../core/profile/models';
 import { FakeLauncher } from '../../../platform/launcher/fake';
-import type { UserProfile } from '../../account/profile/models';
 import { invitationText, openExternalLink, supportChatLink, updateLink } from './links';
 import { isBalanceLow, lowBalanceOffer } from './lowBalance';
 import { isNewerVersion } from './versions';

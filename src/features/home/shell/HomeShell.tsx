@@ -8,19 +8,21 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { tellLeftOverRequests } from '../../../app/answers/leftOver';
-import { PageLoading } from '../../../app/navigation/PageLoading';
-import { pages } from '../../../app/navigation/pages';
-import { loadedPage, preloadPage } from '../../../app/navigation/pageSource';
-import type { ControllerType } from '../../../app/registry';
+import { tellLeftOverRequests } from '../../../core/answers/leftOver';
+import type { ControllerType } from '../../../core/controller/ControllerRegistry';
 import { useController, useRegistry, useServices } from '../../../core/controller/hooks';
 import { startQuietly } from '../../../core/log';
+import { useNavigator } from '../../../core/navigation/hooks';
+import { PageLoading } from '../../../core/navigation/PageLoading';
 import { SessionKeyController } from '../../../core/network/SessionKeyController';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import {
+  BidStatementAhead,
+  PassbookAhead,
+  type StatementAhead,
+} from '../../../core/statements/StatementAhead';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { TintedImage } from '../../../core/ui/icons';
-import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
-import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HowToPlayController } from '../how_to_play/HowToPlayController';
 import { MarketController } from '../markets/MarketController';
@@ -54,11 +56,9 @@ export const supportTab = 4;
 const idleMoment = { timeoutMs: 2000, fallbackMs: 50 };
 
 /** The statements the tabs open, whose first request goes out with the tap. */
-const statementTabs: Partial<
-  Record<number, ControllerType<BidHistoryController | TransactionHistoryController>>
-> = {
-  0: BidHistoryController,
-  1: TransactionHistoryController,
+const statementTabs: Partial<Record<number, ControllerType<StatementAhead>>> = {
+  0: BidStatementAhead,
+  1: PassbookAhead,
 };
 
 /**
@@ -73,6 +73,7 @@ export function HomeShell() {
   const services = useServices();
   const markets = useController(MarketController);
   const registry = useRegistry();
+  const { pages } = useNavigator();
   const openWhatsAppSupport = useWhatsAppSupport();
   const [selectedIndex, setSelectedIndex] = useState(2);
   // The bodies appear from the second frame on, after the start loads have
@@ -95,7 +96,7 @@ export function HomeShell() {
           if (!name) continue;
           await new Promise<void>((resolve) => whenIdle(resolve, idleMoment));
           if (gone) return;
-          await preloadPage(name).catch(() => undefined);
+          await pages.preload(name).catch(() => undefined);
         }
       })();
     });
@@ -104,12 +105,12 @@ export function HomeShell() {
       cancelAnimationFrame(frame);
       cancelLater();
     };
-  }, [howToPlay, sessionKey, services, markets]);
+  }, [howToPlay, sessionKey, services, markets, pages]);
 
   // The tab lights up at the tap; its body follows, drawn in the background.
   const shownIndex = useDeferredValue(selectedIndex);
 
-  const onBottomNavTap = (index: number) => {
+  const onBottomNavPress = (index: number) => {
     if (index === supportTab) {
       const record = settings.lastSettings;
       if (record) void openWhatsAppSupport(record.whatsappNo);
@@ -137,7 +138,7 @@ export function HomeShell() {
               type="button"
               className={[styles.tab, selected ? styles.selected : ''].join(' ')}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => onBottomNavTap(index)}
+              onClick={() => onBottomNavPress(index)}
             >
               {tab.icon === null ? (
                 <SupportNavIcon />
@@ -158,6 +159,7 @@ export function HomeShell() {
 }
 
 const TabBody = memo(function TabBody({ index }: { index: number }) {
+  const { pages } = useNavigator();
   // Another tab's page (not home's, drawn at once as ever) comes in the frame
   // after the one that takes the last one away, on its background, as a page
   // opens: one frame carries either, never both.
@@ -178,9 +180,7 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
       {name === undefined || name === null ? (
         <DashboardScreen />
       ) : (
-        // Its code fetched, a tab is drawn at once: its lazily loaded form would
-        // still suspend, and the place's fallback stay for most of a second.
-        createElement(loadedPage(name) ?? pages[name], {})
+        createElement(pages.component(name), {})
       )}
     </Suspense>
   );

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ControllerType } from '../../../app/registry';
 import { AppConfig } from '../../../core/config/AppConfig';
+import type { ControllerType } from '../../../core/controller/ControllerRegistry';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { finishSignIn } from '../../account/shared/finishSignIn';
+import { prepareHome } from '../../account/splash/prepareHome';
 import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
 import { serveHome, urls } from '../dashboard/homeFixtures';
-import { askHomeAhead, prepareHome } from './homeAhead';
+import { askHomeAhead } from './homeAhead';
 
 const homeUrls = [urls.matka, urls.profile, urls.version, urls.settings] as const;
 

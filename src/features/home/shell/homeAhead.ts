@@ -1,11 +1,10 @@
-import type { ControllerRegistry } from '../../../app/registry';
+import type { ControllerRegistry } from '../../../core/controller/ControllerRegistry';
 import { startQuietly } from '../../../core/log';
-import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
+import { HomeAhead } from '../../../core/markets/HomeAhead';
+import { askProfileAhead } from '../../../core/profile/profileRequests';
+import { userIdText } from '../../../core/session/userIdText';
 import { askSettingsAhead, SettingsController } from '../../../core/settings/SettingsController';
-import { runsInNativeShell } from '../../../platform/platform';
-import { askProfileAhead } from '../../account/profile/profileRepository';
 import { askMarketsAhead } from '../markets/MarketController';
-import { userIdText } from '../markets/refreshHomeData';
 
 /**
  * Home's first requests that the player waits on, sent while the wait before
@@ -17,7 +16,7 @@ import { userIdText } from '../markets/refreshHomeData';
  */
 export async function askHomeAhead(registry: ControllerRegistry): Promise<void> {
   const { services } = registry;
-  const userId = await userIdText(registry);
+  const userId = await userIdText(services.session);
   startQuietly('Asking for the profile ahead', () => askProfileAhead(services));
   await Promise.all([
     askMarketsAhead(services, userId),
@@ -25,19 +24,13 @@ export async function askHomeAhead(registry: ControllerRegistry): Promise<void> 
   ]);
 }
 
-/**
- * While the splash's logo shows, for a signed-in player: the client and
- * cipher code of home's requests, then, with the controllers' code in,
- * home's first requests.
- */
-export async function prepareHome(registry: ControllerRegistry): Promise<void> {
-  // The cipher's code is not waited for: only a stored key needs it, and the
-  // requests load it then.
-  startQuietly('Fetching the cipher', preloadNetwork);
-  await Promise.all([
-    registry.ready,
-    // The browser's HTTP, which the requests' first use would fetch only then.
-    runsInNativeShell() ? null : import('../../../platform/http/web'),
-  ]);
-  await askHomeAhead(registry);
+/** Home's first requests as the sign-in screens ask for them. */
+export class HomeRequestsAhead extends HomeAhead {
+  constructor(private readonly registry: ControllerRegistry) {
+    super();
+  }
+
+  askAhead(): Promise<void> {
+    return askHomeAhead(this.registry);
+  }
 }

@@ -3,22 +3,22 @@ import '@fontsource/alegreya/600.css';
 import '@fontsource/alegreya/700.css';
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/hooks';
 import { useController, useControllerState, useRegistry } from '../../../core/controller/hooks';
+import type { MarketModel } from '../../../core/markets/models';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useBackHandler, useNavigator, useRoute } from '../../../core/navigation/hooks';
+import { balanceText } from '../../../core/profile/models';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { userIdText } from '../../../core/session/userIdText';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import { Icon } from '../../../core/ui/icons';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
-import { balanceText } from '../../account/profile/models';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { HomeTextTicker } from '../banners/HomeTextTicker';
 import { MarketController, marketRefusalText } from '../markets/MarketController';
 import { isStarlineRunning, starlineTap } from '../markets/marketRules';
-import type { MarketModel } from '../markets/models';
-import { userIdText } from '../markets/refreshHomeData';
 import { useReloadTriggers } from '../markets/useReloadTriggers';
 import { MarketStatusList } from './MarketStatusList';
 import styles from './StarlineScreen.module.css';
@@ -39,7 +39,7 @@ export function StarlineScreen() {
   const state = useControllerState(markets);
 
   const refreshStarlineData = useCallback(() => {
-    void userIdText(registry).then((userId) => {
+    void userIdText(registry.services.session).then((userId) => {
       void markets.fetchMarkets(userId, 'starline');
       void profile.add({ type: 'FetchProfile' });
     });
@@ -57,7 +57,7 @@ export function StarlineScreen() {
 
   const onStarlineBack = useCallback(() => {
     markets.markMarketsLoading();
-    void userIdText(registry).then((userId) => markets.fetchMarkets(userId));
+    void userIdText(registry.services.session).then((userId) => markets.fetchMarkets(userId));
     route.close();
   }, [markets, registry, route]);
 
@@ -155,7 +155,7 @@ const StarlineCards = memo(function StarlineCards({
   const marketController = useController(MarketController);
   const profile = useController(ProfileController);
 
-  const onStarlinePlayTap = useCallback(
+  const onStarlinePlayPress = useCallback(
     (index: number) => {
       const state = marketController.state;
       if (state.type !== 'MarketsLoaded') return;
@@ -188,7 +188,7 @@ const StarlineCards = memo(function StarlineCards({
           key={`${market.id ?? 'market'}-${index}`}
           market={market}
           index={index}
-          onPlay={onStarlinePlayTap}
+          onPlay={onStarlinePlayPress}
         />
       ))}
     </div>

@@ -1,10 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
-import { showSnackBar } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
+import type { AnswerTaker } from '../../../core/answers/AnswerDesk';
 import {
   useController,
   useControllerListener,
@@ -12,15 +8,19 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
-import { upiIntentLink } from '../../../core/links';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
-import { ProfileController } from '../../account/profile/ProfileController';
+import { upiIntentLink } from '../../../platform/links';
 import { FundsController } from '../funds/FundsController';
 import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';
@@ -270,7 +270,7 @@ export function AddFundsScreen() {
             </div>
           ) : (
             <GradientButton
-              onTap={onAddFundsPressed}
+              onPress={onAddFundsPressed}
               label={<span className={styles.addLabel}>{t('button_add_funds')}</span>}
             />
           )}

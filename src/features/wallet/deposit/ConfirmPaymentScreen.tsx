@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../app/navigation/hooks';
 import { useController, useServices } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
 import { devLog } from '../../../core/log';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import type { UpiApp, UpiTransactionResponse } from '../../../platform/upi-apps';
 import styles from './ConfirmPaymentScreen.module.css';

@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { depositAmountsResponseFromJson, type DepositAmountsResponse } from './models';
 
 export type DepositAmountsEvent = { readonly type: 'FetchDepositAmounts' };

@@ -1,6 +1,6 @@
 import { useController, useControllerState } from '../../../core/controller/hooks';
-import { balanceText } from '../../account/profile/models';
-import { ProfileController, type ProfileState } from '../../account/profile/ProfileController';
+import { balanceText } from '../../../core/profile/models';
+import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
 import styles from './DepositBalanceCard.module.css';
 
 /** "Rs." and the loaded balance, "Rs.0" without a loaded profile. */

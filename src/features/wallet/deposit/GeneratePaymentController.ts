@@ -1,5 +1,4 @@
-import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
-import type { AppServices } from '../../../app/services';
+import type { MoneyAnswer } from '../../../core/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -14,6 +13,7 @@ import {
   somethingWentWrong,
   type ReplyRule,
 } from '../../../core/network/outcome';
+import type { AppServices } from '../../../core/services/AppServices';
 import type { Credentials } from '../../../core/session/Session';
 import { generatePaymentResponseFromJson, type GeneratePaymentResponse } from './models';
 import {

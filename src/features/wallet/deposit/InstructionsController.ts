@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
+import type { AppServices } from '../../../core/services/AppServices';
 import { instructionsResponseFromJson, type InstructionsResponse } from './models';
 
 /** `instructionType` is the kind of notices: "deposit" or "withdraw". */

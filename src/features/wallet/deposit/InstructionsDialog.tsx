@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import type { RouteHandle } from '../../../app/navigation/Navigator';
-import { useOwnText } from '../../../app/ownTexts';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { useOwnText } from '../../../core/i18n/ownTexts';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import type { RouteHandle } from '../../../core/navigation/Navigator';
 import { InstructionsController, type InstructionsState } from './InstructionsController';
 import styles from './InstructionsDialog.module.css';
 import type { Instruction } from './models';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar } from '../../../app/feedback';
 import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
 import { useController, useControllerState, useServices } from '../../../core/controller/hooks';
-import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../core/links';
+import { showSnackBar } from '../../../core/feedback/feedback';
 import { devLog } from '../../../core/log';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
-import { ProfileController } from '../../account/profile/ProfileController';
+import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../platform/links';
 import { FundsController } from '../funds/FundsController';
 import { DepositBalanceCard } from './DepositBalanceCard';
 import styles from './ManualDepositScreen.module.css';

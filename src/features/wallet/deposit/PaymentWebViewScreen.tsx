@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import { useBackHandler, useNavigator, useRoute } from '../../../app/navigation/hooks';
-import { useOwnText } from '../../../app/ownTexts';
 import { useController, useServices } from '../../../core/controller/hooks';
+import { showToast } from '../../../core/feedback/feedback';
+import { useOwnText } from '../../../core/i18n/ownTexts';
 import { devLog } from '../../../core/log';
+import { useBackHandler, useNavigator, useRoute } from '../../../core/navigation/hooks';
+import { ProfileController } from '../../../core/profile/ProfileController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { BrowserView } from '../../../platform/in-app-browser';
-import { ProfileController } from '../../account/profile/ProfileController';
 import { showPaymentNotConfirmedDialog } from './paymentDialogs';
 import { absoluteAddress, gatewayNavigationRules, isPaymentSuccessAddress } from './paymentLinks';
 import styles from './PaymentWebViewScreen.module.css';

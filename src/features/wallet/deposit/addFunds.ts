@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../core/settings/models';
-import { readTypedAmount } from '../../../core/typedAmount';
+import { readTypedAmount } from '../../../platform/upi-apps/typedAmount';
 
 /** The ways of paying that the server's "payment_mode" names. */
 export type PaymentMode = 'upi' | 'intentgateway' | 'webviewwithapi' | 'httpsgateway';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import type { RouteHandle } from '../../../app/navigation/Navigator';
 import { requestOnItsWay } from '../../../core/controller/RequestGate';
+import { showToast } from '../../../core/feedback/feedback';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import type { RouteHandle } from '../../../core/navigation/Navigator';
 import { AlertDialog } from '../../../core/ui/Dialog';
 import styles from './paymentDialogs.module.css';
 

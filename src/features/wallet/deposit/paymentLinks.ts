@@ -1,6 +1,6 @@
 import { AppConfig, baseUrlText } from '../../../core/config/AppConfig';
-import { isSecureWebLink, isWebLink, paymentAppSchemes } from '../../../core/links';
 import type { NavigationRules } from '../../../platform/in-app-browser';
+import { isSecureWebLink, isWebLink, paymentAppSchemes } from '../../../platform/links';
 import type { PaymentOrder } from './models';
 
 /** The backend's pages that tell a gateway payment went through. */

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
 import { devLog } from '../../../core/log';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import type { UpiTransactionResponse } from '../../../platform/upi-apps';
 import type { UpiLauncher } from '../../../platform/upi-launch';
 import {

@@ -1,11 +1,11 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
+import type { AppServices } from '../../../core/services/AppServices';
 import { bidRecordFromJson, type BidHistoryResponse } from './models';
 import { todayText, type StatementDateFormat } from './statementDates';
-import { askStatementAhead, postStatement } from './statementRequest';
+import { askStatementAhead, postStatement } from './statementRequests';
 
 export type BidHistoryState =
   | { readonly type: 'BidHistoryInitial' }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/navigation/hooks';
+import { useNavigator } from '../../../core/navigation/hooks';
 import { AppBar } from '../../../core/ui/AppBar';
 import styles from './FundsScreen.module.css';
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
+import { GradientButton } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
 import { pickedDateText, todayText, type StatementDateFormat } from './statementDates';
 import styles from './StatementFrame.module.css';
 import { StatementList } from './StatementList';
-import { pagerState } from './statementRequest';
+import { pagerState } from './statementRequests';
 import { noDataFound } from './statementTexts';
 
 /** The range and page a statement asks for. */
@@ -137,7 +137,7 @@ export function StatementFrame({
       </div>
       <div className={styles.submit}>
         <GradientButton
-          onTap={() => fetchWith({ ...query, page: 1 })}
+          onPress={() => fetchWith({ ...query, page: 1 })}
           label={<span style={AppTextStyles.white}>{labels.submit}</span>}
         />
       </div>

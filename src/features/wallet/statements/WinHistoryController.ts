@@ -1,11 +1,11 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { parseStrictInt } from '../../../core/json/read';
+import type { AppServices } from '../../../core/services/AppServices';
 import { winRecordFromJson, type WinHistoryResponse } from './models';
-import { postStatement } from './statementRequest';
+import { postStatement } from './statementRequests';
 
 export type WinHistoryEvent = {
   readonly type: 'FetchWinHistory';

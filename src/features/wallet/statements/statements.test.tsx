@@ -7,7 +7,7 @@ import type { FakeReply, RecordedRequest } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
 import { serveHome } from '../../home/dashboard/homeFixtures';
 import { BidHistoryController } from './BidHistoryController';
-import { pagerState } from './statementRequest';
+import { pagerState } from './statementRequests';
 import { TransactionHistoryController } from './TransactionHistoryController';
 import { WinHistoryController } from './WinHistoryController';
 

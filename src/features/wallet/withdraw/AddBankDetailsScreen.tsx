@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { RouteHandle } from '../../../app/navigation/Navigator';
-import { useOwnText } from '../../../app/ownTexts';
 import { useController } from '../../../core/controller/hooks';
+import { useOwnText } from '../../../core/i18n/ownTexts';
+import type { RouteHandle } from '../../../core/navigation/Navigator';
 import { AppBar } from '../../../core/ui/AppBar';
 import { VisibilityIcon, VisibilityOffIcon } from '../../../core/ui/icons';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';

@@ -1,4 +1,3 @@
-import type { AppServices } from '../../../app/services';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
@@ -6,6 +5,7 @@ import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readObject } from '../../../core/json/read';
 import { failureMessage } from '../../../core/network/ApiFailure';
 import { outcomeOfError, replyReason } from '../../../core/network/outcome';
+import type { AppServices } from '../../../core/services/AppServices';
 import {
   availableCheckResult,
   missingAccountText,

@@ -1,11 +1,11 @@
-import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
-import type { AppServices } from '../../../app/services';
+import type { MoneyAnswer } from '../../../core/answers/AnswerDesk';
 import { Controller, EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
 import { RequestGate, requestOnItsWay } from '../../../core/controller/RequestGate';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { ApiFailure, failureMessage } from '../../../core/network/ApiFailure';
 import { RequestOutcome, somethingWentWrong } from '../../../core/network/outcome';
+import type { AppServices } from '../../../core/services/AppServices';
 import type { SignIn } from '../../../core/session/Session';
 import { emptyBankDetails, type BankDetails, type WithdrawMethod } from './models';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { preloadPage } from '../../../app/navigation/pageSource';
+import { preloadPage } from '../../../app/pageSource';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { SocketError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
@@ -310,6 +310,9 @@ describe('WithdrawScreen', () => {
     fireEvent.click(send());
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(/insufficient balance/i);
+    // Its words are the dialog's text, in bold, under no title.
+    expect(within(dialog).queryByRole('heading')).toBeNull();
+    expect(within(dialog).getByText(/insufficient balance/i).tagName).toBe('STRONG');
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(top(app)).toBe('AddFundsScreen'));
     expect(routeNames(app)).toEqual(['test', 'WithdrawScreen', 'AddFundsScreen']);

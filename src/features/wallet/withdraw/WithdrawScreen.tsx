@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnswerTaker } from '../../../app/answers/AnswerDesk';
-import { dismissToasts, showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useNavigator, useRoute } from '../../../app/navigation/hooks';
-import { GradientButton } from '../../../app/theme/GradientButton';
-import { AppTextStyles } from '../../../app/theme/palette';
+import type { AnswerTaker } from '../../../core/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
 import {
   useController,
@@ -14,15 +9,21 @@ import {
   useServices,
 } from '../../../core/controller/hooks';
 import { useOneAtATime } from '../../../core/controller/useOneAtATime';
+import { dismissToasts, showToast } from '../../../core/feedback/feedback';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
+import { useNavigator, useRoute } from '../../../core/navigation/hooks';
+import { balanceText } from '../../../core/profile/models';
+import { ProfileController } from '../../../core/profile/ProfileController';
+import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
+import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
+import { GradientButton } from '../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { Spinner } from '../../../core/ui/Spinner';
-import { balanceText } from '../../account/profile/models';
-import { ProfileController } from '../../account/profile/ProfileController';
-import { WalletBalanceChip } from '../../account/profile/WalletBalanceChip';
 import { InstructionsController } from '../deposit/InstructionsController';
 import { showInstructionsDialog } from '../deposit/InstructionsDialog';
 import { AddBankDetailsScreen } from './AddBankDetailsScreen';
@@ -167,7 +168,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         setShowProblem(true);
         return;
       case 'insufficientBalance':
-        showInsufficientBalanceDialog(navigation, t('insufficient_balance'), t('ok'));
+        showInsufficientBalanceDialog(navigation, { title: 'none' });
         break;
       case 'profileMissing':
         break;
@@ -247,7 +248,7 @@ function WithdrawForm({ details }: { details: BankDetails }) {
         />
         <div className={styles.send}>
           <GradientButton
-            onTap={onWithdrawPressed}
+            onPress={onWithdrawPressed}
             label={
               sending.busy || progress.withdrawal ? (
                 <Spinner size={22} color="#ffffff" />
@@ -275,20 +276,5 @@ function showDisabledDialog(navigation: AppNavigation, ok: string) {
       <AlertDialog content={disabledText} actions={[{ label: ok, onPress: () => route.close() }]} />
     ),
     { name: 'WithdrawDisabledDialog' },
-  );
-}
-
-/** Leads to adding funds in the dialog's place; the withdraw screen stays below. */
-function showInsufficientBalanceDialog(navigation: AppNavigation, text: string, ok: string) {
-  void navigation.showDialog(
-    (route) => (
-      <AlertDialog
-        content={<strong>{text}</strong>}
-        actions={[
-          { label: ok, onPress: () => void navigation.replace(route.id, 'AddFundsScreen', {}) },
-        ]}
-      />
-    ),
-    { name: 'InsufficientBalanceDialog' },
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MoneyAnswer } from '../../../app/answers/AnswerDesk';
+import type { MoneyAnswer } from '../../../core/answers/AnswerDesk';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { SocketError, TimeoutError } from '../../../core/network/errors';
 import { deferred, recordStates } from '../../../test/async';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { showToast } from '../../../app/feedback';
-import type { AppNavigation } from '../../../app/navigation/AppNavigation';
-import { useOwnText } from '../../../app/ownTexts';
+import { showToast } from '../../../core/feedback/feedback';
+import { useOwnText } from '../../../core/i18n/ownTexts';
+import type { AppNavigation } from '../../../core/navigation/AppNavigation';
 import { AlertDialog } from '../../../core/ui/Dialog';
 
 function WithdrawMessageDialog({ message, onOk }: { message: string; onOk: () => void }) {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { createTranslations } from '../../../../app/i18n';
+import { createTranslations } from '../../../../core/i18n/translations';
 import { BidGrid, cellsPerFrame, DigitTiles, type NumberCell } from './BidGrid';
 
 const cellsOf = (count: number, from = 0): NumberCell[] =>
@@ -33,7 +33,7 @@ describe('a long grid comes in over a few frames', () => {
   it('a short list is drawn at once, and so are tiles', () => {
     render(<BidGrid cells={cellsOf(12)} amounts={new Map()} onChange={vi.fn()} />);
     expect(inputs()).toHaveLength(12);
-    render(<DigitTiles cells={cellsOf(10)} amounts={new Map()} onTap={vi.fn()} />);
+    render(<DigitTiles cells={cellsOf(10)} amounts={new Map()} onPress={vi.fn()} />);
     expect(screen.getByTestId('digit-tiles').querySelectorAll('button')).toHaveLength(10);
   });
 });

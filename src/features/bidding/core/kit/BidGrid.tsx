@@ -152,11 +152,11 @@ const GridCell = memo(function GridCell({
 export const DigitTiles = memo(function DigitTiles({
   cells,
   amounts,
-  onTap,
+  onPress,
 }: {
   cells: readonly NumberCell[];
   amounts: ReadonlyMap<number, string>;
-  onTap: (id: number, digit: string) => void;
+  onPress: (id: number, digit: string) => void;
 }) {
   const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
   return (
@@ -167,7 +167,7 @@ export const DigitTiles = memo(function DigitTiles({
           id={cell.id}
           label={cell.label}
           amount={amounts.get(cell.id) ?? ''}
-          onTap={onTap}
+          onPress={onPress}
         />
       ))}
     </div>
@@ -178,12 +178,12 @@ const DigitTile = memo(function DigitTile({
   id,
   label,
   amount,
-  onTap,
+  onPress,
 }: {
   id: number;
   label: string;
   amount: string;
-  onTap: (id: number, digit: string) => void;
+  onPress: (id: number, digit: string) => void;
 }) {
   return (
     <button
@@ -191,7 +191,7 @@ const DigitTile = memo(function DigitTile({
       className={styles.tile}
       data-tile={label}
       aria-label={label}
-      onClick={() => onTap(id, label)}
+      onClick={() => onPress(id, label)}
     >
       <strong>{label}</strong>
       {amount !== '' ? <span className={styles.tileAmount}>₹{amount}</span> : null}

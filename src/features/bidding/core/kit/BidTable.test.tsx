@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTranslations } from '../../../../app/i18n';
+import { createTranslations } from '../../../../core/i18n/translations';
 import type { BidCartEntry } from '../placeBidModels';
 import {
   BidTable,

@@ -1,4 +1,4 @@
-import type { ProfileState } from '../../../account/profile/ProfileController';
+import type { ProfileState } from '../../../../core/profile/ProfileController';
 import type { PlaceBidController } from '../PlaceBidController';
 import type { BidCartEntry, BidItem, NewCartLine } from '../placeBidModels';
 import type { BulkBidEntry } from './bulkEntries';

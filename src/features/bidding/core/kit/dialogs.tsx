@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { AppNavigation } from '../../../../app/navigation/AppNavigation';
-import type { RouteHandle } from '../../../../app/navigation/Navigator';
-import { useOwnText } from '../../../../app/ownTexts';
+import { useOwnText } from '../../../../core/i18n/ownTexts';
+import type { AppNavigation } from '../../../../core/navigation/AppNavigation';
+import type { RouteHandle } from '../../../../core/navigation/Navigator';
 import { AlertDialog } from '../../../../core/ui/Dialog';
 import styles from './kit.module.css';
 
@@ -9,48 +9,6 @@ import styles from './kit.module.css';
  * The refusal and result dialogs of the bid screens. Each opens without
  * waiting: the caller goes on at once.
  */
-
-export interface InsufficientBalanceOptions {
-  /**
-   * "translated": translated "insufficient_balance" followed by " !!!" (the
-   * entry-and-continue screens); "fixed": "Insufficient Balance" (the sangam
-   * and count-and-submit screens).
-   */
-  readonly title: 'translated' | 'fixed';
-  /** Adds a "Cancel" button that only closes the dialog (the sangam screen). */
-  readonly withCancel?: boolean;
-  readonly barrierDismissible?: boolean;
-}
-
-/** Too little balance. Its "ok" puts the add-funds page in the dialog's place, so leaving that page returns to the bid screen. */
-export function showInsufficientBalanceDialog(
-  navigation: AppNavigation,
-  options: InsufficientBalanceOptions,
-): void {
-  void navigation.showDialog(
-    (route) => <InsufficientBalanceDialog route={route} navigation={navigation} {...options} />,
-    { name: 'InsufficientBalanceDialog', barrierDismissible: options.barrierDismissible ?? true },
-  );
-}
-
-function InsufficientBalanceDialog({
-  route,
-  navigation,
-  title,
-  withCancel = false,
-}: InsufficientBalanceOptions & { route: RouteHandle; navigation: AppNavigation }) {
-  const { t } = useTranslation();
-  const ok = {
-    label: t('ok'),
-    onPress: () => void navigation.replace(route.id, 'AddFundsScreen', {}),
-  };
-  return (
-    <AlertDialog
-      title={title === 'fixed' ? 'Insufficient Balance' : `${t('insufficient_balance')} !!!`}
-      actions={withCancel ? [{ label: 'Cancel', onPress: () => route.close() }, ok] : [ok]}
-    />
-  );
-}
 
 /** No session is chosen. */
 export function showChooseSessionDialog(navigation: AppNavigation): void {

@@ -76,9 +76,7 @@ export {
   showBidFailedDialog,
   showBidPlacedDialog,
   showChooseSessionDialog,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
-  type InsufficientBalanceOptions,
 } from './dialogs';
 export {
   usePlaceBid,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { UserProfileResponse } from '../../../../core/profile/models';
+import type { ProfileState } from '../../../../core/profile/ProfileController';
 import type { AppSettings } from '../../../../core/settings/models';
 import type { SettingsState } from '../../../../core/settings/SettingsController';
-import type { UserProfileResponse } from '../../../account/profile/models';
-import type { ProfileState } from '../../../account/profile/ProfileController';
 import {
   parsePoints,
   pointsInput,

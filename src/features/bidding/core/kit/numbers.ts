@@ -1,7 +1,7 @@
 import { parseStrictInt, parseStrictNumber } from '../../../../core/json/read';
+import { balanceText } from '../../../../core/profile/models';
+import type { ProfileState } from '../../../../core/profile/ProfileController';
 import { firstSettings, type SettingsState } from '../../../../core/settings/SettingsController';
-import { balanceText } from '../../../account/profile/models';
-import type { ProfileState } from '../../../account/profile/ProfileController';
 
 /** Bid points are at most this many digits (9,999,999). */
 export const maxPointsDigits = 7;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MoneyAnswer } from '../../../../app/answers/AnswerDesk';
-import { useNavigator, useRoute } from '../../../../app/navigation/hooks';
+import type { MoneyAnswer } from '../../../../core/answers/AnswerDesk';
 import { useController, useRegistry } from '../../../../core/controller/hooks';
+import { useNavigator, useRoute } from '../../../../core/navigation/hooks';
 import { PlaceBidController } from '../PlaceBidController';
 import type { BidCartEntry, BidItem, PlaceBidEvent } from '../placeBidModels';
 import { isBidAnswer, type AnswerDialogOptions } from '../placingAnswers';

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createTranslations, supportedLocales } from '../../../../app/i18n';
+import { createTranslations, supportedLocales } from '../../../../core/i18n/translations';
 import { digitsOnly } from '../../../../core/ui/OutlinedTextField';
 import { useBidSession } from './session';
 import {
@@ -17,12 +17,12 @@ import {
 
 describe('kit views', () => {
   it('EntryModeToggle marks the selected tab and reports every tap, the selected one too', async () => {
-    const onChanged = vi.fn();
-    render(<EntryModeToggle selectedIndex={1} onChanged={onChanged} />);
+    const onChange = vi.fn();
+    render(<EntryModeToggle selectedIndex={1} onChange={onChange} />);
     expect(screen.getByRole('tab', { name: 'Advanced' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Classic' })).toHaveAttribute('aria-selected', 'false');
     await userEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
-    expect(onChanged).toHaveBeenCalledWith(1);
+    expect(onChange).toHaveBeenCalledWith(1);
   });
 
   it('the bottom bars tell a screen reader of a new total, politely and whole', () => {

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../../core/controller/hooks';
+import { WalletBalanceChip } from '../../../../core/profile/WalletBalanceChip';
 import { AppBar } from '../../../../core/ui/AppBar';
 import { Icon } from '../../../../core/ui/icons';
 import {
@@ -10,7 +11,6 @@ import {
   type TextFilter,
 } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
-import { WalletBalanceChip } from '../../../account/profile/WalletBalanceChip';
 import { PlaceBidController } from '../PlaceBidController';
 import { openedBidScreen } from './BidTable';
 import styles from './kit.module.css';
@@ -183,10 +183,10 @@ export function SessionRow({ session }: { session: BidSessionControls }) {
 /** The Classic (0) and Advanced (1) tabs. It keeps no state: the screen keeps the mode. */
 export function EntryModeToggle({
   selectedIndex,
-  onChanged,
+  onChange,
 }: {
   selectedIndex: number;
-  onChanged: (index: number) => void;
+  onChange: (index: number) => void;
 }) {
   return (
     <div className={styles.toggle} role="tablist">
@@ -197,7 +197,7 @@ export function EntryModeToggle({
           role="tab"
           className={styles.tab}
           aria-selected={index === selectedIndex}
-          onClick={() => onChanged(index)}
+          onClick={() => onChange(index)}
         >
           {label}
         </button>
@@ -256,11 +256,11 @@ export function LabelledField({
 
 /**
  * The labelled field of the Advanced mode, bound to `controller`; every
- * change of the text calls `onChanged`. Without filters it keeps digits only.
+ * change of the text calls `onChange`. Without filters it keeps digits only.
  */
 export function buildLabelledField(
   controller: TextFieldController,
-  onChanged: (text: string) => void,
+  onChange: (text: string) => void,
   label: string,
   inputFilters: readonly TextFilter[] = [digitsOnly],
 ): ReactNode {
@@ -271,7 +271,7 @@ export function buildLabelledField(
       filters={inputFilters}
       onChange={(text) => {
         controller.set(text);
-        onChanged(text);
+        onChange(text);
       }}
     />
   );

@@ -1,10 +1,10 @@
-import type { AppServices } from '../../../../app/services';
 import { EventController, type ControllerEvent } from '../../../../core/controller/Controller';
 import { LatestRequest } from '../../../../core/controller/LatestRequest';
 import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/read';
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
 import { redactSecrets } from '../../../../core/network/redact';
+import type { AppServices } from '../../../../core/services/AppServices';
 import type { ListRequest } from './models';
 
 /** The four states every list controller goes through, named after the list. */

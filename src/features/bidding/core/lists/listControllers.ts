@@ -1,5 +1,5 @@
-import type { AppServices } from '../../../../app/services';
 import { AppConfig } from '../../../../core/config/AppConfig';
+import type { AppServices } from '../../../../core/services/AppServices';
 import { BidListController, type ListState } from './BidListController';
 import {
   oddEvenResponse,

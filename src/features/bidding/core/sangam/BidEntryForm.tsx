@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSnackBar, showToast } from '../../../../app/feedback';
-import { useNavigator } from '../../../../app/navigation/hooks';
-import { GradientButton } from '../../../../app/theme/GradientButton';
 import {
   useController,
   useControllerListener,
   useControllerState,
 } from '../../../../core/controller/hooks';
+import { showSnackBar, showToast } from '../../../../core/feedback/feedback';
+import { useNavigator } from '../../../../core/navigation/hooks';
+import { ProfileController } from '../../../../core/profile/ProfileController';
 import { SettingsController } from '../../../../core/settings/SettingsController';
+import { GradientButton } from '../../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
 import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextField';
-import { ProfileController } from '../../../account/profile/ProfileController';
 import {
   BidScreenHeader,
   blurFocus,
@@ -19,7 +20,6 @@ import {
   readBalance,
   readMinimum,
   readTotal,
-  showInsufficientBalanceDialog,
   showMinimumBidDialog,
   tryAgainLater,
   useBidSession,
@@ -122,7 +122,7 @@ export function BidEntryForm({
   const showSession = gameName !== fullSangamName && gameName !== 'JODI DIGIT';
   const invalidPana = t('bidding.invalid_pana');
 
-  const onNumberChanged = (field: SangamField, typed: string) => {
+  const onNumberChange = (field: SangamField, typed: string) => {
     const cut =
       field.cut && [...typed].length >= field.cut.from ? [...typed].slice(0, -1).join('') : typed;
     setInputs((current) => ({ ...current, [field.input]: cut }));
@@ -249,7 +249,7 @@ export function BidEntryForm({
       filters={[digitsOnly]}
       {...(field.maxLength !== undefined ? { maxLength: field.maxLength } : {})}
       error={errors[field.input] ?? null}
-      onChange={(text) => onNumberChanged(field, text)}
+      onChange={(text) => onNumberChange(field, text)}
     />
   );
 
@@ -293,7 +293,7 @@ export function BidEntryForm({
       </div>
       <div className={styles.add}>
         <GradientButton
-          onTap={addSangamBid}
+          onPress={addSangamBid}
           disabled={disabled}
           label={<span className={styles.buttonLabel}>Add</span>}
         />

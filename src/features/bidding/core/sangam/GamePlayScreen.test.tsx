@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../core/config/AppConfig';
+import { gameTypeFromJson } from '../../../../core/games/models';
+import { marketModel, type MarketListResponse } from '../../../../core/markets/models';
+import { ProfileController } from '../../../../core/profile/ProfileController';
 import { deferred } from '../../../../test/async';
 import type { FakeReply } from '../../../../test/fakeBackend';
 import { createTestApp } from '../../../../test/harness';
-import { ProfileController } from '../../../account/profile/ProfileController';
-import { gameTypeFromJson } from '../../../home/game_list/models';
-import { marketModel, type MarketListResponse } from '../../../home/markets/models';
 import { PlaceBidController } from '../PlaceBidController';
 
 const placeUrl = '/api/bids/place';
@@ -117,8 +117,16 @@ describe('GamePlayScreen', () => {
     expect(rows.map((row) => row.textContent)).toEqual(['512850open', '355020open']);
     expect(screen.getByTestId('cart-total')).toHaveTextContent('70');
 
+    const marketsAsked = app.backend.to(AppConfig.marketApi + 'matka').length;
+    const bannersAsked = app.backend.to(AppConfig.bannersApi).length;
     await user.click(screen.getByRole('button', { name: 'Place Bid' }));
     await screen.findByRole('dialog');
+    // Home's markets and banners are reloaded once the bids have gone out.
+    await waitFor(() => {
+      expect(app.backend.to(AppConfig.marketApi + 'matka')).toHaveLength(marketsAsked + 1);
+      expect(app.backend.to(AppConfig.bannersApi)).toHaveLength(bannersAsked + 1);
+    });
+    expect(app.backend.to(AppConfig.marketApi + 'matka').at(-1)?.json).toEqual({ userid: '101' });
     expect(JSON.parse(app.backend.to(placeUrl)[0]?.bodyText ?? '')).toEqual({
       userId: '101',
       data: [

@@ -1,6 +1,6 @@
 import { useControllerState, useController } from '../../../../core/controller/hooks';
-import type { GameTypeModel } from '../../../home/game_list/models';
-import type { MarketListResponse } from '../../../home/markets/models';
+import type { GameTypeModel } from '../../../../core/games/models';
+import type { MarketListResponse } from '../../../../core/markets/models';
 import { BidScreenLayout, usePlaceBid } from '../kit';
 import { PlaceBidController } from '../PlaceBidController';
 import { BidEntryForm } from './BidEntryForm';

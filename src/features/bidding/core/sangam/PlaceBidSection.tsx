@@ -1,19 +1,17 @@
 import { useMemo } from 'react';
-import { showSnackBar } from '../../../../app/feedback';
-import { useNavigator } from '../../../../app/navigation/hooks';
-import { GradientButton } from '../../../../app/theme/GradientButton';
 import { useController, useRegistry } from '../../../../core/controller/hooks';
-import { ProfileController } from '../../../account/profile/ProfileController';
-import { BannerController } from '../../../home/banners/BannerController';
-import { MarketController } from '../../../home/markets/MarketController';
-import { userIdText } from '../../../home/markets/refreshHomeData';
+import { showSnackBar } from '../../../../core/feedback/feedback';
+import { MarketsRefresh } from '../../../../core/markets/MarketsRefresh';
+import { useNavigator } from '../../../../core/navigation/hooks';
+import { ProfileController } from '../../../../core/profile/ProfileController';
+import { GradientButton } from '../../../../core/ui/GradientButton';
+import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
 import {
   BidTable,
   PlacingIndicator,
   balanceCovers,
   blurFocus,
   cartToBidItems,
-  showInsufficientBalanceDialog,
   tryAgainLater,
   type CartColumn,
   type PlaceBidControls,
@@ -73,12 +71,7 @@ export function PlaceBidSection({
     }
     const bids = cartToBidItems(cart.bids, { marketId, game: code });
     if (!placeBid.submitBids(marketId, bids, cart.bids)) return;
-    void (async () => {
-      const userId = await userIdText(registry);
-      void registry.get(MarketController).fetchMarkets(userId);
-      void profile.add({ type: 'FetchProfile' });
-      void registry.get(BannerController).fetchBanners();
-    })();
+    void registry.get(MarketsRefresh).afterBidSent();
   };
 
   const onRemove = useMemo(
@@ -109,7 +102,7 @@ export function PlaceBidSection({
       </div>
       <div className={styles.placeBid}>
         <GradientButton
-          onTap={submitPlaceBidSection}
+          onPress={submitPlaceBidSection}
           label={
             placing ? <PlacingIndicator /> : <span className={styles.buttonLabel}>Place Bid</span>
           }

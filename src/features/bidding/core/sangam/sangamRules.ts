@@ -1,5 +1,5 @@
 import { parseStrictInt } from '../../../../core/json/read';
-import type { MarketModel } from '../../../home/markets/models';
+import type { MarketModel } from '../../../../core/markets/models';
 import { isValidPana } from '../kit/pana';
 import type { BidSession } from '../kit/session';
 
