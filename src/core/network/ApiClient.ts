@@ -51,6 +51,13 @@ export interface ApiClientOptions {
  * interceptors in front of every request and reply, and one diagnostic format
  * for failures of the client itself.
  */
+
+/** What callers use of the API client. */
+export type ApiClientApi = Pick<
+  ApiClient,
+  'post' | 'postWithHeaders' | 'get' | 'resetEncryptionKey'
+>;
+
 export class ApiClient {
   readonly #interceptors: Interceptor[];
   readonly #transport: Transport;

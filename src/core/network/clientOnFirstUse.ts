@@ -1,14 +1,10 @@
-import type { ApiClient } from './ApiClient';
+import type { ApiClient, ApiClientApi } from './ApiClient';
 import type * as ClientModule from './client';
 import { SocketError } from './errors';
 import type { RepliesAhead } from './repliesAhead';
 import type { ApiReply, Headers } from './types';
 
-/** What callers use of the API client. */
-export type ApiClientApi = Pick<
-  ApiClient,
-  'post' | 'postWithHeaders' | 'get' | 'resetEncryptionKey'
->;
+export type { ApiClientApi };
 
 type ClientCode = typeof ClientModule;
 const loadClientCode = (): Promise<ClientCode> => import('./client');

@@ -1,6 +1,6 @@
 import { consoleError, errorWithStack } from '../log';
 import type { Credentials } from '../session/Session';
-import type { ApiClientApi } from './clientOnFirstUse';
+import type { ApiClientApi } from './ApiClient';
 import type { RequestOutcome } from './outcome';
 import { outcomeOfError } from './outcome';
 import type { MoneyKind, PendingRequests } from './pendingRequests';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClientApi } from './clientOnFirstUse';
+import type { ApiClientApi } from './ApiClient';
 import { RepliesAhead, takingRepliesAhead } from './repliesAhead';
 import type { ApiReply } from './types';
 

@@ -1,4 +1,4 @@
-import type { ApiClientApi } from './clientOnFirstUse';
+import type { ApiClientApi } from './ApiClient';
 import type { ApiReply, Headers } from './types';
 
 /** How long a reply asked for ahead waits for its request before it is dropped. */
