@@ -70,7 +70,7 @@ async function signedInHome(browser: Browser, base: string, store: DemoStore) {
 async function placeOnce(page: Page) {
   await page.locator('[data-route="GameListScreen"] [data-game="sd"]').click();
   const screen = page.locator('[data-route="SingleDigitScreen"][data-top="true"]');
-  await screen.getByRole('textbox', { name: '3', exact: true }).fill('10');
+  await screen.getByRole('textbox', { name: 'Points on 3', exact: true }).fill('10');
   await screen.getByTestId('add-bids').click();
   await screen.getByRole('button', { name: 'Continue', exact: true }).click();
   const dialog = page.getByRole('dialog');
