@@ -10,11 +10,11 @@ import {
   digitsOnly,
   type TextFilter,
 } from '../../../../core/ui/OutlinedTextField';
+import { ScrollAreaContext, scrollAreaToCome } from '../../../../core/ui/scrollArea';
 import { Spinner } from '../../../../core/ui/Spinner';
 import { PlaceBidController } from '../PlaceBidController';
 import { openedBidScreen } from './BidTable';
 import styles from './kit.module.css';
-import { BidScrollContext } from './scroll';
 import type { BidSession, BidSessionControls } from './session';
 
 /**
@@ -46,7 +46,9 @@ export function BidScreenLayout({
         actions={showBalance ? <WalletBalanceChip /> : undefined}
       />
       <div className={styles.scroll} ref={onBody} data-testid="bid-screen-body">
-        <BidScrollContext.Provider value={scrollElement}>{children}</BidScrollContext.Provider>
+        <ScrollAreaContext.Provider value={scrollElement ?? scrollAreaToCome}>
+          {children}
+        </ScrollAreaContext.Provider>
       </div>
       <NotConfirmedNotice scrollElement={scrollElement} />
       {bottomBar !== undefined ? <div className={styles.bottom}>{bottomBar}</div> : null}
