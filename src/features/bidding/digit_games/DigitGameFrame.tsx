@@ -45,6 +45,7 @@ import {
   useTextFieldController,
   type BidSessionControls,
   type CellHandler,
+  useCartColumns,
   type CartColumn,
   type MinimumKey,
   type PlaceBidOptions,
@@ -305,14 +306,7 @@ export function EntryGameFrame({
     placeBid.submitBids(params.marketId, bids, ready.bids);
   };
 
-  const columns = useMemo<readonly CartColumn[]>(
-    () => [
-      { heading: t('digit'), field: 'digit' },
-      { heading: t('points'), field: 'points' },
-      { heading: t('type'), field: 'session' },
-    ],
-    [t],
-  );
+  const columns = useCartColumns();
 
   const manualChanged = (number: string, amount: string) =>
     dispatch({ type: 'manual', number, amount, session: session.session });

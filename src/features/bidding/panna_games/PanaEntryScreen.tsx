@@ -42,7 +42,7 @@ import {
   usePlaceBid,
   wholePart,
   type BulkBidEntry,
-  type CartColumn,
+  useCartColumns,
   type NumberCell,
   type PanaKind,
 } from '../core/kit';
@@ -296,14 +296,7 @@ export function PanaEntryScreen({
     placeBid.submitBids(marketId, bids, ready.bids);
   };
 
-  const columns = useMemo<readonly CartColumn[]>(
-    () => [
-      { heading: t('digit'), field: 'digit' },
-      { heading: t('points'), field: 'points' },
-      { heading: t('type'), field: 'session' },
-    ],
-    [t],
-  );
+  const columns = useCartColumns();
 
   const response = list.kind === 'loaded' ? list.response : null;
   const cells = useMemo<readonly NumberCell[]>(

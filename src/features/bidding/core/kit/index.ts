@@ -20,6 +20,7 @@ export {
   type TextFieldController,
 } from './views';
 export { BidTable, type CartColumn, type CartField } from './BidTable';
+export { useCartColumns } from './cartColumns';
 export {
   closeSessionIfOver,
   openingSessionChoice,
