@@ -9,7 +9,7 @@ import {
   type OwnList,
   type ResponseOf,
 } from '../core/kit';
-import type { EntryInputs } from './DigitGameFrame';
+import type { EntryInputs } from './EntryGameFrame';
 
 /**
  * The cells of a screen's list: asked for once when the screen opens with

@@ -3,8 +3,8 @@ import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
 import { ListGrid, useListCells } from './BidGrid';
-import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { jodiManualCheck, numberCells } from './digitGameRules';
+import { EntryGameFrame, type EntryGame } from './EntryGameFrame';
 
 const jodiDigit: EntryGame = {
   title: 'Jodi Digit',

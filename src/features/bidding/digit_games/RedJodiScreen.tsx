@@ -3,8 +3,8 @@ import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { RedJodiController } from '../core/lists/listControllers';
 import type { RedJodiResponse } from '../core/lists/models';
 import { ListGrid, useListCells } from './BidGrid';
-import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { numberCells } from './digitGameRules';
+import { EntryGameFrame, type EntryGame } from './EntryGameFrame';
 
 const redJodi: EntryGame = {
   title: 'Red Jodi',
