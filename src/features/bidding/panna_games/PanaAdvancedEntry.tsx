@@ -5,27 +5,27 @@ import styles from './panna.module.css';
 /** The Advanced fields of a pana entry screen: one pana and its amount. */
 export function PanaAdvancedEntry({
   number,
-  onNumber,
+  onNumberChange,
   amount,
-  onAmount,
+  onAmountChange,
 }: {
   number: string;
-  onNumber: (text: string) => void;
+  onNumberChange: (text: string) => void;
   amount: string;
-  onAmount: (text: string) => void;
+  onAmountChange: (text: string) => void;
 }) {
   return (
     <div className={styles.advanced}>
       <LabelledField
         label="Add Bid Number"
         value={number}
-        onChange={onNumber}
+        onChange={onNumberChange}
         filters={numberFilters}
       />
       <LabelledField
         label="Add Amount"
         value={amount}
-        onChange={onAmount}
+        onChange={onAmountChange}
         filters={amountFilters}
       />
     </div>

@@ -22,7 +22,7 @@ export function PanaClassicEntry({
   tab,
   onTab,
   amount,
-  onAmount,
+  onAmountChange,
   list,
   cells,
   amounts,
@@ -33,7 +33,7 @@ export function PanaClassicEntry({
   tab: string | null;
   onTab: (label: string) => void;
   amount: string;
-  onAmount: (text: string) => void;
+  onAmountChange: (text: string) => void;
   list: PanaList;
   cells: readonly NumberCell[];
   amounts: ReadonlyMap<number, string>;
@@ -48,7 +48,7 @@ export function PanaClassicEntry({
           <LabelledField
             label="Enter Amount"
             value={amount}
-            onChange={onAmount}
+            onChange={onAmountChange}
             filters={bulkAmountFilters}
           />
         </div>

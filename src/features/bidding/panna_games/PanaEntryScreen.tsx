@@ -86,9 +86,9 @@ export function PanaEntryScreen({
         {variant.input === 'grid' && mode === 1 ? (
           <PanaAdvancedEntry
             number={typed.number}
-            onNumber={typed.onNumber}
+            onNumberChange={typed.onNumberChange}
             amount={typed.amount}
-            onAmount={typed.onAmount}
+            onAmountChange={typed.onAmountChange}
           />
         ) : (
           <PanaClassicEntry
@@ -96,7 +96,7 @@ export function PanaEntryScreen({
             tab={typed.tab}
             onTab={typed.onTab}
             amount={typed.amount}
-            onAmount={typed.onAmount}
+            onAmountChange={typed.onAmountChange}
             list={list}
             cells={cells}
             amounts={typed.amounts}

@@ -72,7 +72,7 @@ export function usePanaEntries(
     );
   }, []);
 
-  const onNumber = (text: string) => {
+  const onNumberChange = (text: string) => {
     const refusal = checkTypedPana(variant.kind, text);
     // A refused number never stays in the field.
     if (refusal !== null) showToast(refusalText(refusal, t));
@@ -95,8 +95,8 @@ export function usePanaEntries(
     onTab,
     onCell,
     onTile,
-    onNumber,
-    onAmount: setAmount,
+    onNumberChange,
+    onAmountChange: setAmount,
     clear,
   };
 }
