@@ -10,8 +10,8 @@ import { I18nextProvider } from 'react-i18next';
 import { useControllerState } from '../core/controller/hooks';
 import { createTranslations } from '../core/i18n/translations';
 import type { AppServices } from '../core/services/AppServices';
+import { ScrollAreaContext } from '../core/ui/scrollArea';
 import { BidTable, TotalContinueBar, type CartColumn } from '../features/bidding/core/kit';
-import { BidScrollContext } from '../features/bidding/core/kit/scroll';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 
 /** Adding and removing lines needs none of the app's services. */
@@ -51,7 +51,7 @@ function CartBench() {
         Add
       </button>
       <div ref={setScrollElement} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <BidScrollContext.Provider value={scrollElement}>
+        <ScrollAreaContext.Provider value={scrollElement}>
           <div style={{ height: 480 }}>The entry form stands here.</div>
           <BidTable
             bids={state.bids}
@@ -59,7 +59,7 @@ function CartBench() {
             actionHeading="Action"
             onRemove={onRemove}
           />
-        </BidScrollContext.Provider>
+        </ScrollAreaContext.Provider>
       </div>
       <TotalContinueBar
         total={state.type === 'BidsReady' ? state.totalPoints : null}

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { preloadPage } from '../app/pageSource';
 import { AppConfig } from '../core/config/AppConfig';
 import type { BidScreenParams } from '../core/games/bidScreens';
+import type { PageName, PageParams } from '../core/navigation/pageTypes';
 import { ProfileController } from '../core/profile/ProfileController';
 import { PlaceBidController } from '../features/bidding/core/PlaceBidController';
 import type { BidScreenName } from '../features/home/game_list/gameRoutes';
@@ -12,7 +13,12 @@ import { createTestApp } from './harness';
 export interface BidScreenSetup {
   balance?: number | string;
   /** The settings' minimums; null leaves one out. */
-  minimums?: { jd?: number | null; spdptp?: string | null };
+  minimums?: {
+    jd?: number | null;
+    spdptp?: string | null;
+    hsd?: number | null;
+    fsd?: number | null;
+  };
   marketClosed?: boolean;
   loadProfile?: boolean;
   locale?: string;
@@ -30,10 +36,25 @@ export const marketParams = (marketClosed = false): BidScreenParams => ({
  * A signed-in player (user 101) with a profile and the settings loaded, on a
  * "Game list" page; `prepare` adds the screen's own replies before it opens.
  */
-export async function openBidScreen(
+export function openBidScreen(
   name: BidScreenName,
   setup: BidScreenSetup = {},
-  prepare?: (app: Awaited<ReturnType<typeof createTestApp>>) => void | Promise<void>,
+  prepare?: (app: TestApp) => void | Promise<void>,
+) {
+  return openBidPage(name, marketParams(setup.marketClosed), setup, prepare);
+}
+
+type TestApp = Awaited<ReturnType<typeof createTestApp>>;
+
+/**
+ * As `openBidScreen`, for a bid page opened with parameters of its own (the
+ * sangam screen takes the markets, the game and the market's index).
+ */
+export async function openBidPage<N extends PageName>(
+  name: N,
+  params: PageParams[N],
+  setup: BidScreenSetup = {},
+  prepare?: (app: TestApp) => void | Promise<void>,
 ) {
   const { balance = 1000, minimums = {}, locale = 'en_US' } = setup;
   const app = await createTestApp({ locale });
@@ -50,6 +71,8 @@ export async function openBidScreen(
   }
   const jd = minimums.jd === undefined ? 10 : minimums.jd;
   const spdptp = minimums.spdptp === undefined ? '10' : minimums.spdptp;
+  const hsd = minimums.hsd === undefined ? 10 : minimums.hsd;
+  const fsd = minimums.fsd === undefined ? 20 : minimums.fsd;
   backend.on('POST', AppConfig.settingApi, {
     json: {
       status: true,
@@ -57,6 +80,8 @@ export async function openBidScreen(
         {
           ...(jd !== null ? { minimum_jd_bid_amount: jd } : {}),
           ...(spdptp !== null ? { minimum_sp_dp_tp_bid_amount: spdptp } : {}),
+          ...(hsd !== null ? { minimum_hsd_bid_amount: hsd } : {}),
+          ...(fsd !== null ? { minimum_fsd_bid_amount: fsd } : {}),
         },
       ],
     },
@@ -66,7 +91,7 @@ export async function openBidScreen(
   await preloadPage(name);
   await app.renderPage('PlaceholderScreen', { title: 'Game list' });
   await act(async () => {
-    void app.navigation.push(name, marketParams(setup.marketClosed));
+    void app.navigation.push(name, params);
   });
   await screen.findByText('LOTUS DAY');
   const cart = app.registry.get(PlaceBidController);

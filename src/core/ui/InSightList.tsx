@@ -12,6 +12,7 @@ import {
 import { afterNextPaint } from './afterPaint';
 import styles from './InSightList.module.css';
 import { scrollAreaToCome, useScrollArea } from './scrollArea';
+import { useSteppedFirstDraw } from './steppedDraw';
 
 /** Lists up to this long are drawn whole; longer ones only near the screen. */
 export const drawnWholeUpTo = 40;
@@ -263,24 +264,4 @@ function firstPlaces<T>(
     index,
     start: index * estimate,
   }));
-}
-
-/**
- * The items a first draw puts on screen: `step` more per frame from the top
- * until all of them are there (all at once without a step). Once it is whole,
- * items that come later (a scroll bringing more into sight) are drawn at once;
- * before a long list's area is measured, nothing is in sight yet.
- */
-function useSteppedFirstDraw<I>(items: readonly I[], step: number | undefined): readonly I[] {
-  const [firstDrawn, setFirstDrawn] = useState(step ?? Infinity);
-  const growing = firstDrawn < items.length;
-  const count = Math.min(firstDrawn, items.length);
-  useEffect(() => {
-    if (!growing) {
-      if (count > 0 && firstDrawn !== Infinity) setFirstDrawn(Infinity);
-      return;
-    }
-    return afterNextPaint(() => setFirstDrawn((drawn) => drawn + (step ?? Infinity)));
-  }, [growing, count, firstDrawn, step]);
-  return growing ? items.slice(0, firstDrawn) : items;
 }

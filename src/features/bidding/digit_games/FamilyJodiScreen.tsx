@@ -17,9 +17,9 @@ import {
 } from '../core/kit';
 import { SuggestPanasController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { familyJodiCheck, familyJodiRefusalText, listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
+import { GenerateGameFrame, type GenerateGame } from './GenerateGameFrame';
 
 const digitFilters = [pointsInput, maxCharacters(5)];
 const pointsFilters = [pointsInput];

@@ -2,9 +2,10 @@ import { useController } from '../../../core/controller/hooks';
 import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
-import { ListGrid, useListCells } from './BidGrid';
-import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { jodiManualCheck, numberCells } from './digitGameRules';
+import { EntryGameFrame, type EntryGame } from './EntryGameFrame';
+import { ListGrid } from './ListGrid';
+import { useListCells } from './useListCells';
 
 const jodiDigit: EntryGame = {
   title: 'Jodi Digit',

@@ -18,9 +18,9 @@ import {
 } from '../core/kit';
 import { OddEvenController } from '../core/lists/listControllers';
 import { PlaceBidController } from '../core/PlaceBidController';
-import { GenerateGameFrame, type GenerateGame } from './DigitGameFrame';
 import { listNumbers } from './digitGameRules';
 import styles from './DigitGames.module.css';
+import { GenerateGameFrame, type GenerateGame } from './GenerateGameFrame';
 
 type Choice = 'odd' | 'even';
 

@@ -11,8 +11,8 @@ import {
   type CellHandler,
   type NumberCell,
 } from '../core/kit';
-import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import styles from './DigitGames.module.css';
+import { EntryGameFrame, type EntryGame } from './EntryGameFrame';
 import { singleDigitGame, useSingleDigitTable } from './SingleDigitScreen';
 
 const singleDigitBulk: EntryGame = { ...singleDigitGame, title: 'Single Digit Bulk' };

@@ -3,9 +3,10 @@ import type { BidScreenParams } from '../../../core/games/bidScreens';
 import type { NumberCell } from '../core/kit';
 import { PanaListController } from '../core/lists/listControllers';
 import type { PanaListResponse } from '../core/lists/models';
-import { ListGrid, useListCells } from './BidGrid';
-import { EntryGameFrame, type EntryGame } from './DigitGameFrame';
 import { singleDigitCount, singleDigitLabel, singleDigitManualCheck } from './digitGameRules';
+import { EntryGameFrame, type EntryGame } from './EntryGameFrame';
+import { ListGrid } from './ListGrid';
+import { useListCells } from './useListCells';
 
 /** What Single Digit and Single Digit Bulk share: single-digit bids of the game "sd". */
 export const singleDigitGame: EntryGame = {

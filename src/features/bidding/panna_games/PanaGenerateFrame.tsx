@@ -1,5 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { ReactNode } from 'react';
 import { useController, useControllerState } from '../../../core/controller/hooks';
 import { showSnackBar } from '../../../core/feedback/feedback';
 import { useNavigator } from '../../../core/navigation/hooks';
@@ -19,7 +18,7 @@ import {
   tryAgainLater,
   usePlaceBid,
   type BidSessionControls,
-  type CartColumn,
+  useCartColumns,
   type PlaceBidControls,
   type PlaceBidOptions,
 } from '../core/kit';
@@ -94,7 +93,6 @@ export function PanaGenerateFrame({
   /** Places the lines; called once the frame's checks have passed. */
   onSubmit: (lines: readonly BidCartEntry[], placeBid: PlaceBidControls) => void;
 }) {
-  const { t } = useTranslation();
   const navigation = useNavigator();
   const cart = useControllerState(useController(PlaceBidController));
   const profile = useController(ProfileController);
@@ -118,14 +116,7 @@ export function PanaGenerateFrame({
     onSubmit(ready.bids, placeBid);
   };
 
-  const columns = useMemo<readonly CartColumn[]>(
-    () => [
-      { heading: t('digit'), field: firstColumn },
-      { heading: t('points'), field: 'points' },
-      { heading: t('delete'), field: 'session' },
-    ],
-    [t, firstColumn],
-  );
+  const columns = useCartColumns(firstColumn, 'delete');
 
   return (
     <BidScreenLayout

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutlinedTextField, type TextFilter } from '../../../../core/ui/OutlinedTextField';
 import { Spinner } from '../../../../core/ui/Spinner';
-import { useDrawnInSteps } from './drawInSteps';
+import { useSteppedFirstDraw } from '../../../../core/ui/steppedDraw';
 import styles from './grid.module.css';
 import { pointsInput } from './numbers';
 import type { OwnList } from './ownList';
@@ -89,7 +89,7 @@ export const BidGrid = memo(function BidGrid({
   onChange: CellHandler;
   filter?: TextFilter;
 }) {
-  const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
+  const drawn = useSteppedFirstDraw(cells, cellsPerFrame, cells);
   const { t } = useTranslation();
   // Each field is named with what it takes: "Points on 3".
   const names = useMemo(
@@ -98,7 +98,7 @@ export const BidGrid = memo(function BidGrid({
   );
   return (
     <div className={styles.grid} data-testid="bid-grid">
-      {cells.slice(0, drawn).map((cell, index) => (
+      {drawn.map((cell, index) => (
         <GridCell
           key={cell.id}
           id={cell.id}
@@ -158,10 +158,10 @@ export const DigitTiles = memo(function DigitTiles({
   amounts: ReadonlyMap<number, string>;
   onPress: (id: number, digit: string) => void;
 }) {
-  const drawn = useDrawnInSteps(cells, cells.length, cellsPerFrame);
+  const drawn = useSteppedFirstDraw(cells, cellsPerFrame, cells);
   return (
     <div className={styles.tiles} data-testid="digit-tiles">
-      {cells.slice(0, drawn).map((cell) => (
+      {drawn.map((cell) => (
         <DigitTile
           key={cell.id}
           id={cell.id}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTranslations } from '../../../../core/i18n/translations';
+import { ScrollAreaContext, scrollAreaToCome } from '../../../../core/ui/scrollArea';
 import type { BidCartEntry } from '../placeBidModels';
 import {
   BidTable,
@@ -10,7 +11,6 @@ import {
   openedBidScreen,
   type CartColumn,
 } from './BidTable';
-import { BidScrollContext } from './scroll';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -35,12 +35,17 @@ function phoneHigh() {
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(700);
 }
 
-function table(bids: readonly BidCartEntry[], onRemove: (index: number) => void, inArea: boolean) {
-  const area = inArea ? document.body.appendChild(document.createElement('div')) : null;
+function table(
+  bids: readonly BidCartEntry[],
+  onRemove: (index: number) => void,
+  inArea: boolean | typeof scrollAreaToCome,
+) {
+  const area = inArea === true ? document.body.appendChild(document.createElement('div')) : null;
+  const value = inArea === scrollAreaToCome ? scrollAreaToCome : area;
   const view = (next: readonly BidCartEntry[]) => (
-    <BidScrollContext.Provider value={area}>
+    <ScrollAreaContext.Provider value={value}>
       <BidTable bids={next} columns={columns} actionHeading="Action" onRemove={onRemove} />
-    </BidScrollContext.Provider>
+    </ScrollAreaContext.Provider>
   );
   const drawn = render(view(bids));
   return { rerender: (next: readonly BidCartEntry[]) => drawn.rerender(view(next)), area };
@@ -54,7 +59,8 @@ describe('BidTable', () => {
   it.each([
     ['a short cart in a bid screen', drawAllRowsUpTo, true],
     ['a long cart outside a bid screen', 200, false],
-  ])('draws every line of %s, in cart order', (_case, count, inArea) => {
+    ['a long cart before the bid screen’s body is in the page', 200, scrollAreaToCome],
+  ] as const)('draws every line of %s, in cart order', (_case, count, inArea) => {
     phoneHigh();
     table(linesUpTo(count), () => undefined, inArea);
     expect(rows().map(pointsOf)).toEqual(linesUpTo(count).map((line) => line.points));
@@ -143,9 +149,9 @@ describe('BidTable for a screen reader and a keyboard', () => {
   it('gives the focus to the added line when the screen draws its table anew after the add step', async () => {
     const area = document.body.appendChild(document.createElement('div'));
     const view = (bids: readonly BidCartEntry[]) => (
-      <BidScrollContext.Provider value={area}>
+      <ScrollAreaContext.Provider value={area}>
         <BidTable bids={bids} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
-      </BidScrollContext.Provider>
+      </ScrollAreaContext.Provider>
     );
     const opened = linesUpTo(2);
     // The lines a screen opens with keep the focus where the page put it.
@@ -161,9 +167,9 @@ describe('BidTable for a screen reader and a keyboard', () => {
     const area = document.body.appendChild(document.createElement('div'));
     openedBidScreen(area);
     render(
-      <BidScrollContext.Provider value={area}>
+      <ScrollAreaContext.Provider value={area}>
         <BidTable bids={linesUpTo(2)} columns={columns} actionHeading="Action" onRemove={vi.fn()} />
-      </BidScrollContext.Provider>,
+      </ScrollAreaContext.Provider>,
     );
     await waitFor(() => expect(rows()[0]).toHaveFocus());
   });

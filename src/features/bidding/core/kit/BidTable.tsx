@@ -11,9 +11,9 @@ import {
 import { useTranslation } from 'react-i18next';
 import { afterNextPaint } from '../../../../core/ui/afterPaint';
 import { Icon } from '../../../../core/ui/icons';
+import { scrollAreaToCome, useScrollArea } from '../../../../core/ui/scrollArea';
 import type { BidCartEntry } from '../placeBidModels';
 import styles from './kit.module.css';
-import { useBidScrollElement } from './scroll';
 
 /** The height of a row, fixed so that a long cart can draw only the rows in sight. */
 export const cartRowHeight = 44;
@@ -78,7 +78,9 @@ export function BidTable({
       }),
     [t, columns],
   );
-  const scrollElement = useBidScrollElement();
+  const area = useScrollArea();
+  // Until the screen's body is in the page, the table is drawn whole.
+  const scrollElement = area === scrollAreaToCome ? null : area;
   const table = useRef<HTMLDivElement>(null);
   useFocusOnAddedLine(table, bids, scrollElement);
   const style = useMemo(

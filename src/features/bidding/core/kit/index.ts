@@ -2,24 +2,21 @@
  * The bid-screen kit: everything a digit, jodi, pana or sangam screen is
  * assembled from. See "Bid screens" in docs/ARCHITECTURE.md.
  */
+export { BidScreenLayout } from './BidScreenLayout';
+export { BidScreenHeader } from './BidScreenHeader';
+export { dateNames, formatBidDate, type DateNames } from './bidDate';
+export { SessionRow } from './SessionRow';
+export { EntryModeToggle } from './EntryModeToggle';
 export {
-  BidScreenHeader,
-  BidScreenLayout,
   buildLabelledField,
-  CountSubmitBar,
-  EntryModeToggle,
-  dateNames,
-  formatBidDate,
   LabelledField,
   maxCharacters,
-  PlacingIndicator,
-  SessionRow,
-  TotalContinueBar,
   useTextFieldController,
-  type DateNames,
   type TextFieldController,
-} from './views';
+} from './LabelledField';
+export { CountSubmitBar, PlacingIndicator, TotalContinueBar } from './BottomBars';
 export { BidTable, type CartColumn, type CartField } from './BidTable';
+export { useCartColumns } from './cartColumns';
 export {
   closeSessionIfOver,
   openingSessionChoice,

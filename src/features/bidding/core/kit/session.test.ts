@@ -1,8 +1,10 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   closeSessionIfOver,
   openingSessionChoice,
   tapSession,
+  useBidSession,
   type BidSession,
   type SessionChoice,
 } from './session';
@@ -36,5 +38,15 @@ describe('the session choice', () => {
     ['tap the chosen "open"', ['open'], 'open', null],
   ])('%s', (_name, values, session, chosen) => {
     expect(taps(openingSessionChoice(false), ...values)).toMatchObject({ session, chosen });
+  });
+});
+
+describe('useBidSession', () => {
+  it('runs the closed-market rule before the first frame', () => {
+    const { result } = renderHook(() => useBidSession(true));
+    expect(result.current).toMatchObject({ session: 'close', chosen: 'close' });
+    act(() => result.current.tap('open'));
+    act(() => result.current.closeSessionIfOver());
+    expect(result.current).toMatchObject({ session: 'close', chosen: 'close' });
   });
 });

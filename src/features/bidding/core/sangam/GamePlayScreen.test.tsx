@@ -1,62 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { gameTypeFromJson } from '../../../../core/games/models';
 import { marketModel, type MarketListResponse } from '../../../../core/markets/models';
-import { ProfileController } from '../../../../core/profile/ProfileController';
 import { deferred } from '../../../../test/async';
+import { openBidPage, type BidScreenSetup } from '../../../../test/bidScreenApp';
 import type { FakeReply } from '../../../../test/fakeBackend';
-import { createTestApp } from '../../../../test/harness';
-import { PlaceBidController } from '../PlaceBidController';
 
 const placeUrl = '/api/bids/place';
 const checkUrl = '/api/bids/suggestion-list';
 
-interface Setup {
+interface Setup extends BidScreenSetup {
   code?: 'hsd' | 'fsd';
-  balance?: number | string;
-  minimums?: { hsd?: number | null; fsd?: number | null };
   marketStatusToday?: string | null;
-  locale?: string;
-  loadProfile?: boolean;
   /** The table's refusal text for a checked number, or null when it is in the table. */
   refuse?: (check: { tableName: string; digit: string }) => string | null | Promise<string | null>;
 }
 
+/** The sangam screen of market 7 "LOTUS DAY", opened from the game list, with home's reloads answered. */
 async function openSangam(setup: Setup = {}) {
-  const { code = 'hsd', balance = 1000, minimums = {}, locale = 'en_US' } = setup;
-  const app = await createTestApp({ locale });
-  await app.platform.preferences.set('key', '101');
-  await app.platform.secureStore.set('api_token', 'tok-1');
-  const { backend } = app;
-  if (setup.loadProfile !== false) {
-    backend.on('POST', AppConfig.userProfileApi, {
-      json: { status: true, data: { id: 101, name: 'Ravi', balance } },
-    });
-    backend.on('POST', AppConfig.getVersionNumberApi, { json: { status: true, data: [] } });
-  } else {
-    backend.on('POST', AppConfig.userProfileApi, { status: 500, text: 'down' });
-  }
-  backend.on('POST', AppConfig.settingApi, {
-    json: {
-      status: true,
-      data: [
-        {
-          minimum_hsd_bid_amount: minimums.hsd === undefined ? 10 : minimums.hsd,
-          minimum_fsd_bid_amount: minimums.fsd === undefined ? 20 : minimums.fsd,
-        },
-      ],
-    },
-  });
-  backend.on('POST', checkUrl, async (request) => {
-    const error =
-      (await setup.refuse?.(request.json as { tableName: string; digit: string })) ?? null;
-    return { json: error === null ? { status: true, data: [] } : { status: false, error } };
-  });
-  backend.on('POST', AppConfig.marketApi + 'matka', { json: { status: true, data: [] } });
-  backend.on('POST', AppConfig.marketApi, { json: { status: true, data: [] } });
-  backend.on('POST', AppConfig.bannersApi, { json: { status: true, data: [] } });
+  const { code = 'hsd' } = setup;
   const markets: MarketListResponse = {
     status: true,
     msg: null,
@@ -73,19 +36,25 @@ async function openSangam(setup: Setup = {}) {
     shortCode: code,
     name: code === 'hsd' ? 'Half Sangam' : 'Full Sangam',
   });
-  await app.renderPage('PlaceholderScreen', { title: 'Game list' });
-  await act(async () => {
-    void app.navigation.push('GamePlayScreen', { markets, game, index: 0 });
-  });
-  await screen.findByText('LOTUS DAY');
-  const cart = app.registry.get(PlaceBidController);
-  const profile = app.registry.get(ProfileController);
-  await waitFor(() =>
-    expect(profile.state.type).toBe(
-      setup.loadProfile === false ? 'ProfileLoadFailed' : 'ProfileLoaded',
-    ),
+  const opened = await openBidPage(
+    'GamePlayScreen',
+    { markets, game, index: 0 },
+    setup,
+    ({ backend }) => {
+      backend.on('POST', checkUrl, async (request) => {
+        const error =
+          (await setup.refuse?.(request.json as { tableName: string; digit: string })) ?? null;
+        return { json: error === null ? { status: true, data: [] } : { status: false, error } };
+      });
+      backend.on('POST', AppConfig.marketApi + 'matka', { json: { status: true, data: [] } });
+      backend.on('POST', AppConfig.marketApi, { json: { status: true, data: [] } });
+      backend.on('POST', AppConfig.bannersApi, { json: { status: true, data: [] } });
+    },
   );
-  return { app, cart, profile, user: userEvent.setup() };
+  if (setup.loadProfile === false) {
+    await waitFor(() => expect(opened.profile.state.type).toBe('ProfileLoadFailed'));
+  }
+  return opened;
 }
 
 type Opened = Awaited<ReturnType<typeof openSangam>>;

@@ -1,15 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ControllerEvent } from '../../../core/controller/Controller';
-import {
-  BidGrid,
-  ListArea,
-  useOwnList,
-  type ListSource,
-  type NumberCell,
-  type OwnList,
-  type ResponseOf,
-} from '../core/kit';
-import type { EntryInputs } from './DigitGameFrame';
+import { useOwnList, type ListSource, type NumberCell, type ResponseOf } from '../core/kit';
 
 /**
  * The cells of a screen's list: asked for once when the screen opens with
@@ -27,21 +18,4 @@ export function useListCells<S extends { readonly type: string }, E extends Cont
   const response = list.kind === 'loaded' ? list.response : null;
   const cells = useMemo(() => (response ? toCells(response) : []), [response, toCells]);
   return { list, cells };
-}
-
-/** The Classic grid of a list: a spinner, the refusal, or one amount field per number. */
-export function ListGrid<R>({
-  list,
-  cells,
-  inputs,
-}: {
-  list: OwnList<R>;
-  cells: readonly NumberCell[];
-  inputs: EntryInputs;
-}) {
-  return (
-    <ListArea list={list}>
-      {() => <BidGrid cells={cells} amounts={inputs.amounts} onChange={inputs.onCell} />}
-    </ListArea>
-  );
 }

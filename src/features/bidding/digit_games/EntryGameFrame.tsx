@@ -7,163 +7,37 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-} from '../../../core/controller/hooks';
+import { useController, useControllerListener } from '../../../core/controller/hooks';
 import { showToast } from '../../../core/feedback/feedback';
 import type { BidScreenParams } from '../../../core/games/bidScreens';
-import { useIsCurrentRoute, useNavigator } from '../../../core/navigation/hooks';
-import { ProfileController } from '../../../core/profile/ProfileController';
+import { useIsCurrentRoute } from '../../../core/navigation/hooks';
 import { SettingsController } from '../../../core/settings/SettingsController';
-import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly } from '../../../core/ui/OutlinedTextField';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
-  BidTable,
-  BidScreenHeader,
   amountsById,
-  BidScreenLayout,
   blurFocus,
   buildLabelledField,
   cartToBidItems,
-  CountSubmitBar,
   EntryModeToggle,
   isManualEntry,
   maxCharacters,
   pointsInput,
-  SessionRow,
   sendEntriesToCart,
-  showChooseSessionDialog,
-  showMinimumBidDialog,
   TotalContinueBar,
   useBidSession,
+  useCartColumns,
   useOneAtATime,
-  usePlaceBid,
   useTextFieldController,
-  type BidSessionControls,
   type CellHandler,
-  type CartColumn,
   type MinimumKey,
-  type PlaceBidOptions,
 } from '../core/kit';
-import { PlaceBidController } from '../core/PlaceBidController';
-import type { BidCartEntry, BidItem, PlaceBidState } from '../core/placeBidModels';
-import { decideAdd, decideContinue, decideCountSubmit, type StepDecision } from './digitGameRules';
+import { DigitGameLayout } from './DigitGameLayout';
+import { decideAdd, decideContinue } from './digitGameRules';
 import styles from './DigitGames.module.css';
 import { pendingBids } from './pendingBids';
-
-/*
- * The frame of the six digit and jodi screens. Two families share it:
- * entry and continue (Single Digit, Single Digit Bulk, Jodi Digit, Red Jodi:
- * typed bids go to the cart by "add bids", "continue" places the cart), and
- * generate and submit (Odd Even, Family Jodi: a list from the server becomes
- * the cart, "Submit" places it). Each screen gives its settings and its own
- * inputs; the frame does the rest.
- */
-
-type ReadyCart = Extract<PlaceBidState, { type: 'BidsReady' }>;
-
-/** What every digit and jodi screen needs: the cart, the profile, the placing. */
-function useDigitGame(placing: PlaceBidOptions) {
-  const cart = useController(PlaceBidController);
-  const cartState = useControllerState(cart);
-  const profile = useController(ProfileController);
-  const placeBid = usePlaceBid(placing);
-  const navigation = useNavigator();
-  const { t } = useTranslation();
-  const onRemove = useCallback(
-    (index: number) => void cart.add({ type: 'RemoveBid', index }),
-    [cart],
-  );
-  const fetchProfile = useCallback(() => void profile.add({ type: 'FetchProfile' }), [profile]);
-  useEffect(fetchProfile, [fetchProfile]);
-  const ready = cartState.type === 'BidsReady' ? cartState : null;
-  return { cart, cartState, ready, profile, placeBid, navigation, t, onRemove, fetchProfile };
-}
-
-/** The page of a digit or jodi screen: header, the screen's inputs, the cart table, the bottom bar. */
-function DigitGameLayout({
-  title,
-  marketName,
-  toggle,
-  session,
-  ready,
-  columns,
-  actionHeading,
-  onRemove,
-  placing,
-  bottomBar,
-  children,
-}: {
-  title: string;
-  marketName: string;
-  toggle?: ReactNode;
-  /** The session row's state; no row when null. */
-  session: BidSessionControls | null;
-  ready: ReadyCart | null;
-  columns: readonly CartColumn[];
-  actionHeading: string;
-  onRemove: (index: number) => void;
-  placing: boolean;
-  bottomBar: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <BidScreenLayout title={title} bottomBar={bottomBar}>
-      <BidScreenHeader marketName={marketName} />
-      {toggle}
-      {session !== null ? <SessionRow session={session} /> : null}
-      {children}
-      {ready !== null ? (
-        <BidTable
-          bids={ready.bids}
-          columns={columns}
-          actionHeading={actionHeading}
-          onRemove={onRemove}
-          disabled={placing}
-        />
-      ) : null}
-    </BidScreenLayout>
-  );
-}
-
-/** A step that stops shows why; the balance and the settings are asked for again. */
-function useRefusals() {
-  const navigation = useNavigator();
-  const { t } = useTranslation();
-  const profile = useController(ProfileController);
-  const settings = useController(SettingsController);
-  return useCallback(
-    (decision: StepDecision, insufficientTitle: 'translated' | 'fixed') => {
-      switch (decision.kind) {
-        case 'settingsMissing':
-          showToast(t('bidding.settings_unavailable'));
-          if (settings.state.type !== 'SettingsLoading') void settings.fetchSettings();
-          return;
-        case 'balanceMissing':
-          showToast(t('bidding.balance_unavailable'));
-          void profile.add({ type: 'FetchProfile' });
-          return;
-        case 'insufficientBalance':
-          showInsufficientBalanceDialog(navigation, { title: insufficientTitle });
-          return;
-        case 'chooseSession':
-          showChooseSessionDialog(navigation);
-          return;
-        case 'belowMinimum':
-          showMinimumBidDialog(navigation, decision.minimum);
-          return;
-        case 'nothing':
-        case 'go':
-          return;
-      }
-    },
-    [navigation, t, profile, settings],
-  );
-}
+import { useDigitGame } from './useDigitGame';
+import { useRefusals } from './useRefusals';
 
 /** What a screen of the entry-and-continue family sets. */
 export interface EntryGame {
@@ -305,14 +179,7 @@ export function EntryGameFrame({
     placeBid.submitBids(params.marketId, bids, ready.bids);
   };
 
-  const columns = useMemo<readonly CartColumn[]>(
-    () => [
-      { heading: t('digit'), field: 'digit' },
-      { heading: t('points'), field: 'points' },
-      { heading: t('type'), field: 'session' },
-    ],
-    [t],
-  );
+  const columns = useCartColumns();
 
   const manualChanged = (number: string, amount: string) =>
     dispatch({ type: 'manual', number, amount, session: session.session });
@@ -362,79 +229,6 @@ export function EntryGameFrame({
           {t('add_bids')}
         </RaisedButton>
       </div>
-    </DigitGameLayout>
-  );
-}
-
-/** What a screen of the generate-and-submit family sets. */
-export interface GenerateGame {
-  readonly title: string;
-  readonly columns: readonly CartColumn[];
-  readonly actionHeading: string;
-  readonly submitTone: 'accent' | 'primary';
-  /** The bids of the cart lines. */
-  readonly bids: (marketId: string, lines: readonly BidCartEntry[]) => BidItem[];
-}
-
-/**
- * A generate-and-submit screen: the screen's fields and its "Generate", the
- * cart table and the count-and-submit bar. The cart is emptied when the
- * screen opens, so bids left from another game cannot be placed from here.
- * A tap outside "Bid placed" closes it; a failure stays until "ok".
- */
-export function GenerateGameFrame({
-  game,
-  params,
-  session,
-  children,
-}: {
-  game: GenerateGame;
-  params: BidScreenParams;
-  /** The session row's state; no row when null. */
-  session: BidSessionControls | null;
-  /** The screen's fields and "Generate"; `placing` while bids are placed. */
-  children: (placing: boolean) => ReactNode;
-}) {
-  const { cart, ready, profile, placeBid, onRemove, fetchProfile } = useDigitGame({
-    successDismissible: true,
-    failureDismissible: false,
-  });
-  const refuse = useRefusals();
-  useEffect(() => void cart.add({ type: 'ClearBids' }), [cart]);
-
-  const submit = () => {
-    if (placeBid.placing) return;
-    // The balance as it stands at the tap; the reload is for the screens after.
-    const decision = decideCountSubmit({ cart: ready, profile: profile.state });
-    fetchProfile();
-    if (decision.kind !== 'go' || ready === null) {
-      refuse(decision, 'fixed');
-      return;
-    }
-    placeBid.submitBids(params.marketId, game.bids(params.marketId, ready.bids), ready.bids);
-  };
-
-  return (
-    <DigitGameLayout
-      title={game.title}
-      marketName={params.marketName}
-      session={session}
-      ready={ready}
-      columns={game.columns}
-      actionHeading={game.actionHeading}
-      onRemove={onRemove}
-      placing={placeBid.placing}
-      bottomBar={
-        <CountSubmitBar
-          cart={ready && { count: ready.bids.length, total: ready.totalPoints }}
-          placing={placeBid.placing}
-          label="Submit"
-          tone={game.submitTone}
-          onSubmit={submit}
-        />
-      }
-    >
-      {children(placeBid.placing)}
     </DigitGameLayout>
   );
 }

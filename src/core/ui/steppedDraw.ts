@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterPaint';
+
+/**
+ * The items a first draw puts on screen: `step` more per frame from the top
+ * until all of them are there (all at once without a step), so no one frame
+ * carries a long grid or a page of heavy items. Once it is whole, items that
+ * come later (a scroll bringing more into sight) are drawn at once; before a
+ * long list's area is measured, nothing is in sight yet. A new `draw` (the
+ * cells of another table) is a first draw again, from its first items.
+ */
+export function useSteppedFirstDraw<I>(
+  items: readonly I[],
+  step: number | undefined,
+  draw?: unknown,
+): readonly I[] {
+  const [state, setState] = useState({ draw, firstDrawn: step ?? Infinity });
+  let firstDrawn = state.firstDrawn;
+  if (state.draw !== draw) {
+    firstDrawn = step ?? Infinity;
+    setState({ draw, firstDrawn });
+  }
+  const growing = firstDrawn < items.length;
+  const count = Math.min(firstDrawn, items.length);
+  useEffect(() => {
+    const ofThisDraw = (next: (drawn: number) => number) =>
+      setState((current) =>
+        current.draw === draw ? { draw, firstDrawn: next(current.firstDrawn) } : current,
+      );
+    if (!growing) {
+      if (count > 0 && firstDrawn !== Infinity) ofThisDraw(() => Infinity);
+      return;
+    }
+    return afterNextPaint(() => ofThisDraw((drawn) => drawn + (step ?? Infinity)));
+  }, [growing, count, firstDrawn, step, draw]);
+  return growing ? items.slice(0, firstDrawn) : items;
+}
