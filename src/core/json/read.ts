@@ -257,3 +257,33 @@ export async function listReplyFromJsonInSteps<T>(
 export function listReplyToJson<T>(reply: ListReply<T>, itemToJson: (item: T) => JsonObject) {
   return { status: reply.status, msg: reply.msg, data: reply.data.map(itemToJson) };
 }
+
+/** A reply of the shape {"status", "msg", "data": {record}} (sign-in, registration). */
+export interface RecordReply<T> {
+  status: boolean | null;
+  msg: string | null;
+  data: T | null;
+}
+
+export function recordReplyFromJson<T>(
+  json: JsonObject,
+  dataFromJson: (data: JsonObject) => T,
+): RecordReply<T> {
+  const data = readObject(json, 'data');
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: data === null ? null : dataFromJson(data),
+  };
+}
+
+export function recordReplyToJson<T>(
+  reply: RecordReply<T>,
+  dataToJson: (data: T) => JsonObject,
+): JsonObject {
+  return {
+    status: reply.status,
+    msg: reply.msg,
+    data: reply.data === null ? null : dataToJson(reply.data),
+  };
+}
