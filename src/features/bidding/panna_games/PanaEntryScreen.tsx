@@ -6,9 +6,9 @@ import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, type TextFilter } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
   BidScreenHeader,
   BidScreenLayout,
@@ -383,11 +383,9 @@ export function PanaEntryScreen({
       </div>
       <div className={styles.addBids}>
         {settings.type === 'SettingsLoaded' ? (
-          <GradientButton
-            onPress={addBids}
-            disabled={placeBid.placing}
-            label={<span className={styles.buttonLabel}>{t('add_bids')}</span>}
-          />
+          <RaisedButton tone="gradient" onPress={addBids} disabled={placeBid.placing}>
+            <span className={styles.buttonLabel}>{t('add_bids')}</span>
+          </RaisedButton>
         ) : null}
       </div>
       {ready !== null ? (

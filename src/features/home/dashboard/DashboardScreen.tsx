@@ -28,11 +28,11 @@ import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
-import { GradientInkWell } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { InSightList } from '../../../core/ui/InSightList';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { vibrateOnTap } from '../../../core/ui/vibrateOnTap';
 import { BannerCarousel } from '../banners/BannerCarousel';
@@ -221,20 +221,22 @@ const WalletTiles = memo(function WalletTiles() {
   const navigation = useNavigator();
   return (
     <div className={styles.tiles}>
-      <GradientInkWell
+      <RaisedButton
+        tone="gradient"
         className={styles.tile}
         onPress={() => void navigation.push('AddFundsScreen', {})}
       >
         <img src="asset/icons/add_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.add_money')}</span>
-      </GradientInkWell>
-      <GradientInkWell
+      </RaisedButton>
+      <RaisedButton
+        tone="gradient"
         className={styles.tile}
         onPress={() => void navigation.push('WithdrawScreen', {})}
       >
         <img src="asset/icons/withdraw_wallet.png" alt="" width={28} height={28} />
         <span>{t('dashboard.withdraw')}</span>
-      </GradientInkWell>
+      </RaisedButton>
     </div>
   );
 });
@@ -258,17 +260,18 @@ const SupportTiles = memo(function SupportTiles() {
   };
   return (
     <div className={styles.tiles}>
-      <GradientInkWell
+      <RaisedButton
+        tone="gradient"
         className={styles.tile}
         onPress={() => void openWhatsAppSupport(record.whatsappNo)}
       >
         <img src="asset/icons/whatsapp.png" alt="" width={28} height={28} />
         <span>Whatsapp</span>
-      </GradientInkWell>
-      <GradientInkWell className={styles.tile} onPress={openHowToPlay}>
+      </RaisedButton>
+      <RaisedButton tone="gradient" className={styles.tile} onPress={openHowToPlay}>
         <img src="asset/icons/how_to_play.png" alt="" width={28} height={28} />
         <span>How to Play</span>
-      </GradientInkWell>
+      </RaisedButton>
     </div>
   );
 });

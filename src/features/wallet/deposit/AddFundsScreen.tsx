@@ -16,9 +16,9 @@ import { ProfileController } from '../../../core/profile/ProfileController';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { upiIntentLink } from '../../../platform/links';
 import { FundsController } from '../funds/FundsController';
@@ -269,10 +269,9 @@ export function AddFundsScreen() {
               <Spinner />
             </div>
           ) : (
-            <GradientButton
-              onPress={onAddFundsPressed}
-              label={<span className={styles.addLabel}>{t('button_add_funds')}</span>}
-            />
+            <RaisedButton tone="gradient" onPress={onAddFundsPressed}>
+              <span className={styles.addLabel}>{t('button_add_funds')}</span>
+            </RaisedButton>
           )}
         </div>
         <button

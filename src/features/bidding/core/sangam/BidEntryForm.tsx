@@ -9,9 +9,9 @@ import { showSnackBar, showToast } from '../../../../core/feedback/feedback';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import { ProfileController } from '../../../../core/profile/ProfileController';
 import { SettingsController } from '../../../../core/settings/SettingsController';
-import { GradientButton } from '../../../../core/ui/GradientButton';
 import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
 import { OutlinedTextField, digitsOnly } from '../../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../../core/ui/RaisedButton';
 import {
   BidScreenHeader,
   blurFocus,
@@ -292,11 +292,9 @@ export function BidEntryForm({
         />
       </div>
       <div className={styles.add}>
-        <GradientButton
-          onPress={addSangamBid}
-          disabled={disabled}
-          label={<span className={styles.buttonLabel}>Add</span>}
-        />
+        <RaisedButton tone="gradient" onPress={addSangamBid} disabled={disabled}>
+          <span className={styles.buttonLabel}>Add</span>
+        </RaisedButton>
       </div>
     </form>
   );
