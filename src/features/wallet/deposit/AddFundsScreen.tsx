@@ -21,7 +21,6 @@ import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { upiIntentLink } from '../../../platform/links';
-import { FundsController } from '../funds/FundsController';
 import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';
 import { DepositAmountsController, type DepositAmountsState } from './DepositAmountsController';
@@ -100,7 +99,6 @@ export function AddFundsScreen() {
   const navigation = useNavigator();
   const services = useServices();
   const { platform } = services;
-  useControllerState(useController(FundsController));
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
   const amounts = useController(DepositAmountsController);
