@@ -36,7 +36,6 @@ import { HomeRequestsAhead } from '../features/home/shell/homeAhead';
 import { DepositAmountsController } from '../features/wallet/deposit/DepositAmountsController';
 import { GeneratePaymentController } from '../features/wallet/deposit/GeneratePaymentController';
 import { InstructionsController } from '../features/wallet/deposit/InstructionsController';
-import { FundsController } from '../features/wallet/funds/FundsController';
 import { BidHistoryController } from '../features/wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../features/wallet/statements/TransactionHistoryController';
 import { WinHistoryController } from '../features/wallet/statements/WinHistoryController';
@@ -47,6 +46,7 @@ import {
   PlaceholderControllerB,
   PlaceholderControllerC,
   PlaceholderControllerD,
+  PlaceholderControllerE,
 } from './placeholderControllers';
 
 const fetchProfile = { type: 'FetchProfile' } as const;
@@ -67,7 +67,7 @@ const fetchProfile = { type: 'FetchProfile' } as const;
  *  9 SettingsController          22 TransactionHistoryController 35 InstructionsController
  * 10 MarketController            23 GameRateController           36 DepositAmountsController
  * 11 BannerController            24 PlaceholderControllerC       37 GeneratePaymentController
- * 12 FundsController             25 TableSuggestionController    38 HomeTextController
+ * 12 PlaceholderControllerE      25 TableSuggestionController    38 HomeTextController
  * 13 SupportPhoneController      26 WinHistoryController         39 LogoutController
  */
 export function registerControllers(registry: ControllerRegistry): ControllerRegistry {
@@ -94,7 +94,7 @@ export function registerControllers(registry: ControllerRegistry): ControllerReg
       })
       .register(MarketController, (s) => new MarketController(s))
       .register(BannerController, (s) => new BannerController(s))
-      .register(FundsController, () => new FundsController())
+      .register(PlaceholderControllerE, () => new PlaceholderControllerE())
       .register(SupportPhoneController, (s) => {
         const controller = new SupportPhoneController(s);
         void controller.fetchSupportPhone();

@@ -185,7 +185,7 @@ export const pages: PageTable = {
     import('../features/wallet/withdraw/WithdrawScreen').then((m) => m.WithdrawScreen),
   ),
   FundsScreen: page(() =>
-    import('../features/wallet/statements/FundsScreen').then((m) => m.FundsScreen),
+    import('../features/wallet/funds/FundsScreen').then((m) => m.FundsScreen),
   ),
   BidHistoryScreen: page(() =>
     import('../features/wallet/statements/BidHistoryScreen').then((m) => m.BidHistoryScreen),

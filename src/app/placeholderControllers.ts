@@ -12,6 +12,9 @@ export interface InitialState {
 export interface PlaceholderStateD {
   readonly type: 'PlaceholderStateD';
 }
+export interface PlaceholderStateE {
+  readonly type: 'PlaceholderStateE';
+}
 export interface PlaceholderEventD {
   readonly type: 'PlaceholderEventD';
 }
@@ -40,5 +43,12 @@ export class PlaceholderControllerD extends EventController<PlaceholderEventD, P
   constructor() {
     super({ type: 'PlaceholderStateD' });
     this.on('PlaceholderEventD', () => {});
+  }
+}
+
+/** The funds menu's place in the table: the menu itself needs no controller. */
+export class PlaceholderControllerE extends Controller<PlaceholderStateE> {
+  constructor() {
+    super({ type: 'PlaceholderStateE' });
   }
 }

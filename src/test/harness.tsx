@@ -15,6 +15,7 @@ import type { PageName, PageParams } from '../core/navigation/pageTypes';
 import { createServices, type AppServices } from '../core/services/AppServices';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeBackend } from './fakeBackend';
+import { profile, settings, urls } from './homeFixtures';
 import { PlaceholderScreen, placeholderRouteName } from './PlaceholderScreen';
 
 /** The app's pages and the tests' own plain page, which the app does not have. */
@@ -112,4 +113,24 @@ export async function createTestApp(
       return draw();
     },
   };
+}
+
+/**
+ * The app with player 101 signed in (token "tok-1"), whose profile (a balance
+ * of 2500 unless `profileFields` say otherwise), version and settings the
+ * backend answers for as long as the test runs.
+ */
+export async function createSignedInApp(
+  options: {
+    locale?: string;
+    profileFields?: Record<string, unknown>;
+    settingsFields?: Record<string, unknown>;
+  } = {},
+): Promise<TestApp> {
+  const app = await createTestApp(options.locale ? { locale: options.locale } : {});
+  await app.services.session.save('101', 'tok-1');
+  app.backend.on('POST', urls.profile, { json: profile(options.profileFields) });
+  app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
+  app.backend.on('POST', urls.settings, { json: settings(options.settingsFields) });
+  return app;
 }

@@ -24,7 +24,7 @@ const table = [
   'SettingsController',
   'MarketController',
   'BannerController',
-  'FundsController',
+  'PlaceholderControllerE',
   'SupportPhoneController',
   'UserCheckController',
   'ProfileController',

@@ -5,6 +5,7 @@
  * from-JSON fails as a whole.
  */
 import { mapInSteps } from '../mapInSteps';
+import { readIsoDate } from './isoDate';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -101,49 +102,23 @@ export function readDateTime(json: JsonObject, key: string): Date | null {
   return date;
 }
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
- * Reads an ISO-8601 date or date-time. Without a zone it is read as local time
- * (as the backend's plain dates are meant); "Z" or an offset fix the instant.
+ * Reads an ISO-8601 date or date-time (`readIsoDate`). Without a zone it is
+ * read as local time (as the backend's plain dates are meant); "Z" or an
+ * offset fix the instant.
  */
 export function parseIsoDateTime(text: string): Date | null {
-  const m = isoPattern.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  if (
-    parts[1] > 11 ||
-    parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 24 ||
-    parts[4] > 59 ||
-    parts[5] > 59
-  ) {
-    return null;
+  const fields = readIsoDate(text);
+  if (!fields) return null;
+  const { year, month, day, hour, minute, second, micros, offsetMinutes } = fields;
+  const ms = Math.round(micros / 1000);
+  if (offsetMinutes === null) {
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    return date.getDate() === day ? date : null;
   }
-  if (zone === undefined) {
-    const date = new Date(...parts);
-    return date.getDate() === parts[2] ? date : null;
-  }
-  let utc = Date.UTC(...parts);
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    utc -= sign * offset * 60_000;
-  }
-  return new Date(utc);
+  return new Date(
+    Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000,
+  );
 }
 
 /** ISO-8601 text of a date-time for to-JSON ("2024-01-02T03:04:05.000Z"). */
@@ -256,4 +231,34 @@ export async function listReplyFromJsonInSteps<T>(
 
 export function listReplyToJson<T>(reply: ListReply<T>, itemToJson: (item: T) => JsonObject) {
   return { status: reply.status, msg: reply.msg, data: reply.data.map(itemToJson) };
+}
+
+/** A reply of the shape {"status", "msg", "data": {record}} (sign-in, registration). */
+export interface RecordReply<T> {
+  status: boolean | null;
+  msg: string | null;
+  data: T | null;
+}
+
+export function recordReplyFromJson<T>(
+  json: JsonObject,
+  dataFromJson: (data: JsonObject) => T,
+): RecordReply<T> {
+  const data = readObject(json, 'data');
+  return {
+    status: readBool(json, 'status'),
+    msg: readString(json, 'msg'),
+    data: data === null ? null : dataFromJson(data),
+  };
+}
+
+export function recordReplyToJson<T>(
+  reply: RecordReply<T>,
+  dataToJson: (data: T) => JsonObject,
+): JsonObject {
+  return {
+    status: reply.status,
+    msg: reply.msg,
+    data: reply.data === null ? null : dataToJson(reply.data),
+  };
 }

@@ -47,6 +47,19 @@ describe('amountText', () => {
     expect(amountText(readers.parsed(written))).toBe(parsed);
   });
 
+  it.each<[unknown, string | null]>([
+    [50, '50'],
+    ['50', '50'],
+    [4750.5, '4750.5'],
+    [null, null],
+    [1e308, null],
+    [2 ** 53, null],
+    ['1e3', null],
+    ['abc', null],
+  ])('writes the reply value %j as %j', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+
   it('gives the value of what it shows, and null where it shows nothing', () => {
     expect(amountValue(readers.kept('250.0'))).toBe(250);
     expect(amountValue(' 49.5 ')).toBe(49.5);

@@ -1,33 +1,41 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/AppConfig';
-import type * as Feedback from '../../core/feedback/feedback';
-import { showSnackBar, showToast } from '../../core/feedback/feedback';
 import { SocketError, TimeoutError } from '../../core/network/errors';
 import type { FakeReply } from '../../test/fakeBackend';
+import {
+  expectSnackBarFor,
+  feedbackSettled,
+  watchFeedback,
+  type FeedbackSeen,
+} from '../../test/feedbackSeen';
 import { createTestApp, type TestApp } from '../../test/harness';
 import { MpinLoginController } from './mpin/MpinLoginController';
 
 // The home shell is another page's business: here it only has to be reached.
 vi.mock('../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
-vi.mock('../../core/feedback/feedback', async (original) => ({
-  ...(await original<typeof Feedback>()),
-  showToast: vi.fn(),
-  showSnackBar: vi.fn(),
-}));
 
+let seen: FeedbackSeen;
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showSnackBar).mockClear();
+  seen = watchFeedback();
+  return seen.stop;
 });
 
 const toastShown = (text: string | RegExp) =>
   waitFor(() =>
-    expect(showToast).toHaveBeenCalledWith(
+    expect(seen.toasts).toContainEqual(
       typeof text === 'string' ? text : expect.stringMatching(text),
     ),
   );
+
+/** A clock the test moves on, which also runs by itself: how long a snack bar stays is seen. */
+const fakeClock = () => vi.useFakeTimers({ shouldAdvanceTime: true });
+afterEach(() => vi.useRealTimers());
+const typing = () =>
+  userEvent.setup({
+    advanceTimers: (ms) => void (vi.isFakeTimers() && vi.advanceTimersByTime(ms)),
+  });
 
 const top = (app: TestApp) => app.navigation.top?.name;
 
@@ -39,7 +47,7 @@ async function onLoginScreen() {
   app.backend.on('GET', AppConfig.sessionApi, { status: 401, json: { error: 'no' } });
   await app.renderPage('LoginScreen', {});
   await screen.findByRole('textbox', { name: 'Mobile number' });
-  return { app, user: userEvent.setup() };
+  return { app, user: typing() };
 }
 
 async function checkNumber(user: ReturnType<typeof userEvent.setup>, number: string) {
@@ -91,7 +99,10 @@ describe('sign-in by mobile number', () => {
       await checkNumber(user, '9876543210');
       await waitFor(() => expect(top(app)).toBe(page));
       if (toast) await toastShown(toast);
-      else expect(showToast).not.toHaveBeenCalled();
+      else {
+        await feedbackSettled();
+        expect(seen.toasts).toEqual([]);
+      }
       // After a refusal the number field takes the focus again, its number kept.
       if (toast && page === 'LoginScreen') {
         expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveFocus();
@@ -104,13 +115,16 @@ describe('sign-in by mobile number', () => {
   );
 
   it('keeps only digits, cut at ten, and sends nothing for a short number', async () => {
+    fakeClock();
     const { app, user } = await onLoginScreen();
     const field = screen.getByRole('textbox', { name: 'Mobile number' });
     await user.type(field, '98-765 4321099');
     expect(field).toHaveValue('9876543210');
     await user.clear(field);
     await checkNumber(user, '987654321');
-    expect(showSnackBar).toHaveBeenCalledWith('Please enter a valid 10-digit mobile number', 4000);
+    const tooShort = 'Please enter a valid 10-digit mobile number';
+    await waitFor(() => expect(seen.snackBars).toEqual([tooShort]));
+    await expectSnackBarFor(tooShort, 4000);
     expect(app.backend.requests.filter((r) => r.url === AppConfig.checkUserExistApi)).toEqual([]);
   });
 
@@ -155,7 +169,7 @@ async function onMpinScreen(login: FakeReply | (() => Promise<FakeReply>)) {
   app.backend.on('GET', AppConfig.sessionApi, { status: 401, json: { error: 'no session' } });
   app.backend.on('POST', AppConfig.loginApi, typeof login === 'function' ? login : () => login);
   await app.renderPage('MpinScreen', { mobile: '9876543210' });
-  const user = userEvent.setup();
+  const user = typing();
   await user.click(await screen.findByLabelText('MPIN digit 1 of 4'));
   return { app, user };
 }
@@ -278,7 +292,8 @@ describe('MPIN sign-in', () => {
       expect(app.registry.get(MpinLoginController).state).toEqual({ type: 'MpinLoginInitial' }),
     );
     expect(screen.getAllByDisplayValue(/\d/)).toHaveLength(4);
-    expect(showToast).toHaveBeenCalledTimes(1); // "Processing" only
+    await feedbackSettled();
+    expect(seen.toasts).toEqual(['Processing']);
     expect(await stored(app)).toEqual({ key: null, token: null, plainToken: null });
   });
 
@@ -319,10 +334,12 @@ describe('MPIN sign-in', () => {
   });
 
   it('opens the forgot-MPIN chat with the number and text encoded, or says WhatsApp is missing', async () => {
+    fakeClock();
     const { app, user } = await onMpinScreen({ json: { status: false, error: 'x' } });
     const link = await screen.findByRole('button', { name: 'Forgot MPIN?' });
     await user.click(link);
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('whatsapp no installed', 4000));
+    await waitFor(() => expect(seen.snackBars).toEqual(['whatsapp no installed']));
+    await expectSnackBarFor('whatsapp no installed', 4000);
 
     app.platform.launcher.openable.add('whatsapp:');
     await user.click(link);

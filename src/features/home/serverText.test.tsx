@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../test/harness';
 import { createTestApp } from '../../test/harness';
+import { market, profile, serveHome } from '../../test/homeFixtures';
 import { HomeTextController } from './banners/HomeTextController';
 import { HomeTextTicker } from './banners/HomeTextTicker';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { market, profile, serveHome } from './dashboard/homeFixtures';
 
 /** Markup a hostile or careless server might put in any text it sends. */
 const markup = '<b id="injected">Big</b><img src="x" onerror="alert(1)">';

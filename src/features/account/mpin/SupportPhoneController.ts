@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { loadList } from '../../../core/controller/loadList';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readList, readString } from '../../../core/json/read';
 import { requiredText } from '../../../core/json/replyText';
@@ -25,29 +26,30 @@ export class SupportPhoneController
     return this.run('fetchSupportPhone', async () => {
       this.emit({ type: 'SupportPhoneLoading' });
       const url = AppConfig.getPhoneNumberApi;
-      try {
-        const token = await this.services.session.apiToken();
-        const reply = await this.services.apiClient().post(url, {}, { Authorization: token });
-        const body = asObject(reply.data);
-        if (reply.statusCode === 200) {
-          const status = readBool(body, 'status');
-          if (status === null) throw new Error('"status" is missing');
-          if (status) {
+      await loadList<SupportPhoneState>(
+        this.services,
+        {
+          send: (token) => this.services.apiClient().post(url, {}, { Authorization: token }),
+          loaded: (reply) => {
+            const body = asObject(reply.data);
+            const status = readBool(body, 'status');
+            if (status === null) throw new Error('"status" is missing');
+            if (!status) return { type: 'SupportPhoneError', message: requiredText(body, 'error') };
             const first = readList(body, 'data')?.[0];
             if (first === undefined) throw new Error('no support number in the reply');
             const phone = readString(asObject(first, 'data[0]'), 'phone');
             if (phone === null) throw new Error('"phone" is missing');
-            this.emit({ type: 'SupportPhoneLoaded', phone });
-          } else {
-            this.emit({ type: 'SupportPhoneError', message: requiredText(body, 'error') });
-          }
-          return;
-        }
-        this.emit({ type: 'SupportPhoneError', message: requiredText(body, 'message') });
-        logApiError(reply.bodyText, String(reply.statusCode), url);
-      } catch {
-        this.emit({ type: 'SupportPhoneInitial' });
-      }
+            return { type: 'SupportPhoneLoaded', phone };
+          },
+          refused: (reply) => {
+            const message = requiredText(asObject(reply.data), 'message');
+            logApiError(reply.bodyText, String(reply.statusCode), url);
+            return { type: 'SupportPhoneError', message };
+          },
+          failed: () => ({ type: 'SupportPhoneInitial' }),
+        },
+        (state) => this.emit(state),
+      );
     });
   }
 

@@ -1,9 +1,10 @@
 import {
   readAny,
-  readBool,
-  readObject,
   readString,
+  recordReplyFromJson,
+  recordReplyToJson,
   type JsonObject,
+  type RecordReply,
 } from '../../../core/json/read';
 
 /** The user record of the sign-in reply. */
@@ -16,11 +17,7 @@ export interface LoginData {
   apiToken: string | null;
 }
 
-export interface LoginResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: LoginData | null;
-}
+export type LoginResponse = RecordReply<LoginData>;
 
 export function loginDataFromJson(json: JsonObject): LoginData {
   return {
@@ -35,19 +32,8 @@ export function loginDataToJson(data: LoginData): JsonObject {
   return { id: data.id, mobile: data.mobile, password: data.password, apiToken: data.apiToken };
 }
 
-export function loginResponseFromJson(json: JsonObject): LoginResponse {
-  const data = readObject(json, 'data');
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: data === null ? null : loginDataFromJson(data),
-  };
-}
+export const loginResponseFromJson = (json: JsonObject): LoginResponse =>
+  recordReplyFromJson(json, loginDataFromJson);
 
-export function loginResponseToJson(response: LoginResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data === null ? null : loginDataToJson(response.data),
-  };
-}
+export const loginResponseToJson = (response: LoginResponse): JsonObject =>
+  recordReplyToJson(response, loginDataToJson);

@@ -6,7 +6,6 @@ import { useRoute } from '../../../core/navigation/hooks';
 import { failureMessage } from '../../../core/network/ApiFailure';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { LockIcon } from '../../../core/ui/icons';
 import {
   allowOnly,
@@ -14,6 +13,7 @@ import {
   OutlinedTextField,
   type TextFilter,
 } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { ChangePasswordController } from './ChangePasswordController';
 import styles from './ChangePasswordScreen.module.css';
 import { checkChangePassword, type FieldProblem } from './validation';
@@ -158,10 +158,9 @@ export function ChangePasswordScreen() {
           inputRef: confirmField,
         })}
         <div className={styles.action}>
-          <GradientButton
-            onPress={submit}
-            label={<span style={AppTextStyles.white}>Submit</span>}
-          />
+          <RaisedButton tone="gradient" onPress={submit}>
+            <span style={AppTextStyles.white}>Submit</span>
+          </RaisedButton>
         </div>
       </div>
     </>

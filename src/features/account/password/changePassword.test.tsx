@@ -1,23 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type * as Feedback from '../../../core/feedback/feedback';
-import { showSnackBar, showToast } from '../../../core/feedback/feedback';
 import type { FakeReply } from '../../../test/fakeBackend';
+import { expectSnackBarFor, watchFeedback, type FeedbackSeen } from '../../../test/feedbackSeen';
 import { createTestApp } from '../../../test/harness';
 import { checkChangePassword } from './validation';
 
-vi.mock('../../../core/feedback/feedback', async (original) => ({
-  ...(await original<typeof Feedback>()),
-  showToast: vi.fn(),
-  showSnackBar: vi.fn(),
-}));
-
+let seen: FeedbackSeen;
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showSnackBar).mockClear();
+  seen = watchFeedback();
+  return seen.stop;
 });
+afterEach(() => vi.useRealTimers());
+
+/** A clock the test moves on, which also runs by itself: how long a snack bar stays is seen. */
+const fakeClock = () => vi.useFakeTimers({ shouldAdvanceTime: true });
 
 describe('change-password rules', () => {
   it.each([
@@ -71,7 +69,9 @@ async function onChangePasswordScreen(...replies: FakeReply[]) {
   // A page beneath, so that closing this one is seen.
   await app.renderPage('PlaceholderScreen', { title: 'drawer' });
   void app.navigation.push('ChangePasswordScreen', {}, { transition: 'none' });
-  const user = userEvent.setup();
+  const user = userEvent.setup({
+    advanceTimers: (ms) => void (vi.isFakeTimers() && vi.advanceTimersByTime(ms)),
+  });
   const oldField = await screen.findByLabelText('Old Password');
   const newField = screen.getByLabelText('New Password');
   const confirmField = screen.getByLabelText('Confirm Password');
@@ -92,15 +92,15 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('says when new and confirm differ and sends nothing', async () => {
+    fakeClock();
     const { app, user, oldField, newField, confirmField, submit } = await onChangePasswordScreen();
     await user.type(oldField, '1111');
     await user.type(newField, '1234');
     await user.type(confirmField, '1243');
     await submit();
-    expect(showSnackBar).toHaveBeenCalledWith(
-      'Password does not match with confirm password',
-      1000,
-    );
+    const mismatch = 'Password does not match with confirm password';
+    await waitFor(() => expect(seen.snackBars).toEqual([mismatch]));
+    await expectSnackBarFor(mismatch, 1000);
     expect(app.backend.to(AppConfig.changePassApi)).toEqual([]);
     expect(confirmField).toHaveValue('1243');
   });
@@ -122,7 +122,7 @@ describe('ChangePasswordScreen', () => {
     await submit();
     expect(oldField).toHaveValue('');
     await waitFor(() => expect(app.navigation.top?.name).toBe('PlaceholderScreen'));
-    expect(showToast).toHaveBeenCalledWith('Password changed successfully');
+    await waitFor(() => expect(seen.toasts).toContain('Password changed successfully'));
     const [request] = app.backend.to(AppConfig.changePassApi);
     expect(request?.bodyText).toBe(
       '{"userId":"101","newPassword":"5678","oldPassword":"1234","confirmPassword":"5678"}',
@@ -142,6 +142,7 @@ describe('ChangePasswordScreen', () => {
       'Not changed',
     ],
   ] as [string, FakeReply, string][])('%s', async (_case, reply, message) => {
+    fakeClock();
     const { app, user, oldField, newField, confirmField, submit } = await onChangePasswordScreen(
       reply,
       reply,
@@ -151,12 +152,10 @@ describe('ChangePasswordScreen', () => {
       await user.type(newField, '5678');
       await user.type(confirmField, '5678');
       await submit();
-      await waitFor(() => expect(showSnackBar).toHaveBeenCalledTimes(attempt));
+      await waitFor(() => expect(seen.snackBars).toHaveLength(attempt));
+      await expectSnackBarFor(message, 1000);
     }
-    expect(vi.mocked(showSnackBar).mock.calls).toEqual([
-      [message, 1000],
-      [message, 1000],
-    ]);
+    expect(seen.snackBars).toEqual([message, message]);
     expect(app.navigation.top?.name).toBe('ChangePasswordScreen');
   });
 
@@ -169,7 +168,7 @@ describe('ChangePasswordScreen', () => {
     await user.type(newField, '5678');
     await user.type(confirmField, '5678');
     await submit();
-    await waitFor(() => expect(showSnackBar).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(showSnackBar).mock.calls[0]?.[0]).toBe('Invalid response from server.');
+    await waitFor(() => expect(seen.snackBars).toHaveLength(1));
+    expect(seen.snackBars[0]).toBe('Invalid response from server.');
   });
 });

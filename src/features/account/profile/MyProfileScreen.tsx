@@ -10,9 +10,9 @@ import { useRoute } from '../../../core/navigation/hooks';
 import { ProfileController, type ProfileState } from '../../../core/profile/ProfileController';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { LoadFailed } from '../../../core/ui/LoadFailed';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { EditProfileController } from './EditProfileController';
 import styles from './MyProfileScreen.module.css';
@@ -94,7 +94,9 @@ export function MyProfileScreen() {
                   </span>
                 </div>
               ) : (
-                <GradientButton onPress={submit} label={<span style={submitStyle}>Submit</span>} />
+                <RaisedButton tone="gradient" onPress={submit}>
+                  <span style={submitStyle}>Submit</span>
+                </RaisedButton>
               )}
             </div>
           </>

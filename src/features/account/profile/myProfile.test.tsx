@@ -1,20 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type * as Feedback from '../../../core/feedback/feedback';
-import { showToast } from '../../../core/feedback/feedback';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { WalletBalanceChip } from '../../../core/profile/WalletBalanceChip';
+import { feedbackSettled, watchFeedback, type FeedbackSeen } from '../../../test/feedbackSeen';
 import { createTestApp } from '../../../test/harness';
 import { EditProfileController, type PlainFetch } from './EditProfileController';
 
-vi.mock('../../../core/feedback/feedback', async (original) => ({
-  ...(await original<typeof Feedback>()),
-  showToast: vi.fn(),
-}));
-
-beforeEach(() => vi.mocked(showToast).mockClear());
+let seen: FeedbackSeen;
+beforeEach(() => {
+  seen = watchFeedback();
+  return seen.stop;
+});
 
 interface Sent {
   url: string;
@@ -116,7 +114,7 @@ describe('MyProfileScreen', () => {
     await user.type(name, 'Ravi K');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(app.navigation.top?.name).toBe('PlaceholderScreen'));
-    expect(showToast).toHaveBeenCalledWith('Profile Update Successfully');
+    await waitFor(() => expect(seen.toasts).toContain('Profile Update Successfully'));
 
     const [request] = server.sent;
     expect(request?.url).toBe(`${AppConfig.editProfileApi}/10%2F1%3Fx`);
@@ -142,7 +140,7 @@ describe('MyProfileScreen', () => {
   ])('shows %s and stays', async (_case, status, body, message) => {
     const { app, user } = await onMyProfile(plainServer(status, body));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(seen.toasts).toContain(message));
     expect(app.navigation.top?.name).toBe('MyProfileScreen');
   });
 
@@ -150,7 +148,8 @@ describe('MyProfileScreen', () => {
     const { user } = await onMyProfile(plainServer(200, '<html>'));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
-    expect(showToast).not.toHaveBeenCalled();
+    await feedbackSettled();
+    expect(seen.toasts).toEqual([]);
   });
 
   it('sends nothing without a user id', async () => {

@@ -1,9 +1,10 @@
 import {
   readAny,
-  readBool,
-  readObject,
   readString,
+  recordReplyFromJson,
+  recordReplyToJson,
   type JsonObject,
+  type RecordReply,
 } from '../../../core/json/read';
 
 /** The new account of the registration reply. */
@@ -16,11 +17,7 @@ export interface RegisterData {
   apiToken: string | null;
 }
 
-export interface RegisterResponse {
-  status: boolean | null;
-  msg: string | null;
-  data: RegisterData | null;
-}
+export type RegisterResponse = RecordReply<RegisterData>;
 
 export function registerDataFromJson(json: JsonObject): RegisterData {
   return {
@@ -42,19 +39,8 @@ export function registerDataToJson(data: RegisterData): JsonObject {
   };
 }
 
-export function registerResponseFromJson(json: JsonObject): RegisterResponse {
-  const data = readObject(json, 'data');
-  return {
-    status: readBool(json, 'status'),
-    msg: readString(json, 'msg'),
-    data: data === null ? null : registerDataFromJson(data),
-  };
-}
+export const registerResponseFromJson = (json: JsonObject): RegisterResponse =>
+  recordReplyFromJson(json, registerDataFromJson);
 
-export function registerResponseToJson(response: RegisterResponse): JsonObject {
-  return {
-    status: response.status,
-    msg: response.msg,
-    data: response.data === null ? null : registerDataToJson(response.data),
-  };
-}
+export const registerResponseToJson = (response: RegisterResponse): JsonObject =>
+  recordReplyToJson(response, registerDataToJson);

@@ -2,19 +2,18 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/config/AppConfig';
-import type * as Feedback from '../../../core/feedback/feedback';
-import { showToast } from '../../../core/feedback/feedback';
 import type { FakeReply } from '../../../test/fakeBackend';
+import { watchFeedback, type FeedbackSeen } from '../../../test/feedbackSeen';
 import { createTestApp } from '../../../test/harness';
 import { validateRegistration } from './validation';
 
 vi.mock('../../home/shell/HomeShell', () => ({ HomeShell: () => <p>home shell</p> }));
-vi.mock('../../../core/feedback/feedback', async (original) => ({
-  ...(await original<typeof Feedback>()),
-  showToast: vi.fn(),
-}));
 
-beforeEach(() => vi.mocked(showToast).mockClear());
+let seen: FeedbackSeen;
+beforeEach(() => {
+  seen = watchFeedback();
+  return seen.stop;
+});
 
 describe('registration rules', () => {
   it.each([
@@ -77,7 +76,7 @@ describe('CreateUserScreen', () => {
     await user.type(mpin, '2468');
     await create();
     // Until the home shell takes its place, the button shows that the sign-in is on its way.
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Registration successful'));
+    await waitFor(() => expect(seen.toasts).toContain('Registration successful'));
     expect(screen.getByTestId('create-button')).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(app.navigation.top?.name).toBe('HomeShell'), { timeout: 2000 });
     expect(app.backend.to(AppConfig.registerApi)[0]?.bodyText).toBe(
@@ -97,7 +96,7 @@ describe('CreateUserScreen', () => {
     await user.type(name, 'Asha');
     await user.type(mpin, '2468');
     await create();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Already registered'));
+    await waitFor(() => expect(seen.toasts).toContain('Already registered'));
     expect(app.backend.to(AppConfig.registerApi)[0]?.json).toMatchObject({
       source: 'play-store',
       deviceToken: 'push-1',
@@ -113,7 +112,7 @@ describe('CreateUserScreen', () => {
     await user.type(name, 'Asha');
     await user.type(mpin, '2468');
     await create();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Invalid response from server.'));
+    await waitFor(() => expect(seen.toasts).toContain('Invalid response from server.'));
     expect(app.navigation.top?.name).toBe('CreateUserScreen');
     expect(await app.platform.preferences.get('key')).toBeNull();
   });
@@ -133,7 +132,7 @@ describe('CreateUserScreen', () => {
     await waitFor(() => expect(app.backend.to(AppConfig.registerApi)).toHaveLength(1));
     await user.click(button);
     await act(async () => answer());
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('x'));
+    await waitFor(() => expect(seen.toasts).toContain('x'));
     expect(app.backend.to(AppConfig.registerApi)).toHaveLength(1);
   });
 });

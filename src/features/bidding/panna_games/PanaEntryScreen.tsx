@@ -4,7 +4,7 @@ import { useController, useControllerState } from '../../../core/controller/hook
 import type { BidScreenParams } from '../../../core/games/bidScreens';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
-import { GradientButton } from '../../../core/ui/GradientButton';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import {
   BidScreenHeader,
   BidScreenLayout,
@@ -107,11 +107,9 @@ export function PanaEntryScreen({
       </div>
       <div className={styles.addBids}>
         {settings.type === 'SettingsLoaded' ? (
-          <GradientButton
-            onPress={addBids}
-            disabled={placeBid.placing}
-            label={<span className={styles.buttonLabel}>{t('add_bids')}</span>}
-          />
+          <RaisedButton tone="gradient" onPress={addBids} disabled={placeBid.placing}>
+            <span className={styles.buttonLabel}>{t('add_bids')}</span>
+          </RaisedButton>
         ) : null}
       </div>
       {ready !== null ? (

@@ -3,9 +3,9 @@ import { useController, useControllerState } from '../../../core/controller/hook
 import { showSnackBar } from '../../../core/feedback/feedback';
 import { useNavigator } from '../../../core/navigation/hooks';
 import { ProfileController } from '../../../core/profile/ProfileController';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import type { TextFilter } from '../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import {
   BidScreenHeader,
@@ -144,17 +144,17 @@ export function PanaGenerateFrame({
         {above}
         {children}
         <div className={styles.generate}>
-          <GradientButton
+          <RaisedButton
+            tone="gradient"
             onPress={onGenerate}
             disabled={generating || placeBid.placing}
-            label={
-              generating ? (
-                <Spinner size={22} color="#ffffff" />
-              ) : (
-                <span className={styles.buttonLabel}>Generate</span>
-              )
-            }
-          />
+          >
+            {generating ? (
+              <Spinner size={22} color="#ffffff" />
+            ) : (
+              <span className={styles.buttonLabel}>Generate</span>
+            )}
+          </RaisedButton>
         </div>
         {listError ? <p className={styles.listError}>{listError}</p> : null}
       </form>

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -27,28 +28,30 @@ export class BannerController extends Controller<BannerState> {
     return this.run('fetchBanners', async () => {
       this.emit({ type: 'BannersLoading' });
       const url = AppConfig.bannersApi;
-      try {
-        const headers = { Authorization: await this.services.session.apiToken() };
-        const reply = await this.services.apiClient().post(url, {}, headers);
-        const body = asObject(reply.data);
-        if (reply.statusCode === 200) {
-          const status = readBool(body, 'status');
-          if (status === null) throw new Error('"status" is missing from the banner reply');
-          if (status) {
-            this.emit({ type: 'BannersLoaded', response: bannerResponseFromJson(body) });
-          } else {
+      await loadList<BannerState>(
+        this.services,
+        {
+          send: (token) => this.services.apiClient().post(url, {}, { Authorization: token }),
+          loaded: (reply) => {
+            const body = asObject(reply.data);
+            const status = readBool(body, 'status');
+            if (status === null) throw new Error('"status" is missing from the banner reply');
+            if (status) return { type: 'BannersLoaded', response: bannerResponseFromJson(body) };
             const message = readString(body, 'message');
             if (message === null) throw new Error('"message" is missing from the banner refusal');
-            this.emit({ type: 'BannersError', message });
-          }
-        } else {
-          logApiError(body, String(reply.statusCode), url);
-          this.emit({ type: 'BannersError', message: `Status ${reply.statusCode}` });
-        }
-      } catch (error) {
-        this.emit({ type: 'BannerInitial' });
-        devLog(`BannerController: fetching the banners failed: ${errorWithStack(error)}`);
-      }
+            return { type: 'BannersError', message };
+          },
+          refused: (reply) => {
+            logApiError(asObject(reply.data), String(reply.statusCode), url);
+            return { type: 'BannersError', message: `Status ${reply.statusCode}` };
+          },
+          failed: (error) => {
+            devLog(`BannerController: fetching the banners failed: ${errorWithStack(error)}`);
+            return { type: 'BannerInitial' };
+          },
+        },
+        (state) => this.emit(state),
+      );
     });
   }
 }

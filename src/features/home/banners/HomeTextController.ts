@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { consoleLog, devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
@@ -23,29 +24,34 @@ export class HomeTextController extends EventController<HomeTextEvent, HomeTextS
 
   async #fetchHomeText(): Promise<void> {
     this.emit({ type: 'HomeTextLoading' });
-    try {
-      const headers = { Authorization: await this.services.session.apiToken() };
-      const reply = await this.services.newApiClient().post(AppConfig.homeTextApi, {}, headers);
-      const body = asObject(reply.data);
-      consoleLog(`FETCH HOME TEXT: ${redactSecrets(body)}`);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing from the home-text reply');
-        if (status) {
-          this.emit({ type: 'HomeTextLoaded', response: homeTextResponseFromJson(body) });
-        } else {
+    await loadList<HomeTextState>(
+      this.services,
+      {
+        send: (token) =>
+          this.services.newApiClient().post(AppConfig.homeTextApi, {}, { Authorization: token }),
+        loaded: (reply) => {
+          const body = asObject(reply.data);
+          consoleLog(`FETCH HOME TEXT: ${redactSecrets(body)}`);
+          const status = readBool(body, 'status');
+          if (status === null) throw new Error('"status" is missing from the home-text reply');
+          if (status) return { type: 'HomeTextLoaded', response: homeTextResponseFromJson(body) };
           const msg = readString(body, 'msg');
           if (msg === null) throw new Error('"msg" is missing from the home-text refusal');
-          this.emit({ type: 'HomeTextError', msg });
-        }
-      } else {
-        devLog(`Error in api ${redactSecrets(body)}`);
-        // A refusal ends the load, so nothing waits for a reply that will not come.
-        this.emit({ type: 'HomeTextError', msg: `Status ${reply.statusCode}` });
-      }
-    } catch (error) {
-      this.emit({ type: 'HomeTextInitial' });
-      devLog(`HomeTextController: fetching the home text failed: ${errorWithStack(error)}`);
-    }
+          return { type: 'HomeTextError', msg };
+        },
+        refused: (reply) => {
+          const body = asObject(reply.data);
+          consoleLog(`FETCH HOME TEXT: ${redactSecrets(body)}`);
+          devLog(`Error in api ${redactSecrets(body)}`);
+          // A refusal ends the load, so nothing waits for a reply that will not come.
+          return { type: 'HomeTextError', msg: `Status ${reply.statusCode}` };
+        },
+        failed: (error) => {
+          devLog(`HomeTextController: fetching the home text failed: ${errorWithStack(error)}`);
+          return { type: 'HomeTextInitial' };
+        },
+      },
+      (state) => this.emit(state),
+    );
   }
 }

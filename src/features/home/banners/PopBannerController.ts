@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, readBool, readObject, readString } from '../../../core/json/read';
 import { devLog, errorWithStack } from '../../../core/log';
 import { redactSecrets } from '../../../core/network/redact';
@@ -23,29 +24,34 @@ export class PopBannerController extends EventController<PopBannerEvent, PopBann
 
   async #fetchPopBanner(): Promise<void> {
     this.emit({ type: 'PopBannerLoading' });
-    try {
-      const userId = await userIdText(this.services.session);
-      const reply = await this.services
-        .apiClient()
-        .post(AppConfig.popBannerApi, { userid: userId });
-      const body = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        const status = readBool(body, 'status');
-        if (status === null) throw new Error('"status" is missing from the pop-banner reply');
-        if (status) {
+    await loadList<PopBannerState>(
+      this.services,
+      {
+        withoutToken: true,
+        send: async () => {
+          const userId = await userIdText(this.services.session);
+          return this.services.apiClient().post(AppConfig.popBannerApi, { userid: userId });
+        },
+        loaded: (reply) => {
+          const body = asObject(reply.data);
+          const status = readBool(body, 'status');
+          if (status === null) throw new Error('"status" is missing from the pop-banner reply');
+          if (!status)
+            return { type: 'PopBannerError', message: readString(body, 'message') ?? '' };
           const popBanner = readString(readObject(body, 'result') ?? {}, 'pop_banner');
           if (popBanner === null) throw new Error('"result.pop_banner" is missing');
-          this.emit({ type: 'PopBannerLoaded', popBanner });
-        } else {
-          this.emit({ type: 'PopBannerError', message: readString(body, 'message') ?? '' });
-        }
-      } else {
-        devLog(`Error in api ${redactSecrets(body)}`);
-        this.emit({ type: 'PopBannerError', message: `Status ${reply.statusCode}` });
-      }
-    } catch (error) {
-      devLog(`PopBannerController: fetching the pop banner failed: ${errorWithStack(error)}`);
-      this.emit({ type: 'PopBannerInitial' });
-    }
+          return { type: 'PopBannerLoaded', popBanner };
+        },
+        refused: (reply) => {
+          devLog(`Error in api ${redactSecrets(asObject(reply.data))}`);
+          return { type: 'PopBannerError', message: `Status ${reply.statusCode}` };
+        },
+        failed: (error) => {
+          devLog(`PopBannerController: fetching the pop banner failed: ${errorWithStack(error)}`);
+          return { type: 'PopBannerInitial' };
+        },
+      },
+      (state) => this.emit(state),
+    );
   }
 }

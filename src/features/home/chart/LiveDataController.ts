@@ -1,7 +1,8 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
-import { asObject } from '../../../core/json/read';
+import { loadList } from '../../../core/controller/loadList';
+import { asObject, type JsonObject } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { errorMessage } from '../../../core/network/ApiFailure';
@@ -33,31 +34,40 @@ export class LiveDataController extends Controller<LiveDataState> {
   fetchLiveData(marketId: string): Promise<void> {
     const isLatest = this.#fetches.start();
     this.emit({ type: 'LiveDataLoading' });
-    return this.run('fetchLiveData', async () => {
-      let next: LiveDataState;
-      try {
-        const token = await this.services.session.apiToken();
-        const url = `${AppConfig.getLiveDataByMarketId}/${encodeURIComponent(marketId)}`;
-        const reply = await this.services.newApiClient().get(url, { Authorization: token });
-        const json = asObject(reply.data);
-        if ((reply.statusCode === 200 || reply.statusCode === 201) && json.status === true) {
-          next = { type: 'LiveDataLoaded', response: liveDataResponseFromJson(json) };
-        } else {
-          next = { type: 'LiveDataError', message: jsonValueText(json.message) };
-        }
-      } catch (error) {
-        // The trace is for developers; the screen shows what went wrong in one line.
-        consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
-        next = { type: 'LiveDataError', message: errorMessage(error) };
-      }
-      const rows = next.type === 'LiveDataLoaded' ? next.response.data : null;
-      if (rows && rows.length > 0 && isLatest()) {
-        // The weeks are grouped in a task between the reply's and the drawing's.
-        await yieldToMain();
-        chartWeeksOf(rows);
-        await yieldToMain();
-      }
-      if (isLatest()) this.emit(next);
-    });
+    const url = `${AppConfig.getLiveDataByMarketId}/${encodeURIComponent(marketId)}`;
+    return this.run('fetchLiveData', () =>
+      loadList<LiveDataState>(
+        this.services,
+        {
+          send: (token) => this.services.newApiClient().get(url, { Authorization: token }),
+          accepts: (statusCode) => statusCode === 200 || statusCode === 201,
+          loaded: async (reply) => {
+            const json = asObject(reply.data);
+            if (json.status !== true) return this.#refusal(json);
+            const response = liveDataResponseFromJson(json);
+            const rows = response.data;
+            if (rows && rows.length > 0 && isLatest()) {
+              // The weeks are grouped in a task between the reply's and the drawing's.
+              await yieldToMain();
+              chartWeeksOf(rows);
+              await yieldToMain();
+            }
+            return { type: 'LiveDataLoaded', response };
+          },
+          refused: (reply) => this.#refusal(asObject(reply.data)),
+          failed: (error) => {
+            // The trace is for developers; the screen shows what went wrong in one line.
+            consoleError(`Chart data fetch failed: ${errorWithStack(error)}`);
+            return { type: 'LiveDataError', message: errorMessage(error) };
+          },
+        },
+        (state) => this.emit(state),
+        isLatest,
+      ),
+    );
+  }
+
+  #refusal(json: JsonObject): LiveDataState {
+    return { type: 'LiveDataError', message: jsonValueText(json.message) };
   }
 }

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../core/json/read';
+import { readIsoDate } from '../../../core/json/isoDate';
 import { devLog } from '../../../core/log';
 import type { LiveDataRow } from './models';
 
@@ -37,21 +37,14 @@ interface CalendarDate {
   day: number;
 }
 
-const leadingDate = /^(\d{4})-(\d{2})-(\d{2})/;
-
 /**
  * The calendar date a "week_start" text names, as written: "2024-05-06" and
  * "2024-05-06T00:00:00Z" are the 6th in every time zone. Null when the text is
  * not an ISO-8601 date or date-time.
  */
 export function readWeekStart(text: string): CalendarDate | null {
-  const trimmed = text.trim();
-  const match = leadingDate.exec(trimmed);
-  if (!match || parseIsoDateTime(trimmed) === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return { year, month, day };
+  const date = readIsoDate(text);
+  return date === null ? null : { year: date.year, month: date.month, day: date.day };
 }
 
 function addDays(date: CalendarDate, days: number): CalendarDate {

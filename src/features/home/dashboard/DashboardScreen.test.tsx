@@ -3,8 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { deferred } from '../../../test/async';
 import { createTestApp, type TestApp } from '../../../test/harness';
+import {
+  mainMarkets,
+  market,
+  profile,
+  serveHome,
+  urls,
+  type HomeReplies,
+} from '../../../test/homeFixtures';
 import { DashboardScreen } from './DashboardScreen';
-import { mainMarkets, market, profile, serveHome, urls, type HomeReplies } from './homeFixtures';
 
 async function openDashboard(replies: HomeReplies = {}, options: { version?: string } = {}) {
   const app = await createTestApp();

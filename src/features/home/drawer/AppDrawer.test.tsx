@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../../test/harness';
+import { mainMarkets, profile, serveHome, type HomeReplies } from '../../../test/homeFixtures';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { mainMarkets, profile, serveHome, type HomeReplies } from '../dashboard/homeFixtures';
 
 async function openDrawer(replies: HomeReplies = {}, { waitForMarkets = true } = {}) {
   const app = await createTestApp();

@@ -1,9 +1,11 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
+import { listLoadOutcome } from '../../../core/controller/loadList';
 import { gameTypeFromJson, type GameTypeModel } from '../../../core/games/models';
 import { asObject, readRecords } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { apiFailureFromException, type ApiFailure } from '../../../core/network/ApiFailure';
+import type { ApiReply } from '../../../core/network/types';
 import type { AppServices } from '../../../core/services/AppServices';
 
 export type GameListEvent = { readonly type: 'FetchGameList' };
@@ -29,19 +31,24 @@ export function gameListFailure(state: GameListState): ApiFailure | null {
  * the result, whatever its status; anything else is a failure.
  */
 export async function fetchGameTypes(services: AppServices): Promise<ApiFailure | GameTypeModel[]> {
-  try {
-    const session = services.session;
-    const body = { userId: await session.userId() };
-    const reply = await services
-      .apiClient()
-      .post(AppConfig.gameTypesApi, body, { Authorization: await session.apiToken() });
+  const read = (reply: ApiReply) => {
     const games = readRecords(asObject(reply.data), 'data', gameTypeFromJson);
     if (games === null) throw new Error('The game list reply has no "data" list');
     return games;
-  } catch (error) {
-    consoleError(`Game list fetch failed: ${errorWithStack(error)}`);
-    return apiFailureFromException(error);
-  }
+  };
+  return listLoadOutcome<ApiFailure | GameTypeModel[]>(services, {
+    send: async (token) => {
+      const body = { userId: await services.session.userId() };
+      return services.apiClient().post(AppConfig.gameTypesApi, body, { Authorization: token });
+    },
+    accepts: () => true,
+    loaded: read,
+    refused: read,
+    failed: (error) => {
+      consoleError(`Game list fetch failed: ${errorWithStack(error)}`);
+      return apiFailureFromException(error);
+    },
+  });
 }
 
 /** The game types of the market game list, kept between visits. */

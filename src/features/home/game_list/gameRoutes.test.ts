@@ -1,12 +1,15 @@
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../core/config/AppConfig';
 import type { GameTypeModel } from '../../../core/games/models';
 import { marketModel, type MarketListResponse } from '../../../core/markets/models';
+import { createTestApp } from '../../../test/harness';
 import { cantPlaceOrder, cantPlay, planGameTap } from './gameRoutes';
 
 const game = (shortCode: string): GameTypeModel => ({
   id: 1,
   shortCode,
-  name: shortCode,
+  name: `Game ${shortCode}`,
   rate: '10 - 95',
   createdAt: null,
   updatedAt: null,
@@ -30,55 +33,81 @@ const listOf = (market: typeof running): MarketListResponse => ({
 
 type Row = [
   code: string,
-  screen: string,
+  title: string,
   cart: 'ClearBids' | 'LoadSuggestionNumbers',
   whenMarketClose: string | null,
   whenOpenSessionOver: string | null,
 ];
 
-// One row per code: where it goes, how the cart is made ready, and both refusals.
+// One row per code: the title of the page it opens (what the player sees
+// there, not a name of the route table), how the cart is made ready, and
+// both refusals. The sangam screen is titled by the game tapped.
 const table: Row[] = [
-  ['sd', 'SingleDigitScreen', 'ClearBids', null, null],
-  ['sdb', 'SingleDigitBulkScreen', 'ClearBids', null, null],
-  ['oe', 'OddEvenScreen', 'ClearBids', null, null],
-  ['jd', 'JodiDigitScreen', 'ClearBids', cantPlay, cantPlaceOrder],
-  ['rj', 'RedJodiScreen', 'ClearBids', null, null],
-  ['fj', 'FamilyJodiScreen', 'LoadSuggestionNumbers', cantPlay, cantPlaceOrder],
-  ['sp', 'SinglePanaScreen', 'ClearBids', null, null],
-  ['spb', 'SinglePanaBulkScreen', 'ClearBids', null, null],
-  ['spm', 'SpMotorScreen', 'ClearBids', null, null],
-  ['dp', 'DoublePanaScreen', 'ClearBids', null, null],
-  ['dpb', 'DoublePanaBulkScreen', 'ClearBids', null, null],
-  ['dpm', 'DpMotorScreen', 'ClearBids', null, null],
-  ['tp', 'TriplePanaScreen', 'ClearBids', null, null],
-  ['fp', 'FamilyPanaScreen', 'LoadSuggestionNumbers', null, cantPlaceOrder],
-  ['hsd', 'GamePlayScreen', 'ClearBids', cantPlay, cantPlaceOrder],
-  ['fsd', 'GamePlayScreen', 'ClearBids', cantPlay, cantPlaceOrder],
-  ['fpa', 'SpdptpPanaScreen', 'LoadSuggestionNumbers', null, null],
-  ['dpa', 'SpdptpPanaScreen', 'LoadSuggestionNumbers', null, null],
-  ['spa', 'SpdptpPanaScreen', 'LoadSuggestionNumbers', null, null],
-  ['xyz', 'SpdptpPanaScreen', 'ClearBids', null, null],
+  ['sd', 'Single Digit', 'ClearBids', null, null],
+  ['sdb', 'Single Digit Bulk', 'ClearBids', null, null],
+  ['oe', 'Odd Even', 'ClearBids', null, null],
+  ['jd', 'Jodi Digit', 'ClearBids', cantPlay, cantPlaceOrder],
+  ['rj', 'Red Jodi', 'ClearBids', null, null],
+  ['fj', 'Family Jodi', 'LoadSuggestionNumbers', cantPlay, cantPlaceOrder],
+  ['sp', 'Single Pana', 'ClearBids', null, null],
+  ['spb', 'Single Pana Bulk', 'ClearBids', null, null],
+  ['spm', 'SP Motor', 'ClearBids', null, null],
+  ['dp', 'Double Pana', 'ClearBids', null, null],
+  ['dpb', 'Double Pana Bulk', 'ClearBids', null, null],
+  ['dpm', 'DP Motor', 'ClearBids', null, null],
+  ['tp', 'Tripple Pana', 'ClearBids', null, null],
+  ['fp', 'Family Pana', 'LoadSuggestionNumbers', null, cantPlaceOrder],
+  ['hsd', 'GAME HSD', 'ClearBids', cantPlay, cantPlaceOrder],
+  ['fsd', 'GAME FSD', 'ClearBids', cantPlay, cantPlaceOrder],
+  ['fpa', 'SPDPTP Pana', 'LoadSuggestionNumbers', null, null],
+  ['dpa', 'SPDPTP Pana', 'LoadSuggestionNumbers', null, null],
+  ['spa', 'SPDPTP Pana', 'LoadSuggestionNumbers', null, null],
+  ['xyz', 'SPDPTP Pana', 'ClearBids', null, null],
   // Codes compare exactly: an upper-case code is an unknown one.
-  ['SD', 'SpdptpPanaScreen', 'ClearBids', null, null],
-  ['', 'SpdptpPanaScreen', 'ClearBids', null, null],
+  ['SD', 'SPDPTP Pana', 'ClearBids', null, null],
+  ['', 'SPDPTP Pana', 'ClearBids', null, null],
 ];
 
+/** The page a code opens on a running market. */
+const openedOnRunning = (code: string) => {
+  const plan = planGameTap(game(code), running, listOf(running), 1);
+  if (plan.kind !== 'open') throw new Error(`${code} is refused on a running market`);
+  return plan.page;
+};
+
+/** The title the page shows once drawn, for a signed-in player whose profile and settings load. */
+async function shownTitle(page: ReturnType<typeof openedOnRunning>): Promise<string> {
+  const app = await createTestApp();
+  await app.services.session.save('101', 'tok-1');
+  app.backend.on('POST', AppConfig.userProfileApi, {
+    json: { status: true, data: { id: 101, name: 'Ravi', balance: 1000 } },
+  });
+  app.backend.on('POST', AppConfig.getVersionNumberApi, { json: { status: true, data: [] } });
+  app.backend.on('POST', AppConfig.settingApi, { json: { status: true, data: [{}] } });
+  await app.renderPage(page.name, page.params as never);
+  const heading = await within(await screen.findByRole('main')).findByRole('heading', {
+    level: 1,
+  });
+  return heading.textContent ?? '';
+}
+
 describe('planGameTap', () => {
-  it.each(table)('%s opens %s after %s', (code, screen, cart) => {
+  it.each(table)('%s opens the page titled %s, after %s', async (code, title, cart) => {
     const plan = planGameTap(game(code), running, listOf(running), 1);
-    expect(plan).toMatchObject({ kind: 'open', cart, code, page: { name: screen } });
+    expect(plan).toMatchObject({ kind: 'open', cart, code });
+    expect(await shownTitle(openedOnRunning(code))).toBe(title);
   });
 
-  it.each(table)('%s while the market status is "Close"', (code, screen, _cart, refusal) => {
+  it.each(table)('%s while the market status is "Close"', (code, _title, _cart, refusal) => {
     const plan = planGameTap(game(code), marketClose, listOf(marketClose), 1);
     if (refusal) expect(plan).toEqual({ kind: 'refused', message: refusal });
-    else expect(plan).toMatchObject({ kind: 'open', page: { name: screen } });
+    else expect(plan).toMatchObject({ kind: 'open', page: { name: openedOnRunning(code).name } });
   });
 
-  it.each(table)('%s once the open session is over', (code, screen, _cart, _close, refusal) => {
+  it.each(table)('%s once the open session is over', (code, _title, _cart, _close, refusal) => {
     const plan = planGameTap(game(code), openSessionOver, listOf(openSessionOver), 1);
     if (refusal) expect(plan).toEqual({ kind: 'refused', message: refusal });
-    else expect(plan).toMatchObject({ kind: 'open', page: { name: screen } });
+    else expect(plan).toMatchObject({ kind: 'open', page: { name: openedOnRunning(code).name } });
   });
 
   it('hands the bid screens the market id as text, its name, "open" and whether the open session is over', () => {

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -31,34 +32,38 @@ export class GameRateController extends Controller<GameRateState> {
     return this.run('fetchGameRates', async () => {
       const userId = await this.services.session.userId();
       show({ type: 'GameRatesLoading' });
-      try {
-        const token = await this.services.session.apiToken();
-        const url = AppConfig.gameRateApi;
-        const reply = await this.services
-          .apiClient()
-          .post(url, { userId }, { Authorization: token });
-        if (reply.statusCode !== 200) {
-          logApiError(reply.bodyText, String(reply.statusCode), url);
-          // Not a spinner for ever: the screen says the rates could not be loaded.
-          const message = isJsonObject(reply.data) ? reply.data.message : null;
-          show({ type: 'GameRatesError', message: typeof message === 'string' ? message : '' });
-          return;
-        }
-        const json = asObject(reply.data);
-        if (typeof json.status !== 'boolean')
-          throw new JsonTypeError('status', 'a boolean', json.status);
-        if (json.status) {
-          show({ type: 'GameRatesLoaded', response: gameRateResponseFromJson(json) });
-        } else {
-          if (typeof json.message !== 'string') {
-            throw new JsonTypeError('message', 'a text', json.message);
-          }
-          show({ type: 'GameRatesError', message: json.message });
-        }
-      } catch (error) {
-        show({ type: 'GameRateInitial' });
-        consoleError(`Game rates fetch failed: ${errorWithStack(error)}`);
-      }
+      const url = AppConfig.gameRateApi;
+      await loadList<GameRateState>(
+        this.services,
+        {
+          send: (token) =>
+            this.services.apiClient().post(url, { userId }, { Authorization: token }),
+          loaded: (reply) => {
+            const json = asObject(reply.data);
+            if (typeof json.status !== 'boolean')
+              throw new JsonTypeError('status', 'a boolean', json.status);
+            if (json.status) {
+              return { type: 'GameRatesLoaded', response: gameRateResponseFromJson(json) };
+            }
+            if (typeof json.message !== 'string') {
+              throw new JsonTypeError('message', 'a text', json.message);
+            }
+            return { type: 'GameRatesError', message: json.message };
+          },
+          refused: (reply) => {
+            logApiError(reply.bodyText, String(reply.statusCode), url);
+            // Not a spinner for ever: the screen says the rates could not be loaded.
+            const message = isJsonObject(reply.data) ? reply.data.message : null;
+            return { type: 'GameRatesError', message: typeof message === 'string' ? message : '' };
+          },
+          failed: (error) => {
+            consoleError(`Game rates fetch failed: ${errorWithStack(error)}`);
+            return { type: 'GameRateInitial' };
+          },
+        },
+        (state) => this.emit(state),
+        isLatest,
+      );
     });
   }
 }

@@ -1,22 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as Feedback from '../../../core/feedback/feedback';
-import { showSnackBar } from '../../../core/feedback/feedback';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/async';
+import { expectSnackBarFor, watchFeedback, type FeedbackSeen } from '../../../test/feedbackSeen';
 import { createTestApp } from '../../../test/harness';
 import { HowToPlayController, type HowToPlayState } from './HowToPlayController';
 
-vi.mock('../../../core/feedback/feedback', async (importOriginal) => {
-  const original = await importOriginal<typeof Feedback>();
-  return { ...original, showSnackBar: vi.fn(original.showSnackBar) };
-});
-
 const howToPlayUrl = '/api/home/how-to-play';
 
+let seen: FeedbackSeen;
+beforeEach(() => {
+  seen = watchFeedback();
+  return seen.stop;
+});
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(showSnackBar).mockClear();
+  vi.useRealTimers();
 });
 
 async function setUp() {
@@ -126,6 +125,7 @@ describe('HowToPlayScreen', () => {
     ['a WhatsApp link', 'whatsapp://send?phone=1'],
     ['a file', 'file:///data/data/app/prefs.xml'],
   ])('an entry with %s opens nothing and tells so for 4 seconds', async (_name, link) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { app } = await open({
       json: { status: true, data: [{ id: 1, title: 'Entry', ...(link ? { link } : {}) }] },
     });
@@ -133,10 +133,10 @@ describe('HowToPlayScreen', () => {
     app.platform.launcher.openable.add('javascript:');
     app.platform.launcher.openable.add('intent:');
     app.platform.launcher.openable.add('file:');
-    await userEvent.click(await screen.findByRole('button', { name: 'Entry' }));
-    await vi.waitFor(() =>
-      expect(vi.mocked(showSnackBar)).toHaveBeenCalledWith('whatsapp no installed', 4000),
-    );
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(await screen.findByRole('button', { name: 'Entry' }));
+    await vi.waitFor(() => expect(seen.snackBars).toEqual(['whatsapp no installed']));
+    await expectSnackBarFor('whatsapp no installed', 4000);
     expect(app.platform.launcher.opened).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { errorMessage } from '../../../core/network/ApiFailure';
@@ -24,28 +25,29 @@ export class HowToPlayController extends Controller<HowToPlayState> {
 
   fetchHowToPlay(): Promise<void> {
     const isLatest = this.#loads.start();
-    const show = (state: HowToPlayState) => {
-      if (isLatest()) this.emit(state);
-    };
-    show({ type: 'HowToPlayLoading' });
-    return this.run('fetchHowToPlay', async () => {
-      try {
-        const token = await this.services.session.apiToken();
-        const reply = await this.services
-          .newApiClient()
-          .get(AppConfig.howToPlayApiUrl, { Authorization: token });
-        if (reply.statusCode !== 200) {
-          show({ type: 'HowToPlayError', message: `Failed to load: ${reply.statusCode}` });
-          return;
-        }
-        show({
-          type: 'HowToPlayLoaded',
-          response: howToPlayResponseFromJson(asObject(reply.data)),
-        });
-      } catch (error) {
-        consoleError(`How to play fetch failed: ${errorWithStack(error)}`);
-        show({ type: 'HowToPlayError', message: errorMessage(error) });
-      }
-    });
+    if (isLatest()) this.emit({ type: 'HowToPlayLoading' });
+    return this.run('fetchHowToPlay', () =>
+      loadList<HowToPlayState>(
+        this.services,
+        {
+          send: (token) =>
+            this.services.newApiClient().get(AppConfig.howToPlayApiUrl, { Authorization: token }),
+          loaded: (reply) => ({
+            type: 'HowToPlayLoaded',
+            response: howToPlayResponseFromJson(asObject(reply.data)),
+          }),
+          refused: (reply) => ({
+            type: 'HowToPlayError',
+            message: `Failed to load: ${reply.statusCode}`,
+          }),
+          failed: (error) => {
+            consoleError(`How to play fetch failed: ${errorWithStack(error)}`);
+            return { type: 'HowToPlayError', message: errorMessage(error) };
+          },
+        },
+        (state) => this.emit(state),
+        isLatest,
+      ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { dequal } from 'dequal';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, readBool, readString } from '../../../core/json/read';
 import { jsonValueText } from '../../../core/json/text';
@@ -37,13 +38,13 @@ export type MarketType = 'matka' | 'starline';
 const marketsPerStep = 100;
 
 /** The market list request of one kind for a user. */
-async function marketsRequest(services: AppServices, userId: string, type: string) {
+function marketsRequest(userId: string, type: string, token: string) {
   return {
     url: AppConfig.marketApi + type,
     // The backend expects the body as JSON text, encoded once more when encrypted.
     body: JSON.stringify({ userid: userId }),
     headers: {
-      Authorization: await services.session.apiToken(),
+      Authorization: token,
       'Content-Type': 'application/json',
     },
   };
@@ -54,7 +55,7 @@ async function marketsRequest(services: AppServices, userId: string, type: strin
  * take (`services.repliesAhead`): nothing is read or shown before it asks.
  */
 export async function askMarketsAhead(services: AppServices, userId: string): Promise<void> {
-  const request = await marketsRequest(services, userId, 'matka');
+  const request = marketsRequest(userId, 'matka', await services.session.apiToken());
   void services.repliesAhead.post(request.url, request.body, request.headers);
 }
 
@@ -80,41 +81,59 @@ export class MarketController extends Controller<MarketState> implements UserDat
   /** Loads one kind of list; settles once its state is emitted (or dropped) and never fails. */
   fetchMarkets(userId: string, type: MarketType | string = 'matka'): Promise<void> {
     const isLatest = this.#requests.start();
-    return this.run('fetchMarkets', async () => {
-      const url = AppConfig.marketApi + type;
-      try {
-        const request = await marketsRequest(this.services, userId, type);
-        const reply = await this.services
-          .apiClient()
-          .post(request.url, request.body, request.headers);
-        if (!isLatest()) return this.#dropped(type);
-        const body = asObject(reply.data);
-        if (reply.statusCode === unauthorizedStatus) {
-          this.emit({ type: 'MarketsUnauthorized', response: marketListResponseFromJson(body) });
-        } else if (reply.statusCode === 200) {
-          const status = readBool(body, 'status');
-          if (status === null) throw new Error('"status" is missing from the market reply');
-          if (status) {
+    const url = AppConfig.marketApi + type;
+    /** A reply overtaken by a newer request: told in the log, shown nowhere. */
+    const dropped = () => {
+      this.#dropped(type);
+      return null;
+    };
+    return this.run('fetchMarkets', () =>
+      loadList<MarketState | null>(
+        this.services,
+        {
+          send: (token) => {
+            const request = marketsRequest(userId, type, token);
+            return this.services.apiClient().post(request.url, request.body, request.headers);
+          },
+          accepts: (statusCode) => statusCode === 200 || statusCode === unauthorizedStatus,
+          loaded: async (reply) => {
+            if (!isLatest()) return dropped();
+            const body = asObject(reply.data);
+            if (reply.statusCode === unauthorizedStatus) {
+              return { type: 'MarketsUnauthorized', response: marketListResponseFromJson(body) };
+            }
+            const status = readBool(body, 'status');
+            if (status === null) throw new Error('"status" is missing from the market reply');
+            if (!status) {
+              const error = readString(body, 'error');
+              if (error === null) throw new Error('"error" is missing from the market refusal');
+              return { type: 'MarketsError', error };
+            }
             const response = await this.#keepingEqualMarkets(
               await marketListResponseFromJsonInSteps(body, marketsPerStep),
             );
-            if (!isLatest()) return this.#dropped(type);
-            this.emit({ type: 'MarketsLoaded', response, fetchedAt: new Date() });
-          } else {
-            const error = readString(body, 'error');
-            if (error === null) throw new Error('"error" is missing from the market refusal');
-            this.emit({ type: 'MarketsError', error });
-          }
-        } else {
-          this.emit({ type: 'MarketsError', error: jsonValueText(body.error) });
-          logApiError(body, String(reply.statusCode), url);
-        }
-      } catch (error) {
-        if (!isLatest()) return this.#dropped(type);
-        devLog(`MarketController: fetching the ${type} markets failed: ${errorWithStack(error)}`);
-        this.emit({ type: 'MarketInitial' });
-      }
-    });
+            if (!isLatest()) return dropped();
+            return { type: 'MarketsLoaded', response, fetchedAt: new Date() };
+          },
+          refused: (reply) => {
+            if (!isLatest()) return dropped();
+            const body = asObject(reply.data);
+            logApiError(body, String(reply.statusCode), url);
+            return { type: 'MarketsError', error: jsonValueText(body.error) };
+          },
+          failed: (error) => {
+            if (!isLatest()) return dropped();
+            devLog(
+              `MarketController: fetching the ${type} markets failed: ${errorWithStack(error)}`,
+            );
+            return { type: 'MarketInitial' };
+          },
+        },
+        (state) => {
+          if (state) this.emit(state);
+        },
+      ),
+    );
   }
 
   /** Shows the loading state until the next reply, for a reload the user should see. */

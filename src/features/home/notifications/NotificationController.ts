@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Controller } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import type { UserDataHolder } from '../../../core/controller/userData';
 import { asObject, isJsonObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
@@ -29,42 +30,47 @@ export class NotificationController
 
   fetchNotifications(): Promise<void> {
     const isLatest = this.#fetches.start();
-    const show = (state: NotificationState) => {
-      if (isLatest()) this.emit(state);
-    };
-    show({ type: 'NotificationsLoading' });
-    return this.run('fetchNotifications', async () => {
-      try {
-        const session = this.services.session;
-        const userId = await session.userId();
-        const token = await session.apiToken();
-        const url = AppConfig.notificationApi;
-        const reply = await this.services
-          .apiClient()
-          .post(url, { userId }, { Authorization: token });
-        if (reply.statusCode !== 200) {
-          // Always a visible outcome: the server's text, or the screen's own when it sent none.
-          const error = isJsonObject(reply.data) ? reply.data.error : null;
-          show({ type: 'NotificationsError', message: typeof error === 'string' ? error : '' });
-          logApiError(reply.bodyText, String(reply.statusCode), url);
-          return;
-        }
-        const json = asObject(reply.data);
-        if (typeof json.status !== 'boolean') {
-          throw new JsonTypeError('status', 'a boolean', json.status);
-        }
-        if (json.status) {
-          const response = await notificationListFromJsonInSteps(json);
-          show({ type: 'NotificationsLoaded', response });
-          return;
-        }
-        if (typeof json.error !== 'string') throw new JsonTypeError('error', 'a text', json.error);
-        show({ type: 'NotificationsError', message: json.error });
-      } catch (error) {
-        consoleError(`Notifications fetch failed: ${errorWithStack(error)}`);
-        show({ type: 'NotificationInitial' });
-      }
-    });
+    if (isLatest()) this.emit({ type: 'NotificationsLoading' });
+    const url = AppConfig.notificationApi;
+    return this.run('fetchNotifications', () =>
+      loadList<NotificationState>(
+        this.services,
+        {
+          send: async (token) => {
+            const userId = await this.services.session.userId();
+            return this.services.apiClient().post(url, { userId }, { Authorization: token });
+          },
+          loaded: async (reply) => {
+            const json = asObject(reply.data);
+            if (typeof json.status !== 'boolean') {
+              throw new JsonTypeError('status', 'a boolean', json.status);
+            }
+            if (json.status) {
+              return {
+                type: 'NotificationsLoaded',
+                response: await notificationListFromJsonInSteps(json),
+              };
+            }
+            if (typeof json.error !== 'string') {
+              throw new JsonTypeError('error', 'a text', json.error);
+            }
+            return { type: 'NotificationsError', message: json.error };
+          },
+          refused: (reply) => {
+            logApiError(reply.bodyText, String(reply.statusCode), url);
+            // Always a visible outcome: the server's text, or the screen's own when it sent none.
+            const error = isJsonObject(reply.data) ? reply.data.error : null;
+            return { type: 'NotificationsError', message: typeof error === 'string' ? error : '' };
+          },
+          failed: (error) => {
+            consoleError(`Notifications fetch failed: ${errorWithStack(error)}`);
+            return { type: 'NotificationInitial' };
+          },
+        },
+        (state) => this.emit(state),
+        isLatest,
+      ),
+    );
   }
 
   /** Sign-out: the next user of the device never sees these notifications. */

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
+import { AlertDialog } from '../../../core/ui/Dialog';
 import styles from './ConfirmDialog.module.css';
+
+const look = {
+  dialog: styles.dialog,
+  title: styles.band,
+  content: styles.content,
+  actions: styles.buttons,
+  action: styles.button,
+};
 
 /**
  * The yes/no question of the home screens (quit, logout): a title band in the
@@ -23,18 +32,20 @@ export function ConfirmDialog({
   onYes: () => void;
 }) {
   return (
-    <div role="alertdialog" aria-modal="true" aria-label={title} className={styles.dialog}>
-      <div className={styles.band}>{title}</div>
-      <div className={styles.ring}>{icon}</div>
-      <p className={styles.question}>{question}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={onNo}>
-          {noLabel}
-        </button>
-        <button type="button" className={styles.button} onClick={onYes}>
-          {yesLabel}
-        </button>
-      </div>
-    </div>
+    <AlertDialog
+      role="alertdialog"
+      look={look}
+      title={title}
+      content={
+        <>
+          <div className={styles.ring}>{icon}</div>
+          <p className={styles.question}>{question}</p>
+        </>
+      }
+      actions={[
+        { label: noLabel, onPress: onNo },
+        { label: yesLabel, onPress: onYes },
+      ]}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
-import { serveHome, settings, urls, type HomeReplies } from '../dashboard/homeFixtures';
+import { serveHome, settings, urls, type HomeReplies } from '../../../test/homeFixtures';
 
 async function openShell(replies: HomeReplies = {}) {
   const app = await createTestApp();

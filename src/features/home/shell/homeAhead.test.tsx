@@ -5,11 +5,11 @@ import type { ControllerType } from '../../../core/controller/ControllerRegistry
 import { ProfileController } from '../../../core/profile/ProfileController';
 import { SettingsController } from '../../../core/settings/SettingsController';
 import { createTestApp } from '../../../test/harness';
+import { serveHome, urls } from '../../../test/homeFixtures';
 import { finishSignIn } from '../../account/shared/finishSignIn';
 import { prepareHome } from '../../account/splash/prepareHome';
 import { BidHistoryController } from '../../wallet/statements/BidHistoryController';
 import { TransactionHistoryController } from '../../wallet/statements/TransactionHistoryController';
-import { serveHome, urls } from '../dashboard/homeFixtures';
 import { askHomeAhead } from './homeAhead';
 
 const homeUrls = [urls.matka, urls.profile, urls.version, urls.settings] as const;

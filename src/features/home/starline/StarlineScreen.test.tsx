@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../test/async';
 import { createTestApp, type TestApp } from '../../../test/harness';
-import { HomeTextController } from '../banners/HomeTextController';
 import {
   mainMarkets,
   market,
@@ -10,7 +9,8 @@ import {
   starlineMarkets,
   urls,
   type HomeReplies,
-} from '../dashboard/homeFixtures';
+} from '../../../test/homeFixtures';
+import { HomeTextController } from '../banners/HomeTextController';
 import { MarketController } from '../markets/MarketController';
 
 async function openStarline(replies: HomeReplies = {}) {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../test/async';
-import type { FakeReply } from '../../../test/fakeBackend';
-import { createTestApp, type TestApp } from '../../../test/harness';
 import {
   depositSettings,
   depositUrls,
   order,
   serveDeposit,
   type DepositReplies,
-} from './depositFixtures';
+} from '../../../test/depositFixtures';
+import type { FakeReply } from '../../../test/fakeBackend';
+import { createTestApp, type TestApp } from '../../../test/harness';
 
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 

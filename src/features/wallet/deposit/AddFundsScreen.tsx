@@ -16,12 +16,11 @@ import { ProfileController } from '../../../core/profile/ProfileController';
 import { firstSettings, SettingsController } from '../../../core/settings/SettingsController';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { upiIntentLink } from '../../../platform/links';
-import { FundsController } from '../funds/FundsController';
 import { decideAddFunds, type PaymentMode } from './addFunds';
 import styles from './AddFundsScreen.module.css';
 import { DepositAmountsController, type DepositAmountsState } from './DepositAmountsController';
@@ -100,7 +99,6 @@ export function AddFundsScreen() {
   const navigation = useNavigator();
   const services = useServices();
   const { platform } = services;
-  useControllerState(useController(FundsController));
   const profile = useController(ProfileController);
   const settings = useController(SettingsController);
   const amounts = useController(DepositAmountsController);
@@ -269,10 +267,9 @@ export function AddFundsScreen() {
               <Spinner />
             </div>
           ) : (
-            <GradientButton
-              onPress={onAddFundsPressed}
-              label={<span className={styles.addLabel}>{t('button_add_funds')}</span>}
-            />
+            <RaisedButton tone="gradient" onPress={onAddFundsPressed}>
+              <span className={styles.addLabel}>{t('button_add_funds')}</span>
+            </RaisedButton>
           )}
         </div>
         <button

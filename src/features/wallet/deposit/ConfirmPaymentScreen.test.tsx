@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { TimeoutError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
+import { depositUrls, serveDeposit, type DepositReplies } from '../../../test/depositFixtures';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { sealedUnderAnotherKey, storeSessionKey } from '../../../test/sealedReplies';
-import { depositUrls, serveDeposit, type DepositReplies } from './depositFixtures';
 import { GeneratePaymentController } from './GeneratePaymentController';
 import { reportUpiPayment } from './paymentReport';
 

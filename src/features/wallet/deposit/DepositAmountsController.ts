@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, JsonTypeError } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -31,33 +32,35 @@ export class DepositAmountsController extends EventController<
 
   private async onFetchDepositAmounts(): Promise<void> {
     const isLatest = this.#fetches.start();
-    const show = (state: DepositAmountsState) => {
-      if (isLatest()) this.emit(state);
-    };
-    show({ type: 'DepositAmountsLoading' });
+    if (isLatest()) this.emit({ type: 'DepositAmountsLoading' });
     const url = AppConfig.depositListApi;
-    try {
-      const headers = { Authorization: await this.services.session.apiToken() };
-      const reply = await this.services.newApiClient().post(url, {}, headers);
-      if (reply.statusCode !== 200) {
-        // No chips rather than a spinner that never stops.
-        logApiError(reply.bodyText, String(reply.statusCode), url);
-        show({ type: 'DepositAmountsError', msg: '' });
-        return;
-      }
-      const json = asObject(reply.data);
-      if (typeof json.status !== 'boolean') {
-        throw new JsonTypeError('status', 'a boolean', json.status);
-      }
-      if (json.status) {
-        show({ type: 'DepositAmountsLoaded', response: depositAmountsResponseFromJson(json) });
-      } else {
-        if (typeof json.msg !== 'string') throw new JsonTypeError('msg', 'a text', json.msg);
-        show({ type: 'DepositAmountsError', msg: json.msg });
-      }
-    } catch (error) {
-      show({ type: 'DepositAmountsInitial' });
-      consoleError(`Deposit amounts fetch failed: ${errorWithStack(error)}`);
-    }
+    await loadList<DepositAmountsState>(
+      this.services,
+      {
+        send: (token) => this.services.newApiClient().post(url, {}, { Authorization: token }),
+        loaded: (reply) => {
+          const json = asObject(reply.data);
+          if (typeof json.status !== 'boolean') {
+            throw new JsonTypeError('status', 'a boolean', json.status);
+          }
+          if (json.status) {
+            return { type: 'DepositAmountsLoaded', response: depositAmountsResponseFromJson(json) };
+          }
+          if (typeof json.msg !== 'string') throw new JsonTypeError('msg', 'a text', json.msg);
+          return { type: 'DepositAmountsError', msg: json.msg };
+        },
+        refused: (reply) => {
+          // No chips rather than a spinner that never stops.
+          logApiError(reply.bodyText, String(reply.statusCode), url);
+          return { type: 'DepositAmountsError', msg: '' };
+        },
+        failed: (error) => {
+          consoleError(`Deposit amounts fetch failed: ${errorWithStack(error)}`);
+          return { type: 'DepositAmountsInitial' };
+        },
+      },
+      (state) => this.emit(state),
+      isLatest,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/AppConfig';
 import { EventController } from '../../../core/controller/Controller';
 import { LatestRequest } from '../../../core/controller/LatestRequest';
+import { loadList } from '../../../core/controller/loadList';
 import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
 import { consoleError, errorWithStack } from '../../../core/log';
 import { logApiError } from '../../../core/network/logApiError';
@@ -41,43 +42,42 @@ export class InstructionsController extends EventController<InstructionsEvent, I
 
   private async onFetchInstructions(kind: string): Promise<void> {
     const isLatest = this.#fetches.start();
-    const show = (state: InstructionsState) => {
-      if (isLatest()) this.emit(state);
-    };
-    show({ type: 'InstructionsLoading' });
+    if (isLatest()) this.emit({ type: 'InstructionsLoading' });
     const url = AppConfig.instructionApi;
-    try {
-      const headers = {
-        'Content-Type': 'application/json',
-        Authorization: await this.services.session.apiToken(),
-      };
-      const reply = await this.services
-        .apiClient()
-        .post(url, JSON.stringify({ type: kind }), headers);
-      const json = asObject(reply.data);
-      if (reply.statusCode === 200) {
-        if (typeof json.status !== 'boolean') {
-          throw new JsonTypeError('status', 'a boolean', json.status);
-        }
-        if (json.status) {
+    await loadList<InstructionsState>(
+      this.services,
+      {
+        send: (token) =>
+          this.services.apiClient().post(url, JSON.stringify({ type: kind }), {
+            'Content-Type': 'application/json',
+            Authorization: token,
+          }),
+        loaded: (reply) => {
+          const json = asObject(reply.data);
+          if (typeof json.status !== 'boolean') {
+            throw new JsonTypeError('status', 'a boolean', json.status);
+          }
+          if (!json.status) {
+            requiredError(json);
+            return { type: 'InstructionsError' };
+          }
           const response = instructionsResponseFromJson(json);
-          show(
-            kind === 'deposit'
-              ? { type: 'DepositInstructionsLoaded', response }
-              : { type: 'OtherInstructionsLoaded', response },
-          );
-        } else {
-          requiredError(json);
-          show({ type: 'InstructionsError' });
-        }
-        return;
-      }
-      requiredError(json);
-      show({ type: 'InstructionsError' });
-      logApiError(reply.bodyText, String(reply.statusCode), url);
-    } catch (error) {
-      show({ type: 'InstructionsInitial' });
-      consoleError(`Instructions fetch failed: ${errorWithStack(error)}`);
-    }
+          return kind === 'deposit'
+            ? { type: 'DepositInstructionsLoaded', response }
+            : { type: 'OtherInstructionsLoaded', response };
+        },
+        refused: (reply) => {
+          requiredError(asObject(reply.data));
+          logApiError(reply.bodyText, String(reply.statusCode), url);
+          return { type: 'InstructionsError' };
+        },
+        failed: (error) => {
+          consoleError(`Instructions fetch failed: ${errorWithStack(error)}`);
+          return { type: 'InstructionsInitial' };
+        },
+      },
+      (state) => this.emit(state),
+      isLatest,
+    );
   }
 }

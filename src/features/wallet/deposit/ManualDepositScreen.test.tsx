@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SettingsController } from '../../../core/settings/SettingsController';
+import { depositSettings, serveDeposit } from '../../../test/depositFixtures';
 import { createTestApp } from '../../../test/harness';
-import { depositSettings, serveDeposit } from './depositFixtures';
 
 async function openManualDeposit(settings: Record<string, unknown> = {}, loaded = true) {
   const app = await createTestApp();

@@ -10,7 +10,6 @@ import { AppBar } from '../../../core/ui/AppBar';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
 import { openAppBuiltLink, openWebLink, whatsAppLink } from '../../../platform/links';
-import { FundsController } from '../funds/FundsController';
 import { DepositBalanceCard } from './DepositBalanceCard';
 import styles from './ManualDepositScreen.module.css';
 
@@ -35,7 +34,6 @@ function QrPicture({ path }: { path: string }) {
 export function ManualDepositScreen() {
   const { t } = useTranslation();
   const { platform } = useServices();
-  useControllerState(useController(FundsController));
   const profile = useController(ProfileController);
   // The last good settings: a refresh under way or a failed one takes nothing off the page.
   const settingsController = useController(SettingsController);

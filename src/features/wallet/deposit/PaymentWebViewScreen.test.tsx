@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { setConfigValueForTests } from '../../../core/config/AppConfig';
 import type { FakeBrowserView } from '../../../platform/in-app-browser/fake';
+import { depositUrls, serveDeposit } from '../../../test/depositFixtures';
 import { createTestApp, type TestApp } from '../../../test/harness';
-import { depositUrls, serveDeposit } from './depositFixtures';
 
 const routeNames = (app: TestApp) => app.navigation.stack.routes.map((route) => route.name);
 const at = (path: string) => new URL(path, document.baseURI).href;

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { requestOnItsWay } from '../../../core/controller/RequestGate';
 import { SocketError } from '../../../core/network/errors';
 import { deferred, recordStates } from '../../../test/async';
+import { depositUrls, order } from '../../../test/depositFixtures';
 import type { FakeReply } from '../../../test/fakeBackend';
 import { createTestApp, type TestApp } from '../../../test/harness';
 import { DepositAmountsController } from './DepositAmountsController';
-import { depositUrls, order } from './depositFixtures';
 import { GeneratePaymentController, type OrderAnswer } from './GeneratePaymentController';
 import { InstructionsController } from './InstructionsController';
 

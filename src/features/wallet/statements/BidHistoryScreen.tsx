@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { amountText } from '../../../core/json/text';
 import { BidHistoryController, bidHistoryDateFormat } from './BidHistoryController';
 import type { BidRecord } from './models';
 import styles from './StatementCards.module.css';
@@ -11,7 +12,7 @@ import {
   useTranslatedLabels,
   type StatementQuery,
 } from './StatementFrame';
-import { amountText, bidNumbers, bidStatusText } from './statementTexts';
+import { bidNumbers, bidStatusText } from './statementTexts';
 
 /** The bid statement: the user's bids of a date range, a page at a time. */
 export function BidHistoryScreen() {
@@ -84,14 +85,16 @@ const BidCard = memo(function BidCard({ record }: { record: BidRecord }) {
           )}
           {numbers.pana !== null && <span className={styles.pana}>{numbers.pana}</span>}
         </span>
-        <span className={styles.points}>₹{amountText(record.points, '0.00')}</span>
+        <span className={styles.points}>
+          ₹{record.points === null ? '0.00' : (amountText(record.points) ?? '')}
+        </span>
       </div>
       <div className={styles.row}>
         <span className={styles.outcome}>
           {won && (
             <span className={styles.winLine}>
               <span>Win Amount</span>
-              <span>₹ {amountText(record.winAmount, '')}</span>
+              <span>₹ {amountText(record.winAmount) ?? ''}</span>
             </span>
           )}
           <span className={styles.status}>Status: {bidStatusText(record.win)}</span>

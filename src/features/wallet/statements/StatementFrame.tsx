@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { useTranslation } from 'react-i18next';
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { Icon } from '../../../core/ui/icons';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { pickedDateText, todayText, type StatementDateFormat } from './statementDates';
 import styles from './StatementFrame.module.css';
@@ -136,10 +136,9 @@ export function StatementFrame({
         />
       </div>
       <div className={styles.submit}>
-        <GradientButton
-          onPress={() => fetchWith({ ...query, page: 1 })}
-          label={<span style={AppTextStyles.white}>{labels.submit}</span>}
-        />
+        <RaisedButton tone="gradient" onPress={() => fetchWith({ ...query, page: 1 })}>
+          <span style={AppTextStyles.white}>{labels.submit}</span>
+        </RaisedButton>
       </div>
       <div className={styles.list} data-testid="statement-list">
         {body.kind === 'loading' ? (

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { amountText } from '../../../core/json/text';
 import { Icon } from '../../../core/ui/icons';
 import type { TransactionRecord } from './models';
 import styles from './StatementCards.module.css';
@@ -11,7 +12,7 @@ import {
   useTranslatedLabels,
   type StatementQuery,
 } from './StatementFrame';
-import { amountText, transactionStatus } from './statementTexts';
+import { transactionStatus } from './statementTexts';
 import {
   TransactionHistoryController,
   transactionHistoryDateFormat,
@@ -63,7 +64,9 @@ const TransactionCard = memo(function TransactionCard({ record }: { record: Tran
           {status.text}
         </span>
       </div>
-      <span className={styles.transactionPoints}>₹{amountText(record.points, '-')}</span>
+      <span className={styles.transactionPoints}>
+        ₹{record.points === null ? '-' : (amountText(record.points) ?? '')}
+      </span>
       <div className={styles.row}>
         <span className={styles.detail}>
           <span className={styles.badge}>

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { useController, useControllerState } from '../../../core/controller/hooks';
+import { amountText } from '../../../core/json/text';
 import type { WinRecord } from './models';
 import styles from './StatementCards.module.css';
 import { StatementFrame, statementBody, type StatementQuery } from './StatementFrame';
-import { amountText } from './statementTexts';
 import { WinHistoryController } from './WinHistoryController';
 
 const labels = {
@@ -55,11 +55,11 @@ const WinRow = memo(function WinRow({ record }: { record: WinRecord }) {
       </div>
       <div className={styles.row}>
         <span>{record.game_details ?? ''}</span>
-        <span>₹{amountText(record.points, '')}</span>
+        <span>₹{amountText(record.points) ?? ''}</span>
       </div>
       <div className={styles.row}>
         <span>Win Amount</span>
-        <span>₹ {amountText(record.winAmount, '')}</span>
+        <span>₹ {amountText(record.winAmount) ?? ''}</span>
       </div>
       <div className={styles.row}>
         <span className={styles.strong}>Status: Success</span>

@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { readIsoDate } from '../../../core/json/isoDate';
 import { JsonTypeError, readString, type JsonObject } from '../../../core/json/read';
 
 /** The two ways the statements write the dates they ask for. */
@@ -33,48 +34,16 @@ export interface StatementDate {
   readonly utc: boolean;
 }
 
-const pattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const daysIn = (year: number, month: number) =>
-  month === 2 ? (isLeap(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-
 /**
- * Reads an ISO-8601 date or date-time. `keepZone` false gives the fields as
- * written, whatever zone follows them; true turns a zoned text into universal time.
+ * Reads an ISO-8601 date or date-time (`readIsoDate`). `keepZone` false gives
+ * the fields as written, whatever zone follows them; true turns a zoned text
+ * into universal time.
  */
 export function parseStatementDate(text: string, keepZone = true): StatementDate | null {
-  const m = pattern.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-  const fields = {
-    year: Number(y),
-    month: Number(mo),
-    day: Number(d),
-    hour: Number(h),
-    minute: Number(mi),
-    second: Number(s),
-    micros: Number(fraction.slice(0, 6).padEnd(6, '0')),
-  };
-  if (
-    fields.month < 1 ||
-    fields.month > 12 ||
-    fields.day < 1 ||
-    fields.day > daysIn(fields.year, fields.month) ||
-    fields.hour > 23 ||
-    fields.minute > 59 ||
-    fields.second > 59
-  ) {
-    return null;
-  }
-  if (zone === undefined || !keepZone) return { ...fields, utc: false };
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const size = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    offsetMinutes = zone.startsWith('-') ? -size : size;
-  }
+  const read = readIsoDate(text);
+  if (!read) return null;
+  const { offsetMinutes, ...fields } = read;
+  if (offsetMinutes === null || !keepZone) return { ...fields, utc: false };
   const instant = new Date(0);
   instant.setUTCFullYear(fields.year, fields.month - 1, fields.day);
   instant.setUTCHours(fields.hour, fields.minute - offsetMinutes, fields.second, 0);

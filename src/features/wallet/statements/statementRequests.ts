@@ -1,3 +1,4 @@
+import { listLoadOutcome } from '../../../core/controller/loadList';
 import { asObject, JsonTypeError, type JsonObject } from '../../../core/json/read';
 import { replyKeepingExponents } from '../../../core/json/text';
 import { consoleError, errorWithStack } from '../../../core/log';
@@ -15,9 +16,12 @@ export type StatementOutcome<T> =
   | { readonly kind: 'failed' };
 
 /** A statement request's body (its keys in the order `body` gives them) and headers. */
-async function statementRequest(services: AppServices, body: (userId: string) => JsonObject) {
+async function statementRequest(
+  services: AppServices,
+  body: (userId: string) => JsonObject,
+  token: string,
+) {
   const userId = await userIdText(services.session);
-  const token = await services.session.apiToken();
   return {
     body: JSON.stringify(body(userId)),
     headers: { 'Content-Type': 'application/json', Authorization: token },
@@ -36,7 +40,7 @@ export async function askStatementAhead(
   url: string,
   body: (userId: string) => JsonObject,
 ): Promise<void> {
-  const request = await statementRequest(services, body);
+  const request = await statementRequest(services, body, await services.session.apiToken());
   void services.repliesAhead.post(url, request.body, request.headers);
 }
 
@@ -46,30 +50,39 @@ export async function askStatementAhead(
  * them. A reply that is not an object, a "status" that is not a boolean on a
  * reply of status 200, or a record that cannot be read counts as failed.
  */
-export async function postStatement<T>(
+export function postStatement<T>(
   services: AppServices,
   url: string,
   body: (userId: string) => JsonObject,
   itemFromJson: (item: JsonObject) => T,
 ): Promise<StatementOutcome<T>> {
-  try {
-    const request = await statementRequest(services, body);
-    const bodyText = request.body;
-    const reply = await services.apiClient().post(url, bodyText, request.headers);
-    if (reply.statusCode !== 200) logApiError(bodyText, String(reply.statusCode), url);
-    // Amounts written with an exponent are kept as written, so that no card shows them.
-    const json = asObject(replyKeepingExponents(reply));
-    if (reply.statusCode === 200) {
+  const refusal = (json: JsonObject): StatementOutcome<T> => ({
+    kind: 'refused',
+    error: typeof json.error === 'string' ? json.error : null,
+  });
+  return listLoadOutcome<StatementOutcome<T>>(services, {
+    send: async (token) => {
+      const request = await statementRequest(services, body, token);
+      const reply = await services.apiClient().post(url, request.body, request.headers);
+      if (reply.statusCode !== 200) logApiError(request.body, String(reply.statusCode), url);
+      return reply;
+    },
+    loaded: (reply) => {
+      // Amounts written with an exponent are kept as written, so that no card shows them.
+      const json = asObject(replyKeepingExponents(reply));
       if (typeof json.status !== 'boolean') {
         throw new JsonTypeError('status', 'a boolean', json.status);
       }
-      if (json.status) return { kind: 'loaded', response: statementFromJson(json, itemFromJson) };
-    }
-    return { kind: 'refused', error: typeof json.error === 'string' ? json.error : null };
-  } catch (error) {
-    consoleError(`Statement fetch failed (${url}): ${errorWithStack(error)}`);
-    return { kind: 'failed' };
-  }
+      return json.status
+        ? { kind: 'loaded', response: statementFromJson(json, itemFromJson) }
+        : refusal(json);
+    },
+    refused: (reply) => refusal(asObject(replyKeepingExponents(reply))),
+    failed: (error) => {
+      consoleError(`Statement fetch failed (${url}): ${errorWithStack(error)}`);
+      return { kind: 'failed' };
+    },
+  });
 }
 
 /** What the pager offers for the page shown and the reply loaded (null while none is). */

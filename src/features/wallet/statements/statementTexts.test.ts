@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, bidNumbers, bidStatusText, transactionStatus } from './statementTexts';
+import { bidNumbers, bidStatusText, transactionStatus } from './statementTexts';
 
 const bid = (game: string | null, digit: string | null, pana: string | null, session = 'open') => ({
   game,
@@ -54,20 +54,5 @@ describe('status texts', () => {
     [null, 'Pending', '#ff9800'],
   ])('a movement with "status" %j reads %s in %s', (status, text, colour) => {
     expect(transactionStatus(status)).toEqual({ text, colour });
-  });
-});
-
-describe('amountText', () => {
-  it.each<[number | string | null, string]>([
-    [50, '50'],
-    ['50', '50'],
-    [4750.5, '4750.5'],
-    [null, '-'],
-    [1e308, ''],
-    [2 ** 53, ''],
-    ['1e3', ''],
-    ['abc', ''],
-  ])('writes the amount %j as %j', (value, text) => {
-    expect(amountText(value, '-')).toBe(text);
   });
 });

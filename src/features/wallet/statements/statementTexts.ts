@@ -1,5 +1,4 @@
-import { amountText as replyAmountText } from '../../../core/json/text';
-import type { BidRecord, NumberOrText } from './models';
+import type { BidRecord } from './models';
 
 /** The list area's text when there is nothing to show. */
 export const noDataFound = 'No Data Found';
@@ -44,10 +43,6 @@ export function bidNumbers(
     pana: isPana ? digit : null,
   };
 }
-
-/** An amount of a reply as the cards write it: `absent` when missing, nothing when it is no amount. */
-export const amountText = (value: NumberOrText | null, absent: string) =>
-  value === null ? absent : (replyAmountText(value) ?? '');
 
 /** The status word of a bid: "1" won, "0" pending, "-1" lost; anything else reads "Win". */
 export function bidStatusText(win: string | null): string {

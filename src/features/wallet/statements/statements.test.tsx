@@ -5,7 +5,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { deferred, recordStates } from '../../../test/async';
 import type { FakeReply, RecordedRequest } from '../../../test/fakeBackend';
 import { createTestApp } from '../../../test/harness';
-import { serveHome } from '../../home/dashboard/homeFixtures';
+import { serveHome } from '../../../test/homeFixtures';
 import { BidHistoryController } from './BidHistoryController';
 import { pagerState } from './statementRequests';
 import { TransactionHistoryController } from './TransactionHistoryController';

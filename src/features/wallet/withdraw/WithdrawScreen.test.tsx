@@ -5,8 +5,8 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { SocketError } from '../../../core/network/errors';
 import { deferred } from '../../../test/async';
 import type { FakeReply } from '../../../test/fakeBackend';
-import { createTestApp, type TestApp } from '../../../test/harness';
-import { profile, settings, urls } from '../../home/dashboard/homeFixtures';
+import { createSignedInApp, type TestApp } from '../../../test/harness';
+import { urls } from '../../../test/homeFixtures';
 
 const bank = {
   id: 4,
@@ -18,6 +18,21 @@ const bank = {
   accountHolderName: 'Ravi Kumar',
 };
 
+/** Player 101 with a balance of 2500, the withdraw service on and a saved account (unless `details`). */
+async function withdrawApp(
+  options: { details?: object; settingsFields?: Record<string, unknown>; locale?: string } = {},
+) {
+  const app = await createSignedInApp({
+    ...(options.locale ? { locale: options.locale } : {}),
+    profileFields: { balance: 2500 },
+    settingsFields: options.settingsFields ?? { withdraw: 'on' },
+  });
+  app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
+    json: { status: true, data: options.details ?? bank },
+  });
+  return app;
+}
+
 async function openWithdraw(
   options: {
     details?: object;
@@ -26,16 +41,7 @@ async function openWithdraw(
     locale?: string;
   } = {},
 ) {
-  const app = await createTestApp(options.locale ? { locale: options.locale } : {});
-  await app.services.session.save('101', 'tok-1');
-  app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
-  app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
-  app.backend.on('POST', urls.settings, {
-    json: settings(options.settingsFields ?? { withdraw: 'on' }),
-  });
-  app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
-    json: { status: true, data: options.details ?? bank },
-  });
+  const app = await withdrawApp(options);
   app.backend.on(
     'POST',
     `${AppConfig.checkBankDetailApi}/101`,
@@ -58,7 +64,7 @@ const routeNames = (app: TestApp) => app.navigation.stack.routes.map((r) => r.na
 
 const pointsField = () => screen.getByRole('textbox', { name: 'Withdraw Points' });
 const send = () => screen.getByRole('button', { name: 'Send Request' });
-const top = (app: Awaited<ReturnType<typeof createTestApp>>) => app.navigation.top?.name;
+const top = (app: TestApp) => app.navigation.top?.name;
 
 describe('WithdrawScreen', () => {
   it.each([
@@ -335,14 +341,7 @@ describe('WithdrawScreen', () => {
   });
 
   it('asks for the withdraw notices on opening and shows them in a dialog', async () => {
-    const app = await createTestApp();
-    await app.services.session.save('101', 'tok-1');
-    app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
-    app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
-    app.backend.on('POST', urls.settings, { json: settings({ withdraw: 'on' }) });
-    app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
-      json: { status: true, data: bank },
-    });
+    const app = await withdrawApp();
     app.backend.on('POST', AppConfig.instructionApi, {
       json: {
         status: true,
@@ -360,14 +359,7 @@ describe('WithdrawScreen', () => {
   });
 
   it('shows notices that arrive after the page was left nowhere', async () => {
-    const app = await createTestApp();
-    await app.services.session.save('101', 'tok-1');
-    app.backend.on('POST', urls.profile, { json: profile({ balance: 2500 }) });
-    app.backend.on('POST', urls.version, { json: { status: true, data: [{ version: '1.0.0' }] } });
-    app.backend.on('POST', urls.settings, { json: settings({ withdraw: 'on' }) });
-    app.backend.on('POST', `${AppConfig.getBankDetailsApi}/101`, {
-      json: { status: true, data: bank },
-    });
+    const app = await withdrawApp();
     const late = deferred<FakeReply>();
     app.backend.on('POST', AppConfig.instructionApi, () => late.promise);
     await app.renderPage('GameRatesScreen', {});

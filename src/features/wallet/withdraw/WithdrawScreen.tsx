@@ -19,10 +19,10 @@ import { firstSettings, SettingsController } from '../../../core/settings/Settin
 import { AppTextStyles } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/ui/AppBar';
 import { AlertDialog } from '../../../core/ui/Dialog';
-import { GradientButton } from '../../../core/ui/GradientButton';
 import { showInsufficientBalanceDialog } from '../../../core/ui/InsufficientBalanceDialog';
 import { digitsOnly, OutlinedTextField, type TextFilter } from '../../../core/ui/OutlinedTextField';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { RaisedButton } from '../../../core/ui/RaisedButton';
 import { Spinner } from '../../../core/ui/Spinner';
 import { InstructionsController } from '../deposit/InstructionsController';
 import { showInstructionsDialog } from '../deposit/InstructionsDialog';
@@ -247,16 +247,13 @@ function WithdrawForm({ details }: { details: BankDetails }) {
           error={showProblem && points === '' ? t('please_enter_some_text') : null}
         />
         <div className={styles.send}>
-          <GradientButton
-            onPress={onWithdrawPressed}
-            label={
-              sending.busy || progress.withdrawal ? (
-                <Spinner size={22} color="#ffffff" />
-              ) : (
-                <span style={AppTextStyles.white}>{t('send_request')}</span>
-              )
-            }
-          />
+          <RaisedButton tone="gradient" onPress={onWithdrawPressed}>
+            {sending.busy || progress.withdrawal ? (
+              <Spinner size={22} color="#ffffff" />
+            ) : (
+              <span style={AppTextStyles.white}>{t('send_request')}</span>
+            )}
+          </RaisedButton>
         </div>
         <button
           type="button"

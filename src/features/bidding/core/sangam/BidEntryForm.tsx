@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/controller/hooks';
 import { showToast } from '../../../../core/feedback/feedback';
 import { ProfileController } from '../../../../core/profile/ProfileController';
-import { GradientButton } from '../../../../core/ui/GradientButton';
 import { OutlinedTextField } from '../../../../core/ui/OutlinedTextField';
+import { RaisedButton } from '../../../../core/ui/RaisedButton';
 import { BidScreenHeader, blurFocus, pointsInput, useBidSession } from '../kit';
 import styles from './sangam.module.css';
 import { emptyInputs, type SangamInputs } from './sangamInputs';
@@ -99,11 +99,9 @@ export function BidEntryForm({
         />
       </div>
       <div className={styles.add}>
-        <GradientButton
-          onPress={adding.add}
-          disabled={disabled}
-          label={<span className={styles.buttonLabel}>Add</span>}
-        />
+        <RaisedButton tone="gradient" onPress={adding.add} disabled={disabled}>
+          <span className={styles.buttonLabel}>Add</span>
+        </RaisedButton>
       </div>
     </form>
   );

@@ -4,8 +4,8 @@ import { showSnackBar } from '../../../../core/feedback/feedback';
 import { MarketsRefresh } from '../../../../core/markets/MarketsRefresh';
 import { useNavigator } from '../../../../core/navigation/hooks';
 import { ProfileController } from '../../../../core/profile/ProfileController';
-import { GradientButton } from '../../../../core/ui/GradientButton';
 import { showInsufficientBalanceDialog } from '../../../../core/ui/InsufficientBalanceDialog';
+import { RaisedButton } from '../../../../core/ui/RaisedButton';
 import {
   BidTable,
   PlacingIndicator,
@@ -101,12 +101,9 @@ export function PlaceBidSection({
         <strong data-testid="cart-total">{cart.totalPoints}</strong>
       </div>
       <div className={styles.placeBid}>
-        <GradientButton
-          onPress={submitPlaceBidSection}
-          label={
-            placing ? <PlacingIndicator /> : <span className={styles.buttonLabel}>Place Bid</span>
-          }
-        />
+        <RaisedButton tone="gradient" onPress={submitPlaceBidSection}>
+          {placing ? <PlacingIndicator /> : <span className={styles.buttonLabel}>Place Bid</span>}
+        </RaisedButton>
       </div>
     </>
   );

@@ -6,7 +6,7 @@
 type Json = Record<string, unknown>;
 type Reply = { status?: number; json?: unknown; text?: string };
 
-/** What a fake backend offers the tests (kept structural, so app code never imports test code). */
+/** What a fake backend offers the tests (kept structural: the fixtures need not know the fake backend). */
 interface Backend {
   on(
     method: string,

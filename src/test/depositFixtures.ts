@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 type Reply = { status?: number; json?: unknown };
 type Handler = Reply | ((request: { json: unknown }) => Reply | Promise<Reply>);
 
-/** What a fake backend offers the tests (kept structural, so app code never imports test code). */
+/** What a fake backend offers the tests (kept structural: the fixtures need not know the fake backend). */
 interface Backend {
   on(method: string, url: string, reply: Handler): unknown;
 }
