@@ -1,5 +1,6 @@
 import { EventController, type ControllerEvent } from '../../../../core/controller/Controller';
 import { LatestRequest } from '../../../../core/controller/LatestRequest';
+import { listLoadOutcome } from '../../../../core/controller/loadList';
 import { asObject, JsonTypeError, type JsonObject } from '../../../../core/json/read';
 import { devLog, errorWithStack } from '../../../../core/log';
 import { logApiError } from '../../../../core/network/logApiError';
@@ -14,6 +15,11 @@ export type ListState<P extends string, R> =
   | { readonly type: `${P}Loaded`; readonly response: R }
   /** The backend's text; empty when a failed reply carried none. */
   | { readonly type: `${P}Error`; readonly message: string };
+
+/** How one fetch ends: a state to show (null: none, the fetch is stale), or a failure. */
+type ListEnding<P extends string, R> =
+  | { readonly state: ListState<P, R> | null; readonly logged?: () => void }
+  | { readonly state: null; readonly error: unknown };
 
 const errorKeys = ['message', 'msg', 'error'] as const;
 export type ErrorKey = (typeof errorKeys)[number];
@@ -131,41 +137,53 @@ export abstract class BidListController<
       this.#requestOfState.set(this.state, fields);
     };
     if (isLatest()) emit({ type: `${name}Loading` } as ListState<P, R>);
-    try {
-      const headers = { Authorization: await session.apiToken() };
-      const reply = await this.services.apiClient().post(url, body, headers);
-      if (!isLatest()) return;
-      devLog(`this is ${name} list event response:- ${replyForLog(reply.data)}`);
-      const json = asObject(reply.data);
-      if (reply.statusCode === 200) {
+    const ending = await listLoadOutcome<ListEnding<P, R>>(this.services, {
+      send: (token) => this.services.apiClient().post(url, body, { Authorization: token }),
+      loaded: async (reply) => {
+        if (!isLatest()) return { state: null };
+        devLog(`this is ${name} list event response:- ${replyForLog(reply.data)}`);
+        const json = asObject(reply.data);
         if (json.status === true) {
           const response = await endpoint.read(json, fields);
-          // A newer fetch may have started while the list was read.
-          if (isLatest()) emit({ type: `${name}Loaded`, response } as ListState<P, R>);
-          return;
+          return { state: { type: `${name}Loaded`, response } as ListState<P, R> };
         }
         if (typeof json.status !== 'boolean') {
           throw new JsonTypeError('status', 'a boolean', json.status ?? null);
         }
         const message = replyErrorText(json, endpoint.errorKey);
         if (message === null) throw new JsonTypeError(endpoint.errorKey, 'a text', null);
-        emit({ type: `${name}Error`, message } as ListState<P, R>);
-        return;
-      }
+        return { state: { type: `${name}Error`, message } as ListState<P, R> };
+      },
       // Any other status ends in the error state, never in a spinner.
-      emit({
-        type: `${name}Error`,
-        message: replyErrorText(json, endpoint.errorKey) ?? '',
-      } as ListState<P, R>);
-      if (endpoint.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
-      else devLog(`Error in api ${name}: ${replyForLog(json)}`);
-    } catch (error) {
+      refused: (reply) => {
+        if (!isLatest()) return { state: null };
+        devLog(`this is ${name} list event response:- ${replyForLog(reply.data)}`);
+        const json = asObject(reply.data);
+        return {
+          state: {
+            type: `${name}Error`,
+            message: replyErrorText(json, endpoint.errorKey) ?? '',
+          } as ListState<P, R>,
+          logged: () => {
+            if (endpoint.logsFailedReplies) logApiError(json, String(reply.statusCode), url);
+            else devLog(`Error in api ${name}: ${replyForLog(json)}`);
+          },
+        };
+      },
+      failed: (error) => ({ state: null, error }),
+    });
+    if ('error' in ending) {
       if (isLatest()) this.#emitInitial();
-      devLog(`Error in ${name} api:- ${errorWithStack(error)}`);
+      devLog(`Error in ${name} api:- ${errorWithStack(ending.error)}`);
       if (endpoint.reportsFailures) {
-        throw new Error(`${name} fetch failed: ${String(error)}`, { cause: error });
+        throw new Error(`${name} fetch failed: ${String(ending.error)}`, { cause: ending.error });
       }
+      return;
     }
+    // A newer fetch may have started while the list was read.
+    if (ending.state === null || !isLatest()) return;
+    emit(ending.state);
+    ending.logged?.();
   }
 
   #emitInitial() {
