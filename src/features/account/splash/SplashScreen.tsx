@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/navigation/hooks';
 import { preloadNetwork } from '../../../core/network/clientOnFirstUse';
 import { afterNextPaint, whenIdle } from '../../../core/ui/afterPaint';
 import { startLaunch, takeLaunch, type Launch } from './launch';
+import { prepareHome } from './prepareHome';
 import styles from './SplashScreen.module.css';
 
 export { splashDelayMs } from './launch';
@@ -39,9 +40,7 @@ export async function routeFromSplash(
   // Failures are the routing's, once the wait is over.
   code.catch(() => undefined);
   if (signedIn) {
-    startQuietly('Preparing home', async () =>
-      (await import('./prepareHome')).prepareHome(registry),
-    );
+    startQuietly('Preparing home', () => prepareHome(registry));
   } else if (typeof document !== 'undefined' && 'fonts' in document) {
     document.fonts.load(languageScreenFace).catch(() => undefined);
   }
