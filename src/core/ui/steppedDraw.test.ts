@@ -21,6 +21,22 @@ describe('useSteppedFirstDraw', () => {
     await waitFor(() => expect(result.current).toEqual(upTo(9, 100)));
   });
 
+  it.each([
+    ['a draw of its own', 'cells'],
+    ['no draw named', undefined],
+  ])('draws a long list whole once, not again when it is done (%s)', async (_name, draw) => {
+    let wholeRenders = 0;
+    const { result } = renderHook(() => {
+      const drawn = useSteppedFirstDraw(upTo(12), 4, draw);
+      if (drawn.length === 12) wholeRenders += 1;
+      return drawn;
+    });
+    expect(result.current).toEqual(upTo(4));
+    await waitFor(() => expect(result.current).toEqual(upTo(12)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(wholeRenders).toBe(1);
+  });
+
   it('draws everything at once without a step', () => {
     const { result } = renderHook(() => useSteppedFirstDraw(upTo(50), undefined));
     expect(result.current).toHaveLength(50);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from './afterPaint';
 
 /**
@@ -15,23 +15,29 @@ export function useSteppedFirstDraw<I>(
   draw?: unknown,
 ): readonly I[] {
   const [state, setState] = useState({ draw, firstDrawn: step ?? Infinity });
+  // The draw whose first draw is whole, noted without a render of its own:
+  // drawing a long list once more, every item unchanged, would cost a frame.
+  const whole = useRef<{ readonly draw: unknown } | null>(null);
   let firstDrawn = state.firstDrawn;
   if (state.draw !== draw) {
     firstDrawn = step ?? Infinity;
     setState({ draw, firstDrawn });
   }
-  const growing = firstDrawn < items.length;
+  const isWhole = whole.current !== null && whole.current.draw === draw && state.draw === draw;
+  const growing = !isWhole && firstDrawn < items.length;
   const count = Math.min(firstDrawn, items.length);
   useEffect(() => {
-    const ofThisDraw = (next: (drawn: number) => number) =>
-      setState((current) =>
-        current.draw === draw ? { draw, firstDrawn: next(current.firstDrawn) } : current,
-      );
     if (!growing) {
-      if (count > 0 && firstDrawn !== Infinity) ofThisDraw(() => Infinity);
+      if (count > 0) whole.current = { draw };
       return;
     }
-    return afterNextPaint(() => ofThisDraw((drawn) => drawn + (step ?? Infinity)));
-  }, [growing, count, firstDrawn, step, draw]);
+    return afterNextPaint(() =>
+      setState((current) =>
+        current.draw === draw
+          ? { draw, firstDrawn: current.firstDrawn + (step ?? Infinity) }
+          : current,
+      ),
+    );
+  }, [growing, count, step, draw]);
   return growing ? items.slice(0, firstDrawn) : items;
 }
