@@ -10,6 +10,23 @@ type ClientCode = typeof ClientModule;
 const loadClientCode = (): Promise<ClientCode> => import('./client');
 
 /**
+ * `load` run at the first call and its result kept. A load that fails (the
+ * code could not be fetched) is run again at the next call; the call that
+ * found it missing fails as a connection never made: nothing left.
+ */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw new SocketError('The API client could not be loaded', {
+        cause: error,
+        mayHaveLeft: false,
+      });
+    }));
+}
+
+/**
  * An API client whose code (the client, its transport and the cipher) loads
  * at its first request: the first screen sends none. Until then it holds no
  * key, so there is nothing for `resetEncryptionKey` to forget.
@@ -23,18 +40,8 @@ export function apiClientOnFirstUse(
   load: () => Promise<ClientCode> = loadClientCode,
 ): ApiClientApi {
   let client: ApiClient | null = null;
-  let loading: Promise<ApiClient> | null = null;
-  const loaded = () =>
-    (loading ??= load().then(
-      (code) => (client = make(code)),
-      (error: unknown) => {
-        loading = null;
-        throw new SocketError('The API client could not be loaded', {
-          cause: error,
-          mayHaveLeft: false,
-        });
-      },
-    ));
+  const code = loadedOnce(load);
+  const loaded = async () => (client ??= make(await code()));
   return {
     post: async (url, body, headers) => (await loaded()).post(url, body, headers),
     postWithHeaders: async (url, body, headers) =>
@@ -71,21 +78,11 @@ export function repliesAheadOnFirstUse(client: () => ApiClientApi): RepliesAhead
   taking(shared: ApiClientApi): ApiClientApi;
 } {
   let ahead: RepliesAhead | null = null;
-  let loading: Promise<ClientCode> | null = null;
-  const loaded = () =>
-    (loading ??= loadClientCode().then(
-      (code) => {
-        ahead ??= new code.RepliesAhead(client);
-        return code;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw new SocketError('The API client could not be loaded', {
-          cause: error,
-          mayHaveLeft: false,
-        });
-      },
-    ));
+  const loaded = loadedOnce(async () => {
+    const code = await loadClientCode();
+    ahead ??= new code.RepliesAhead(client);
+    return code;
+  });
   const started = async () => {
     const code = await loaded();
     return { code, ahead: ahead as RepliesAhead };
