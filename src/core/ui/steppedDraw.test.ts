@@ -19,6 +19,10 @@ describe('useSteppedFirstDraw', () => {
     rerender({ items: upTo(9, 100), draw: 'second' });
     expect(result.current).toEqual(upTo(4, 100));
     await waitFor(() => expect(result.current).toEqual(upTo(9, 100)));
+    // Back to the first draw: a first draw again, though it was whole before.
+    rerender({ items: upTo(10), draw: 'first' });
+    expect(result.current).toEqual(upTo(4));
+    await waitFor(() => expect(result.current).toEqual(upTo(10)));
   });
 
   it.each([

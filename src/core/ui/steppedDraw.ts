@@ -15,20 +15,21 @@ export function useSteppedFirstDraw<I>(
   draw?: unknown,
 ): readonly I[] {
   const [state, setState] = useState({ draw, firstDrawn: step ?? Infinity });
-  // The draw whose first draw is whole, noted without a render of its own:
-  // drawing a long list once more, every item unchanged, would cost a frame.
-  const whole = useRef<{ readonly draw: unknown } | null>(null);
+  // The state in which the first draw became whole, noted without a render
+  // of its own: drawing a long list once more, every item unchanged, would
+  // cost a frame. A new draw is a new state, so it steps again.
+  const whole = useRef<typeof state | null>(null);
   let firstDrawn = state.firstDrawn;
   if (state.draw !== draw) {
     firstDrawn = step ?? Infinity;
     setState({ draw, firstDrawn });
   }
-  const isWhole = whole.current !== null && whole.current.draw === draw && state.draw === draw;
+  const isWhole = whole.current === state && state.draw === draw;
   const growing = !isWhole && firstDrawn < items.length;
   const count = Math.min(firstDrawn, items.length);
   useEffect(() => {
     if (!growing) {
-      if (count > 0) whole.current = { draw };
+      if (count > 0) whole.current = state;
       return;
     }
     return afterNextPaint(() =>
@@ -38,6 +39,6 @@ export function useSteppedFirstDraw<I>(
           : current,
       ),
     );
-  }, [growing, count, step, draw]);
+  }, [growing, count, step, draw, state]);
   return growing ? items.slice(0, firstDrawn) : items;
 }
